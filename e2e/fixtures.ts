@@ -1,0 +1,65 @@
+// Shared browser-test fixtures: a reset backend per test, a clock shared by the page and the
+// backend, and a page that starts signed in.
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+
+export const users = {
+  admin: { userName: 'linjianhua', password: 'Veltrio@2027' },
+} as const
+
+export interface Backend {
+  reset(): Promise<void>
+  /** Sets the backend's clock; pair it with page.clock so both agree on the day. */
+  setClock(now: number | string): Promise<void>
+  fault(fault: { path: string; kind: string; ms?: number; times?: number; server?: string }): Promise<void>
+  log(): Promise<
+    Array<{
+      server: string
+      method: string
+      path: string
+      form: string
+      params: string[]
+      status: number
+      hasBearer?: boolean
+    }>
+  >
+  clearLog(): Promise<void>
+}
+
+function control(request: APIRequestContext): Backend {
+  const call = async (method: 'post' | 'get' | 'delete', path: string, data?: unknown) => {
+    const res = await request[method](`/__control/${path}`, data === undefined ? {} : { data })
+    expect(res.ok(), `control ${path}`).toBeTruthy()
+    return res
+  }
+  return {
+    reset: async () => void (await call('post', 'reset')),
+    setClock: async (now) => void (await call('post', 'clock', { now })),
+    fault: async (fault) => void (await call('post', 'faults', fault)),
+    log: async () => (await (await call('get', 'log')).json()) as Awaited<ReturnType<Backend['log']>>,
+    clearLog: async () => void (await call('delete', 'log')),
+  }
+}
+
+/** Fills the login form and signs in; resolves once the home page shows. */
+export async function signIn(page: Page, user: { userName: string; password: string } = users.admin) {
+  await page.goto('/')
+  await page.getByPlaceholder('请输入账户名称').fill(user.userName)
+  await page.getByPlaceholder('请输入6-24位密码').fill(user.password)
+  await page.getByRole('button', { name: '登录' }).tap()
+  await expect(page.locator('.van-nav-bar__title', { hasText: '首页' })).toBeVisible()
+}
+
+export const test = base.extend<{ backend: Backend; signedIn: Page }>({
+  backend: async ({ request }, use) => {
+    const backend = control(request)
+    await backend.reset()
+    await use(backend)
+  },
+  signedIn: async ({ page, backend }, use) => {
+    void backend
+    await signIn(page)
+    await use(page)
+  },
+})
+
+export { expect }

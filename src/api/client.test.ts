@@ -1,0 +1,220 @@
+// @vitest-environment node
+// Against the running contract backend. In Node, axios takes its http adapter (there is no
+// XMLHttpRequest here), which is the transport these tests mean to use.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startBackend } from '../../backend/test/server'
+import { seedUsers } from '../../backend/seed'
+import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { sessionStore } from '@/store'
+import { createApiClient, joinPath, plainRequest, type ApiClient } from './client'
+import type { RawReply, RespCodeResponse } from './types'
+
+// plainRequest builds on API_ROOT: point it at the backend started below.
+const root = vi.hoisted(() => ({ api: '' }))
+vi.mock('@/config', async (importOriginal) => {
+  const { config } = await importOriginal<typeof import('@/config')>()
+  return {
+    config: new Proxy(config, {
+      get: (target, key) => (key === 'API_ROOT' ? root.api : Reflect.get(target, key)),
+    }),
+  }
+})
+
+type Backend = Awaited<ReturnType<typeof startBackend>>
+let backend: Backend
+let fakes: FakePlatform
+let client: ApiClient
+let relaunch: ReturnType<typeof vi.fn<(path: string) => void>>
+const admin = seedUsers.find((u) => u.roles.includes('000000') && u.server === 'main')!
+
+beforeAll(async () => {
+  backend = await startBackend()
+  root.api = backend.apiRoot
+})
+afterAll(() => backend.close())
+
+beforeEach(async () => {
+  await backend.control.reset()
+  fakes = installFakePlatform()
+  relaunch = vi.fn<(path: string) => void>()
+  client = createApiClient({ baseURL: backend.apiRoot, onUnauthorized: relaunch })
+})
+
+async function signedIn(): Promise<string> {
+  const token = await backend.signIn(admin.userName, admin.password)
+  sessionStore().set('vuex_access_token', token)
+  return token
+}
+
+async function lastLog() {
+  return (await backend.control.log()).at(-1)!
+}
+
+describe('joinPath', () => {
+  it.each([
+    ['http://h/kestrane-api/', 'oauth/token', 'http://h/kestrane-api/oauth/token'],
+    ['http://h/kestrane-api/', '/oauth/token', 'http://h/kestrane-api/oauth/token'],
+    ['http://h/kestrane-api', 'oauth/token', 'http://h/kestrane-api/oauth/token'],
+    ['/kestrane-api/', '//parkApp/tztx/counts', '/kestrane-api/parkApp/tztx/counts'],
+    ['/kestrane-api/', 'parkApp/v1/password?a=1&b=%2B', '/kestrane-api/parkApp/v1/password?a=1&b=%2B'],
+  ])('%s + %s', (base, path, joined) => {
+    expect(joinPath(base, path)).toBe(joined)
+  })
+})
+
+describe('ApiClient', () => {
+  it.each([
+    ['with and without a leading "/"', '/auth/oauth/userinfo'],
+    ['without a leading "/"', 'auth/oauth/userinfo'],
+  ])(
+    'sends the bearer token of storage and resolves with the body of a 200, path %s',
+    async (_label, path) => {
+      await signedIn()
+      const reply = (await client.get<RespCodeResponse>(path)) as RespCodeResponse
+      expect(reply.resp_code).toBe(200)
+      expect(reply.user?.userId).toBe(admin.userId)
+      expect(await lastLog()).toMatchObject({
+        server: 'main',
+        path: 'auth/oauth/userinfo',
+        hasBearer: true,
+        status: 200,
+      })
+    },
+  )
+
+  it.each<[string, (f: FakePlatform, token: string) => void]>([
+    ['nothing stored', () => sessionStore().set('vuex_access_token', '')],
+    [
+      'no token in the store but one left in lifeData',
+      (f, token) => {
+        sessionStore().$patch({ vuex_access_token: '' })
+        f.storage.set('lifeData', { vuex_access_token: token })
+      },
+    ],
+  ])('sends no Authorization header with %s', async (_label, arrange) => {
+    const token = await backend.signIn(admin.userName, admin.password)
+    arrange(fakes, token)
+    await expect(client.get('auth/oauth/userinfo')).rejects.toMatchObject({ status: 401 })
+    expect(await lastLog()).toMatchObject({ hasBearer: false, status: 401 })
+  })
+
+  it('get sends its parameters as the query string, and none when it has none', async () => {
+    const token = await signedIn()
+    await client.get('parkApp/tztx/list', { page: 1, limit: 10, access_token: token })
+    expect(await lastLog()).toMatchObject({ query: ['page', 'limit', 'access_token'] })
+    await client.get('parkApp/tztx/counts')
+    expect(await lastLog()).toMatchObject({ query: [] })
+  })
+
+  it.each<[string, Parameters<Backend['control']['fault']>[0]['kind'], (outcome: unknown) => void]>([
+    ['204 resolves with false', '204', (outcome) => expect(outcome).toEqual({ resolved: false })],
+    [
+      'a 200 that is not JSON rejects as malformed',
+      'malformed',
+      (outcome) =>
+        expect(outcome).toEqual({
+          rejected: { status: 200, data: undefined, headers: expect.any(Object), malformed: true },
+        }),
+    ],
+    [
+      '500 rejects with the raw reply',
+      '500',
+      (outcome) => expect(outcome).toMatchObject({ rejected: { status: 500, headers: expect.any(Object) } }),
+    ],
+    [
+      'a dropped connection rejects with the error record, no reply body',
+      'drop',
+      (outcome) => {
+        const rejected = (outcome as { rejected: Record<string, unknown> }).rejected
+        expect(rejected).toBeInstanceOf(Error)
+        expect(rejected.response).toBeUndefined()
+        expect('data' in rejected).toBe(false)
+      },
+    ],
+  ])('%s', async (_label, kind, check) => {
+    await signedIn()
+    await backend.control.fault({ path: 'auth/oauth/userinfo', kind })
+    const outcome = await client.get('auth/oauth/userinfo').then(
+      (resolved) => ({ resolved }),
+      (rejected: unknown) => ({ rejected }),
+    )
+    check(outcome)
+    expect(fakes.ui.calls).toEqual([])
+    expect(relaunch).not.toHaveBeenCalled()
+  })
+
+  it('resolves with a 200 body whose code is not 0', async () => {
+    await signedIn()
+    const reply = await client.post(
+      `/parkApp/v1/password?oldPassword=wrong&newPassword=x&userId=${admin.userId}`,
+      '{}',
+      {
+        headers: { 'Content-Type': 'application/json' },
+      },
+    )
+    expect(reply).toMatchObject({ errno: 0 })
+  })
+
+  it('a slow backend runs into the time-out and rejects without a reply', async () => {
+    await signedIn()
+    const quick = createApiClient({ baseURL: backend.apiRoot, timeout: 100, onUnauthorized: relaunch })
+    await backend.control.fault({ path: 'auth/oauth/userinfo', kind: 'slow', ms: 1000, times: 1 })
+    await expect(quick.get('auth/oauth/userinfo')).rejects.toMatchObject({ code: 'ECONNABORTED' })
+  })
+
+  it('a burst of 401s gives one toast and one relaunch 1000 ms later, and keeps the session', async () => {
+    const token = await signedIn()
+    await backend.control.fault({ path: 'auth/oauth/userinfo', kind: '401', times: 3 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const rejections = await Promise.all(
+        [1, 2, 3].map(() =>
+          client.get('auth/oauth/userinfo').then(
+            () => undefined,
+            (r: RawReply) => r,
+          ),
+        ),
+      )
+      expect(rejections.map((r) => r?.status)).toEqual([401, 401, 401])
+      expect((rejections[0]?.data as { msg?: string }).msg).toEqual(expect.any(String))
+      expect(fakes.ui.toasts()).toEqual(['验证失败，请重新登录'])
+      vi.advanceTimersByTime(999)
+      expect(relaunch).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1)
+      expect(relaunch).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
+
+      // Once the relaunch has run, a later 401 is a new episode.
+      await backend.control.fault({ path: 'auth/oauth/userinfo', kind: '401', times: 1 })
+      await client.get('auth/oauth/userinfo').catch(() => undefined)
+      vi.advanceTimersByTime(1000)
+      expect(relaunch).toHaveBeenCalledTimes(2)
+      expect(fakes.ui.toasts()).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(sessionStore().vuex_access_token).toBe(token)
+    expect(fakes.storage.get('lifeData')).toEqual({ vuex_access_token: token })
+  })
+
+  it('after a base-address switch goes to the second server, while plain requests stay on the first', async () => {
+    const token = await signedIn()
+    client.setBaseURL(backend.testApiRoot)
+    expect(client.baseURL()).toBe(backend.testApiRoot)
+    await client.get('parkApp/tztx/counts').catch(() => undefined)
+    expect(await lastLog()).toMatchObject({ server: 'test', path: 'parkApp/tztx/counts' })
+
+    const plain = await plainRequest({
+      method: 'GET',
+      path: '/parkApp/tztx/counts',
+      params: { access_token: token },
+    })
+    expect(plain.status).toBe(200)
+    expect(await lastLog()).toMatchObject({ server: 'main', path: 'parkApp/tztx/counts', hasBearer: false })
+  })
+
+  it('plainRequest hands back any reply as it comes, with no 401 rule', async () => {
+    const plain = await plainRequest({ method: 'GET', path: 'auth/oauth/userinfo' })
+    expect(plain.status).toBe(401)
+    expect(fakes.ui.calls).toEqual([])
+  })
+})

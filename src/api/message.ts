@@ -1,0 +1,33 @@
+import { form, json, query } from './forms'
+import type { ApiResponse, DeleteRequest, ListResponse, Reply } from './types'
+
+export interface Message {
+  id: string | number
+  title?: string
+  content?: string
+  createTime?: string
+  [member: string]: unknown
+}
+
+export interface MessagePageQuery {
+  page: number
+  limit: number
+  access_token: string
+}
+
+export const messageList = (params: MessagePageQuery): Promise<Reply<ListResponse<Message>>> =>
+  query<ListResponse<Message>>('parkApp/tztx/list', { ...params })
+
+export const read = (params: { id: string | number }): Promise<Reply<ApiResponse>> =>
+  form<ApiResponse>('parkApp/tztx/read', { ...params })
+
+/** Sent also with nothing selected, as an empty `DATA_IDS`. */
+export const readAll = (params: DeleteRequest): Promise<Reply<ApiResponse>> =>
+  json<ApiResponse>('parkApp/tztx/readAll', params)
+
+/** The argument is an empty object; nothing is sent. */
+export const messageCounts = (_params: Record<string, never> = {}): Promise<Reply<ApiResponse<number>>> =>
+  query<ApiResponse<number>>('/parkApp/tztx/counts')
+
+export const apiaddclientid = (params: { clientId: string }): Promise<Reply<ApiResponse>> =>
+  form<ApiResponse>('parkApp/login/addClientId', { ...params })

@@ -1,0 +1,68 @@
+import type { UserInfo } from '@/store/types'
+import type { TokenResponse } from './types'
+
+function member(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined
+}
+
+/** Whether a status key equals `n`, held as a number or as plain decimal text ("0" passes for 0). */
+export function statusIs(value: unknown, n: number): boolean {
+  if (typeof value === 'number') return value === n
+  if (typeof value === 'string') return /^\s*-?\d+\s*$/.test(value) && Number(value) === n
+  return false
+}
+
+export const isOk = (reply: unknown): boolean => statusIs(member(reply, 'code'), 0)
+export const isErrnoOk = (reply: unknown): boolean => statusIs(member(reply, 'errno'), 1)
+export const isRespCode = (reply: unknown, n: 200 | 0): boolean => statusIs(member(reply, 'resp_code'), n)
+
+export function hasToken(reply: unknown): reply is TokenResponse & { access_token: string } {
+  const token = member(reply, 'access_token')
+  return typeof token === 'string' && token !== ''
+}
+
+/** The rows of a list reply: always an array, whatever `data` holds. */
+export function listRows<T>(reply: unknown): T[] {
+  const data = member(reply, 'data')
+  return Array.isArray(data) ? (data as T[]) : []
+}
+
+/** The total row count of a list reply; 0 when missing or not a number. */
+export function listCount(reply: unknown): number {
+  const count = member(reply, 'count')
+  const n = typeof count === 'string' && count.trim() !== '' ? Number(count) : count
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0
+}
+
+/** The message to show: the reply's `msg`, or that of a rejected reply's body, else the fallback. */
+export function messageOf(reply: unknown, fallback: string): string {
+  const own = member(reply, 'msg')
+  if (typeof own === 'string' && own.trim() !== '') return own
+  // A rejection carries the raw reply: its body sits under `data`.
+  const body = typeof member(reply, 'status') === 'number' ? member(member(reply, 'data'), 'msg') : undefined
+  if (typeof body === 'string' && body.trim() !== '') return body
+  return fallback
+}
+
+export const ADMIN_ROLE = '000000'
+
+function codesOf(permission: unknown): string[] {
+  if (typeof permission === 'string') return permission.split(/[^0-9]+/).filter((c) => c !== '')
+  if (typeof permission === 'number') return [String(permission)]
+  if (Array.isArray(permission)) return permission.flatMap(codesOf)
+  return []
+}
+
+/**
+ * Whether the user may pass a gate of role codes (a text of codes or a list). "000000" passes every
+ * gate; other codes count only as whole codes, never as part of a longer digit run.
+ */
+export function hasRole(userInfo: UserInfo | undefined, codes: unknown): boolean {
+  const roles = userInfo?.sysRoles
+  if (!Array.isArray(roles) || codes === undefined || codes === null) return false
+  const gate = new Set(codesOf(codes))
+  return roles.some((role) => {
+    const code = typeof role?.code === 'string' ? role.code.trim() : ''
+    return code !== '' && (code === ADMIN_ROLE || gate.has(code))
+  })
+}

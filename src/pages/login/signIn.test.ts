@@ -1,0 +1,199 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { installFakeNavigation, type FakeNavigation } from '@/platform/navigation'
+import { config } from '@/config'
+import { apiClient } from '@/api/client'
+import { useSessionStore } from '@/store'
+import * as auth from '@/api/auth'
+import * as message from '@/api/message'
+import { serverFor, useSignIn } from './signIn'
+
+vi.mock('@/api/auth', () => ({ login: vi.fn(), userinfo: vi.fn(), changePassword: vi.fn() }))
+vi.mock('@/api/message', () => ({ apiaddclientid: vi.fn() }))
+
+const login = vi.mocked(auth.login)
+const userinfo = vi.mocked(auth.userinfo)
+const addClientId = vi.mocked(message.apiaddclientid)
+
+const granted = { access_token: 'tok-1', token_type: 'bearer', refresh_token: 'r-1', expires_in: 3600 }
+const user = { userId: '10001', name: '林建华', sysRoles: [{ code: '000000' }] }
+
+let fakes: FakePlatform
+let nav: FakeNavigation
+
+beforeEach(() => {
+  fakes = installFakePlatform()
+  nav = installFakeNavigation()
+  login.mockReset().mockResolvedValue(granted)
+  userinfo.mockReset().mockResolvedValue({ resp_code: 200, msg: 'ok', user })
+  addClientId.mockReset().mockResolvedValue({ code: 0, msg: 'ok', data: null })
+})
+
+function filled(phone = 'linjianhua', pass = 'Veltrio@2027') {
+  const flow = useSignIn()
+  flow.state.phoneData = phone
+  flow.state.passData = pass
+  return flow
+}
+
+describe('sign-in', () => {
+  it.each([
+    ['', '', '用户名不能为空'],
+    ['', 'secret', '用户名不能为空'],
+    ['linjianhua', '', '密码不能为空'],
+  ])('user %j / password %j: stops with "%s" and sends nothing', async (phone, pass, text) => {
+    await filled(phone, pass).submit()
+    expect(fakes.ui.calls).toEqual([{ kind: 'errorToast', text }])
+    expect(login).not.toHaveBeenCalled()
+  })
+
+  it('sends only scrambled credentials and keeps the session, then opens home', async () => {
+    const flow = filled()
+    await flow.submit()
+    await flushPromises()
+    const form = login.mock.calls[0][0]
+    expect(form).toMatchObject({ grant_type: 'password', scope: 'all', client_id: 'veltrioApp' })
+    expect(JSON.stringify(form)).not.toContain('Veltrio@2027')
+    expect(JSON.stringify(form)).not.toContain('linjianhua')
+    const session = useSessionStore()
+    expect(session.vuex_access_token).toBe('tok-1')
+    expect(JSON.parse(session.vuex__token)).toEqual({ ...granted, scope: 'app', skin: null })
+    expect(Object.keys(JSON.parse(session.vuex__token))).toEqual([
+      'access_token',
+      'token_type',
+      'refresh_token',
+      'expires_in',
+      'scope',
+      'skin',
+    ])
+    expect(session.userInfo).toEqual(user)
+    expect(nav.calls).toEqual([{ kind: 'reLaunch', url: '/pages/home/index' }])
+    expect(addClientId).toHaveBeenCalledWith({ clientId: '' })
+    expect(flow.state.isRotate).toBe(false)
+  })
+
+  it('ignores a second tap while the first sign-in is under way', async () => {
+    let release: (v: typeof granted) => void = () => {}
+    login.mockReturnValue(new Promise((r) => (release = r)))
+    const flow = filled()
+    const first = flow.submit()
+    await flow.submit()
+    await flow.submit()
+    release(granted)
+    await first
+    await flushPromises()
+    expect(login).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['refused with a message', () => Promise.resolve({ msg: '用户名或密码错误' }), '用户名或密码错误'],
+    ['refused without a message', () => Promise.resolve({}), '登录失败'],
+    ['answered with a non-200 success status', () => Promise.resolve(false as const), '登录失败'],
+    [
+      'rejected with a body message',
+      () => Promise.reject({ status: 400, data: { msg: '账号已停用' } }),
+      '账号已停用',
+    ],
+    ['rejected without a reply', () => Promise.reject(new Error('Network Error')), '登录失败'],
+  ])('a grant %s shows "%s", keeps the session and allows a retry', async (_name, reply, text) => {
+    login.mockImplementation(reply as never)
+    const flow = filled()
+    await flow.submit()
+    expect(fakes.ui.calls.at(-1)).toEqual({ kind: 'errorToast', text })
+    expect(fakes.ui.loading).toBe(false)
+    expect(flow.state.isRotate).toBe(false)
+    expect(useSessionStore().vuex_access_token).toBe('')
+    expect(userinfo).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['refused', () => Promise.resolve({ resp_code: 500, msg: '用户不存在' }), '用户不存在'],
+    ['failed', () => Promise.reject({ status: 500, data: {} }), '发生错误'],
+  ])('user information %s: no half session is left for the next start', async (_name, reply, text) => {
+    const session = useSessionStore()
+    session.set('userInfo', { userId: 'previous', name: '前一位' })
+    userinfo.mockImplementation(reply as never)
+    const flow = filled()
+    await flow.submit()
+    await flushPromises()
+    expect(fakes.ui.toasts()).toContain(text)
+    expect(session.vuex_access_token).toBe('')
+    expect(session.vuex__token).toBe('')
+    expect(fakes.storage.get<Record<string, string>>('lifeData')).toMatchObject({ vuex_access_token: '' })
+    expect(nav.calls).toEqual([])
+    expect(flow.state.isRotate).toBe(false)
+  })
+
+  it('a failed push registration only says so; the sign-in completes', async () => {
+    addClientId.mockRejectedValue({ status: 500 })
+    fakes.push.clientId = 'cid-42'
+    await filled().submit()
+    await flushPromises()
+    expect(addClientId).toHaveBeenCalledWith({ clientId: 'cid-42' })
+    expect(fakes.ui.toasts()).toContain('发生错误')
+    expect(nav.calls).toEqual([{ kind: 'reLaunch', url: '/pages/home/index' }])
+  })
+})
+
+describe('the test-user switch', () => {
+  it('picks the server at each attempt', async () => {
+    const bases: string[] = []
+    login.mockImplementation(async () => {
+      bases.push(apiClient.baseURL())
+      return {}
+    })
+    await filled(config.TEST_USER).submit()
+    await filled('linjianhua').submit()
+    expect(bases).toEqual([config.TEST_API_ROOT, config.API_ROOT])
+  })
+
+  it('is off when no test user is set', () => {
+    expect(serverFor('')).toBe(config.API_ROOT)
+    expect(serverFor('anyone')).toBe(config.API_ROOT)
+  })
+})
+
+describe('remember-me', () => {
+  it('remembers the name and, in secure storage only, the password; the next visit refills them', async () => {
+    const flow = filled()
+    await flow.toggleRemember()
+    await flow.submit()
+    expect(fakes.storage.get('isChecked')).toBe('1')
+    expect(fakes.storage.get('phoneData')).toBe('linjianhua')
+    expect(fakes.secureStorage.values.get('passData')).toBe('Veltrio@2027')
+    const everything = fakes.storage
+      .keys()
+      .map((k) => fakes.storage.raw(k))
+      .join('\n')
+    expect(everything).not.toContain('Veltrio@2027')
+
+    const next = useSignIn()
+    await next.restore()
+    expect(next.state).toMatchObject({ isChecked: true, phoneData: 'linjianhua', passData: 'Veltrio@2027' })
+  })
+
+  it('unticking forgets the remembered password', async () => {
+    fakes.storage.set('isChecked', '1')
+    fakes.storage.set('phoneData', 'linjianhua')
+    fakes.secureStorage.values.set('passData', 'Veltrio@2027')
+    const flow = useSignIn()
+    await flow.restore()
+    await flow.toggleRemember()
+    expect(fakes.secureStorage.values.has('passData')).toBe(false)
+    await flow.submit()
+    expect(fakes.storage.get('isChecked')).toBe('0')
+    const next = useSignIn()
+    await next.restore()
+    expect(next.state.passData).toBe('')
+  })
+
+  it('a phone without secure storage still signs in', async () => {
+    fakes.secureStorage.broken = true
+    const flow = filled()
+    await flow.toggleRemember()
+    await flow.submit()
+    await flushPromises()
+    expect(nav.calls).toEqual([{ kind: 'reLaunch', url: '/pages/home/index' }])
+  })
+})

@@ -1,0 +1,162 @@
+// The sign-in flow of the login page, kept apart from its view so that every rule can be
+// driven from a test with the platform fakes.
+import { reactive } from 'vue'
+import { config } from '@/config'
+import { ui } from '@/platform/ui'
+import { storage } from '@/platform/storage'
+import { secureStorage } from '@/platform/secure-storage'
+import { push } from '@/platform/push'
+import { navigation } from '@/platform/navigation'
+import { log } from '@/platform/logger'
+import { apiClient } from '@/api/client'
+import { login, userinfo } from '@/api/auth'
+import { apiaddclientid } from '@/api/message'
+import { hasToken, isRespCode, messageOf } from '@/api/reply'
+import type { TokenResponse } from '@/api/types'
+import { useSessionStore } from '@/store'
+import type { TokenRecord, UserInfo } from '@/store/types'
+import { keyText, scramble } from '@/common/scramble'
+
+export interface LoginState {
+  phoneData: string
+  passData: string
+  isChecked: boolean
+  /** A sign-in is under way; further taps are ignored. */
+  isRotate: boolean
+}
+
+const HOME = '/pages/home/index'
+
+/** The server a sign-in attempt goes to: the test user to the second server, anyone else to API_ROOT. */
+export function serverFor(userName: string): string {
+  return config.TEST_USER !== '' && userName === config.TEST_USER ? config.TEST_API_ROOT : config.API_ROOT
+}
+
+export function tokenRecord(reply: TokenResponse): string {
+  const record: TokenRecord = {
+    access_token: reply.access_token ?? '',
+    token_type: reply.token_type ?? '',
+    refresh_token: reply.refresh_token ?? '',
+    expires_in: reply.expires_in ?? '',
+    scope: 'app',
+    skin: null,
+  }
+  return JSON.stringify(record)
+}
+
+export function useSignIn() {
+  const state = reactive<LoginState>({ phoneData: '', passData: '', isChecked: false, isRotate: false })
+  const session = useSessionStore()
+
+  /** Refills the form from what was remembered; runs every time the login page is shown. */
+  async function restore(): Promise<void> {
+    state.isChecked = storage.get<string>('isChecked') === '1'
+    if (!state.isChecked) return
+    state.phoneData = storage.get<string>('phoneData') ?? ''
+    try {
+      state.passData = (await secureStorage.get('passData')) ?? ''
+    } catch {
+      log.warn('login', 'secure storage unavailable')
+    }
+  }
+
+  /** Unticking forgets the remembered password at once, not only stops filling it in. */
+  async function toggleRemember(): Promise<void> {
+    state.isChecked = !state.isChecked
+    if (state.isChecked) return
+    try {
+      await secureStorage.remove('passData')
+    } catch {
+      log.warn('login', 'secure storage unavailable')
+    }
+  }
+
+  async function remember(): Promise<void> {
+    storage.set('isChecked', state.isChecked ? '1' : '0')
+    try {
+      if (state.isChecked) {
+        storage.set('phoneData', state.phoneData)
+        await secureStorage.set('passData', state.passData)
+      } else {
+        await secureStorage.remove('passData')
+      }
+    } catch {
+      // A phone without secure storage still signs in; it just cannot remember the password.
+      log.warn('login', 'secure storage unavailable')
+    }
+  }
+
+  // A half session (a new token beside the previous user's information) would open home as the
+  // wrong person on the next start: undo the token keys this sign-in wrote.
+  function dropHalfSession(): void {
+    session.set('vuex_access_token', '')
+    session.set('vuex__token', '')
+  }
+
+  async function loadUserInfo(): Promise<void> {
+    try {
+      const reply = await userinfo()
+      state.isRotate = false
+      if (reply && isRespCode(reply, 200) && reply.user) {
+        session.set('userInfo', reply.user as UserInfo)
+        await navigation.reLaunch(HOME)
+      } else {
+        dropHalfSession()
+        ui.toast(messageOf(reply, '发生错误'), { icon: 'error', duration: 2000 })
+      }
+    } catch (error) {
+      state.isRotate = false
+      dropHalfSession()
+      log.warn('login', 'user information failed', { status: (error as { status?: number }).status })
+      ui.toast('发生错误', { duration: 2000 })
+    }
+  }
+
+  async function registerPush(): Promise<void> {
+    try {
+      const clientId = (await push.getClientId()) || ''
+      await apiaddclientid({ clientId })
+    } catch {
+      ui.toast('发生错误', { duration: 2000 })
+    }
+  }
+
+  async function submit(): Promise<void> {
+    if (state.isRotate) return
+    if (state.phoneData === '') return ui.errorToast('用户名不能为空')
+    if (state.passData === '') return ui.errorToast('密码不能为空')
+    ui.showLoading('登录中')
+    apiClient.setBaseURL(serverFor(state.phoneData))
+    state.isRotate = true
+    const key = keyText()
+    let reply: TokenResponse | false
+    try {
+      reply = await login({
+        grant_type: 'password',
+        scope: 'all',
+        client_id: config.CLIENT_ID,
+        client_secret: config.CLIENT_SECRET,
+        txt3: scramble(state.phoneData, key),
+        txt4: scramble(state.passData, key),
+      })
+    } catch (rejection) {
+      ui.hideLoading()
+      state.isRotate = false
+      ui.errorToast(messageOf(rejection, '登录失败'))
+      return
+    }
+    ui.hideLoading()
+    if (!reply || !hasToken(reply)) {
+      state.isRotate = false
+      ui.errorToast(messageOf(reply, '登录失败'))
+      return
+    }
+    await remember()
+    session.set('vuex__token', tokenRecord(reply))
+    session.set('vuex_access_token', reply.access_token as string)
+    void loadUserInfo()
+    void registerPush()
+  }
+
+  return { state, restore, toggleRemember, submit }
+}

@@ -1,0 +1,266 @@
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { callSafely } from './events'
+import { addressOf, readMark, writeMark, type HistoryTarget, type StackMark } from './history'
+import { PageRecord } from './page'
+import { parseUrl } from './url'
+import type { CoverListener, EventChannel, Navigation, PageEntry, PageInstance, PageQuery } from './types'
+
+export interface NavigatorOptions {
+  /** Bind the browser's history (true = window.history), or a given one; off by default. */
+  history?: boolean | HistoryTarget
+  /** Where navigateBack goes when there is nothing below. */
+  homePath?: string
+}
+
+/** The navigation facade plus what the page host needs to draw the stack. */
+export interface Navigator extends Navigation {
+  /** The stack, bottom first (reactive). */
+  readonly pages: readonly PageRecord[]
+  readonly registry: ReadonlyMap<string, PageEntry>
+  /** Removes the history listener. */
+  dispose(): void
+}
+
+// A traversal the app started itself must land before the next history write, or that write
+// would go to the wrong entry; if the browser never reports it, carry on after this long.
+const TRAVERSAL_WAIT_MS = 400
+
+export function createNavigator(registry: readonly PageEntry[], options: NavigatorOptions = {}): Navigator {
+  const entries = new Map(registry.map((entry) => [entry.path, entry]))
+  const pages = shallowReactive<PageRecord[]>([])
+  const components = new Map<string, Component>()
+  const coverListeners = new Set<CoverListener>()
+  // Pages by the page that opened them, whether or not they are still on the stack.
+  const openedBy = new Map<number, PageRecord[]>()
+  const homePath = options.homePath ?? '/pages/home/index'
+  let chain: Promise<unknown> = Promise.resolve()
+
+  const target: HistoryTarget | undefined =
+    options.history === true
+      ? { history: window.history, events: window }
+      : options.history === false || options.history === undefined
+        ? undefined
+        : options.history
+  const session = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`
+  let generationCount = 0
+  let generation = `${session}.0`
+  let landing: (() => void) | undefined
+
+  const top = (): PageRecord | undefined => pages[pages.length - 1]
+
+  function enqueue<T>(operation: () => Promise<T> | T): Promise<T> {
+    const run = chain.then(operation)
+    chain = run.catch(() => undefined)
+    return run
+  }
+
+  function locate(url: string): { entry: PageEntry; query: PageQuery } {
+    const { path, query } = parseUrl(url, top()?.path)
+    const entry = entries.get(path)
+    if (!entry) throw new Error(`No page is registered at "${path}"`)
+    return { entry, query }
+  }
+
+  async function componentOf(entry: PageEntry): Promise<Component> {
+    const known = components.get(entry.path)
+    if (known) return known
+    const loaded = markRaw((await entry.load()).default)
+    components.set(entry.path, loaded)
+    return loaded
+  }
+
+  function notifyCovered(page: PageRecord, reason: 'hide' | 'unload'): void {
+    for (const listener of [...coverListeners]) callSafely(() => listener(page, reason))
+  }
+
+  function hide(page: PageRecord): void {
+    page.dispatch('hide')
+    notifyCovered(page, 'hide')
+  }
+
+  function unload(page: PageRecord): void {
+    page.unload()
+    notifyCovered(page, 'unload')
+    // Channels this page opened lose their listeners: an emit after the opener is gone reaches nobody.
+    // The page's own channel stays open: a form may still emit "refresh" right after going back.
+    for (const opened of openedBy.get(page.id) ?? []) opened.channel.clear()
+    openedBy.delete(page.id)
+  }
+
+  function open(entry: PageEntry, query: PageQuery, component: Component, openerId?: number): PageRecord {
+    const page = new PageRecord(entry, query, component, openerId)
+    if (openerId !== undefined) openedBy.set(openerId, [...(openedBy.get(openerId) ?? []), page])
+    pages.push(page)
+    page.dispatch('load', query)
+    page.dispatch('show')
+    return page
+  }
+
+  // --- history -------------------------------------------------------------------------------
+  const mark = (): StackMark => ({ generation, depth: pages.length })
+
+  function writeHistory(kind: 'push' | 'replace'): void {
+    if (!target) return
+    const page = top()
+    const address = page ? addressOf(page.path) : undefined
+    if (kind === 'push') target.history.pushState(writeMark(mark()), '', address)
+    else target.history.replaceState(writeMark(mark()), '', address)
+  }
+
+  function traverse(delta: number): Promise<void> {
+    if (!target || delta === 0) return Promise.resolve()
+    return new Promise<void>((resolve) => {
+      const done = (): void => {
+        clearTimeout(timer)
+        if (landing === done) landing = undefined
+        resolve()
+      }
+      const timer = setTimeout(done, TRAVERSAL_WAIT_MS)
+      landing = done
+      target.history.go(delta)
+    })
+  }
+
+  function popTo(depth: number): void {
+    if (pages.length <= depth) return
+    const uncovered = pages[depth - 1]
+    while (pages.length > depth) unload(pages.pop() as PageRecord)
+    uncovered?.dispatch('show')
+  }
+
+  function onPopState(event: Event): void {
+    if (landing) {
+      landing()
+      return
+    }
+    const at = readMark((event as PopStateEvent).state)
+    const page = top()
+    if (!at || at.generation !== generation || !page) {
+      // An entry from before a relaunch (or from another start): its pages are gone, so stay.
+      writeHistory('push')
+      return
+    }
+    if (at.depth > pages.length) {
+      // Forward into pages that were popped: they are gone, so return to where the stack is.
+      void traverse(pages.length - at.depth)
+      return
+    }
+    if (at.depth === pages.length) return
+    if (page.backPress()) {
+      writeHistory('push')
+      return
+    }
+    const depth = Math.max(1, at.depth)
+    void enqueue(() => popTo(depth))
+  }
+
+  target?.events.addEventListener('popstate', onPopState)
+
+  // --- operations -----------------------------------------------------------------------------
+  async function reLaunchNow(entry: PageEntry, query: PageQuery): Promise<void> {
+    const component = await componentOf(entry)
+    while (pages.length > 0) unload(pages.pop() as PageRecord)
+    generationCount += 1
+    generation = `${session}.${generationCount}`
+    open(entry, query, component)
+    writeHistory('replace')
+  }
+
+  function reject(error: unknown): Promise<never> {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)))
+  }
+
+  const navigator: Navigator = {
+    pages,
+    registry: entries,
+
+    navigateTo(url) {
+      let found: { entry: PageEntry; query: PageQuery }
+      try {
+        found = locate(url)
+      } catch (error) {
+        return reject(error)
+      }
+      return enqueue(async (): Promise<EventChannel> => {
+        const component = await componentOf(found.entry)
+        const opener = top()
+        if (opener) hide(opener)
+        const page = open(found.entry, found.query, component, opener?.id)
+        writeHistory('push')
+        return page.channel
+      })
+    },
+
+    redirectTo(url) {
+      let found: { entry: PageEntry; query: PageQuery }
+      try {
+        found = locate(url)
+      } catch (error) {
+        return reject(error)
+      }
+      return enqueue(async () => {
+        const component = await componentOf(found.entry)
+        const replaced = pages.pop()
+        if (replaced) unload(replaced)
+        open(found.entry, found.query, component, replaced?.openerId)
+        writeHistory('replace')
+      })
+    },
+
+    reLaunch(url) {
+      let found: { entry: PageEntry; query: PageQuery }
+      try {
+        found = locate(url)
+      } catch (error) {
+        return reject(error)
+      }
+      return enqueue(() => reLaunchNow(found.entry, found.query))
+    },
+
+    navigateBack(delta = 1) {
+      return enqueue(async () => {
+        if (pages.length <= 1) {
+          const home = locate(homePath)
+          await reLaunchNow(home.entry, home.query)
+          return
+        }
+        const count = Math.min(Math.max(1, Math.floor(delta) || 1), pages.length - 1)
+        popTo(pages.length - count)
+        await traverse(-count)
+      })
+    },
+
+    async pressBack() {
+      const page = top()
+      if (!page || page.backPress()) return
+      // On the app's first page, or alone on home, the system back would leave the app; a web page
+      // cannot, so it stays.
+      if (pages.length === 1 && (page.entry.quitOnBack || page.path === parseUrl(homePath).path)) return
+      await navigator.navigateBack(1)
+    },
+
+    getCurrentPages(): PageInstance[] {
+      return [...pages]
+    },
+
+    setTitle(text) {
+      const page = top()
+      if (page) page.state.title = text
+    },
+
+    setButtonText(text) {
+      const page = top()
+      if (page) page.state.buttonText = text
+    },
+
+    onPageCovered(listener) {
+      coverListeners.add(listener)
+      return () => coverListeners.delete(listener)
+    },
+
+    dispose() {
+      target?.events.removeEventListener('popstate', onPopState)
+    },
+  }
+  return navigator
+}

@@ -1,0 +1,80 @@
+import type { Component } from 'vue'
+
+/**
+ * How a page's title bar is drawn: the kit's bar with a back arrow ('system'), the same with a
+ * right-hand button ('button'), a bar the page draws itself ('own'), nothing at all ('none'), or a
+ * full-screen page ('custom').
+ */
+export type BarForm = 'system' | 'button' | 'own' | 'none' | 'custom'
+
+export interface BarButton {
+  text: string
+  color: string
+  /** In design units of a 750-unit-wide screen. */
+  fontSize: number
+  /** In px; the button fits its text when absent. */
+  width?: number
+  /** A glyph of the app's icon font drawn before the text. */
+  icon?: string
+}
+
+export interface PageModule {
+  default: Component
+}
+
+export interface PageEntry {
+  /** Registered path, without a leading "/". */
+  path: string
+  title: string
+  bar: BarForm
+  button?: BarButton
+  /** The system back action on this page leaves the app. */
+  quitOnBack?: boolean
+  /** Drawn by the native renderer in a phone build. */
+  nativeView?: boolean
+  load: () => Promise<PageModule>
+}
+
+/** A page's query: every value is text. */
+export type PageQuery = Readonly<Record<string, string>>
+
+export type EventListener = (payload?: unknown) => void
+
+/** The line between an opened page and the page that opened it. */
+export interface EventChannel {
+  on(name: string, listener: EventListener): () => void
+  once(name: string, listener: EventListener): () => void
+  off(name: string, listener?: EventListener): void
+  emit(name: string, payload?: unknown): void
+}
+
+export interface PageInstance {
+  readonly id: number
+  readonly path: string
+  readonly query: PageQuery
+  readonly entry: PageEntry
+  readonly title: string
+  readonly buttonText: string | undefined
+  readonly eventChannel: EventChannel
+}
+
+export type CoverReason = 'hide' | 'unload'
+export type CoverListener = (page: PageInstance, reason: CoverReason) => void
+
+export interface Navigation {
+  /** Pushes a page; resolves with the opened page's channel. */
+  navigateTo(url: string): Promise<EventChannel>
+  /** Replaces the top page. */
+  redirectTo(url: string): Promise<void>
+  /** Replaces the whole stack. */
+  reLaunch(url: string): Promise<void>
+  /** Pops pages; with nothing below it goes home. */
+  navigateBack(delta?: number): Promise<void>
+  /** The system back action (title-bar arrow, hardware back): the top page may cancel it. */
+  pressBack(): Promise<void>
+  getCurrentPages(): PageInstance[]
+  setTitle(text: string): void
+  setButtonText(text: string): void
+  /** Runs when a page is hidden or unloaded; returns the unsubscribe. */
+  onPageCovered(listener: CoverListener): () => void
+}

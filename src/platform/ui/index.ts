@@ -1,0 +1,16 @@
+import { service } from '../service'
+import type { UiService } from './types'
+
+const s = service<UiService>('ui')
+
+export const ui = s.api
+export const installUi = s.install
+export type {
+  ModalOptions,
+  ModalResult,
+  StyledToastKind,
+  StyledToastOptions,
+  ToastIcon,
+  ToastOptions,
+  UiService,
+} from './types'

@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+// Vant's function calls, recorded: each toast is its own instance with its own close.
+const vant = vi.hoisted(() => {
+  const shown: { kind: string; options: Record<string, unknown>; close: ReturnType<typeof vi.fn> }[] = []
+  const toast = (kind: string) => (options: Record<string, unknown>) => {
+    const entry = { kind, options, close: vi.fn(() => (options.onClose as (() => void) | undefined)?.()) }
+    shown.push(entry)
+    return entry
+  }
+  return {
+    shown,
+    dialog: { answer: 'confirm' as 'confirm' | 'cancel' },
+    showToast: toast('text'),
+    showFailToast: toast('fail'),
+    showSuccessToast: toast('success'),
+    showLoadingToast: toast('loading'),
+  }
+})
+
+vi.mock('vant', () => ({
+  ActionSheet: {},
+  allowMultipleToast: vi.fn(),
+  closeDialog: vi.fn(),
+  showToast: vant.showToast,
+  showFailToast: vant.showFailToast,
+  showSuccessToast: vant.showSuccessToast,
+  showLoadingToast: vant.showLoadingToast,
+  showDialog: vi.fn(() =>
+    vant.dialog.answer === 'confirm' ? Promise.resolve('confirm') : Promise.reject('cancel'),
+  ),
+}))
+vi.mock('vant/es/toast/style', () => ({}))
+vi.mock('vant/es/dialog/style', () => ({}))
+vi.mock('vant/es/action-sheet/style', () => ({}))
+
+const { createWebUi } = await import('./web')
+
+beforeEach(() => {
+  vant.shown.length = 0
+})
+
+describe('web ui', () => {
+  it('hideLoading closes the loading indicator only, not a toast shown after it', () => {
+    const ui = createWebUi()
+    ui.showLoading('登录中')
+    ui.errorToast('用户名或密码错误')
+    ui.hideLoading()
+    const [loading, toast] = vant.shown
+    expect(loading.kind).toBe('loading')
+    expect(loading.close).toHaveBeenCalledTimes(1)
+    expect(toast.close).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [{}, 'text', 2000],
+    [{ icon: 'error' as const }, 'fail', 2000],
+    [{ icon: 'success' as const, duration: 1500 }, 'success', 1500],
+  ])('toast %j uses the %s toast for its duration', (options, kind, duration) => {
+    createWebUi().toast('已保存', options)
+    expect(vant.shown[0]).toMatchObject({ kind, options: { message: '已保存', duration } })
+  })
+
+  it('styledToast calls back once after it has closed', () => {
+    const onClose = vi.fn()
+    const ui = createWebUi()
+    ui.styledToast({ kind: 'success', text: '操作成功', onClose })
+    expect(onClose).not.toHaveBeenCalled()
+    const first = vant.shown[0]
+    ;(first.options.onClose as () => void)()
+    ui.toast('next') // replacing it closes it again
+    expect(onClose).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['confirm', true],
+    ['cancel', false],
+  ] as const)('modal answered with %s gives confirm %s', async (answer, confirm) => {
+    vant.dialog.answer = answer
+    await expect(createWebUi().modal({ content: '确定退出？' })).resolves.toEqual({ confirm })
+  })
+
+  it('closeOverlays settles an open modal as not confirmed and closes the loading', async () => {
+    const ui = createWebUi()
+    const { showDialog } = await import('vant')
+    vi.mocked(showDialog).mockReturnValueOnce(new Promise(() => undefined))
+    const answer = ui.modal({ content: '?' })
+    ui.showLoading('加载中~')
+    ui.closeOverlays()
+    await expect(answer).resolves.toEqual({ confirm: false })
+    expect(vant.shown[0].close).toHaveBeenCalled()
+  })
+})

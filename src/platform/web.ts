@@ -1,0 +1,28 @@
+import { Capacitor } from '@capacitor/core'
+import { installLogger } from './logger'
+import { createWebLogger } from './logger/web'
+import { installStorage } from './storage'
+import { createWebStorage } from './storage/web'
+import { installSecureStorage } from './secure-storage'
+import { createWebSecureStorage } from './secure-storage/web'
+import { createNativeSecureStorage } from './secure-storage/native'
+import { installUi } from './ui'
+import { createWebUi } from './ui/web'
+import { installSystem } from './system'
+import { createWebSystem } from './system/web'
+import { installRuntime } from './runtime'
+import { createWebRuntime } from './runtime/web'
+import { installPush } from './push'
+import { createWebPush } from './push/web'
+
+/** Installs the implementation of every platform service for the running app. */
+export function installWebPlatform(): void {
+  installLogger(createWebLogger())
+  installStorage(createWebStorage())
+  installSecureStorage(Capacitor.isNativePlatform() ? createNativeSecureStorage() : createWebSecureStorage())
+  installUi(createWebUi())
+  installSystem(createWebSystem())
+  installRuntime(createWebRuntime())
+  installPush(createWebPush())
+  // Navigation: installed by main.ts with the page registry (it needs the app's pages).
+}
