@@ -15,6 +15,8 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 5791)
+// The built app to serve; parallel runs build into folders of their own.
+const dist = process.env.E2E_DIST ?? 'dist'
 export const baseURL = `http://127.0.0.1:${port}`
 
 export default defineConfig({
@@ -42,7 +44,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx tsx backend/serve.ts --static dist --test-mode --port ${port}`,
+    command: `npx tsx backend/serve.ts --static ${dist} --test-mode --port ${port}`,
     url: `${baseURL}/`,
     reuseExistingServer: false,
     timeout: 60_000,

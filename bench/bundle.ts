@@ -15,7 +15,7 @@ interface ManifestChunk {
 }
 type Manifest = Record<string, ManifestChunk>
 
-const dist = 'dist'
+const dist = process.env.BENCH_DIST ?? 'dist'
 const BUDGET = 150 * 1024
 
 function gz(file: string): number {

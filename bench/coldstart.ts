@@ -5,6 +5,7 @@ import { writeFileSync, rmSync } from 'node:fs'
 import { chromium, type Browser } from '@playwright/test'
 
 const PORT = 5799
+const dist = process.env.BENCH_DIST ?? 'dist'
 const RUNS = 5
 const base = `http://127.0.0.1:${PORT}`
 
@@ -53,8 +54,8 @@ async function timeTo(browser: Browser, url: string, selector: string): Promise<
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 export async function coldStartReport() {
-  writeFileSync('dist/bare.html', '<!doctype html><meta charset="utf-8"><button id="b">登录</button>')
-  const server = spawn('npx', ['tsx', 'backend/serve.ts', '--static', 'dist', '--port', String(PORT)], {
+  writeFileSync(`${dist}/bare.html`, '<!doctype html><meta charset="utf-8"><button id="b">登录</button>')
+  const server = spawn('npx', ['tsx', 'backend/serve.ts', '--static', dist, '--port', String(PORT)], {
     stdio: 'ignore',
   })
   try {
@@ -74,6 +75,6 @@ export async function coldStartReport() {
     }
   } finally {
     server.kill()
-    rmSync('dist/bare.html', { force: true })
+    rmSync(`${dist}/bare.html`, { force: true })
   }
 }
