@@ -5,7 +5,10 @@ export interface Message {
   id: string | number
   title?: string
   content?: string
-  createTime?: string
+  /** Creation time, shown as served. */
+  createtime?: string
+  /** 0 for an unread message; any other value for a read one. */
+  if_read?: number | string
   [member: string]: unknown
 }
 

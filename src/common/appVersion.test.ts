@@ -1,0 +1,149 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { config } from '@/config'
+import * as appApi from '@/api/app'
+import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { isForced, isNewer, platformType, queryAppVersionM } from './appVersion'
+
+describe('platformType', () => {
+  it.each([
+    ['ios', '', '1'],
+    ['ios', 'huawei', '1'],
+    ['android', 'xiaomi', '2'],
+    ['android', '', '2'],
+    ['android', 'huawei', '3'],
+    ['android', 'HUAWEI', '3'],
+    ['android', 'Huawei ', '3'],
+    ['android', 'honor', '2'],
+    ['web', 'huawei', '0'],
+  ] as const)('%s of brand %j is type %s', (platform, brand, type) => {
+    expect(platformType({ platform, brand })).toBe(type)
+  })
+})
+
+describe('version compare', () => {
+  it.each([
+    ['128', true],
+    [128, true],
+    ['99', false],
+    ['127', false],
+    ['1000', true],
+    [' 128 ', true],
+    ['128a', false],
+    ['1.2.8', false],
+    ['', false],
+    [undefined, false],
+    [127.5, false],
+  ])('CODE %j against installed 127: newer %s', (code, newer) => {
+    expect(isNewer(code, 127)).toBe(newer)
+  })
+
+  it.each([
+    ['0', false],
+    [0, false],
+    ['1', true],
+    [1, true],
+    [undefined, true],
+    ['', true],
+    ['optional', true],
+  ])('STATUS %j forces: %s', (status, forced) => {
+    expect(isForced(status)).toBe(forced)
+  })
+})
+
+describe('queryAppVersionM', () => {
+  let fakes: FakePlatform
+  afterEach(() => vi.restoreAllMocks())
+
+  function serve(reply: unknown, system: { platform?: 'android' | 'ios' | 'web'; brand?: string } = {}) {
+    fakes = installFakePlatform()
+    Object.assign(fakes.system.info, { platform: 'android', brand: 'xiaomi', ...system })
+    return vi.spyOn(appApi, 'queryAppVersion').mockImplementation(async () => reply as never)
+  }
+  const newer = (over: Record<string, unknown> = {}) => ({
+    errno: 1,
+    data: {
+      CODE: '128',
+      STATUS: '0',
+      FILE_PATH: 'https://dl.example.com/v128.apk',
+      CONTENT: '修复问题',
+      ...over,
+    },
+  })
+
+  it.each<[string, unknown, { brand?: string }, boolean, string[]]>([
+    ['an optional update opens FILE_PATH', newer(), {}, false, ['https://dl.example.com/v128.apk']],
+    [
+      'a forced update blocks until confirmed',
+      newer({ STATUS: '1' }),
+      {},
+      true,
+      ['https://dl.example.com/v128.apk'],
+    ],
+    ['a missing STATUS forces', newer({ STATUS: undefined }), {}, true, ['https://dl.example.com/v128.apk']],
+    ['huawei gets the store page', newer(), { brand: 'HuaWei' }, false, [config.APP_STORE_PAGE]],
+  ])('%s', async (_, reply, system, forced, opened) => {
+    const ask = serve(reply, system)
+    const block = vi.fn()
+    const unblock = vi.fn()
+    await queryAppVersionM({ block, unblock })
+    expect(ask).toHaveBeenCalledWith({ type: system.brand ? '3' : '2' })
+    const modal = fakes.ui.calls.find((c) => c.kind === 'modal')
+    expect(modal).toMatchObject({ options: { title: '发现新版本', content: '修复问题' } })
+    expect(modal?.kind === 'modal' && modal.options.showCancel === false).toBe(forced)
+    expect(block).toHaveBeenCalledTimes(forced ? 1 : 0)
+    expect(unblock).toHaveBeenCalledTimes(forced ? 1 : 0)
+    expect(fakes.runtime.opened).toEqual(opened)
+  })
+
+  it('a forced dialog closed without confirming keeps the block', async () => {
+    serve(newer({ STATUS: '1' }))
+    fakes.ui.answerModals(false)
+    const unblock = vi.fn()
+    await queryAppVersionM({ block: vi.fn(), unblock })
+    expect(unblock).not.toHaveBeenCalled()
+    expect(fakes.runtime.opened).toEqual([])
+  })
+
+  it('opens no "javascript:" address, and says so', async () => {
+    serve(newer({ FILE_PATH: 'javascript:alert(1)' }))
+    await queryAppVersionM()
+    expect(fakes.runtime.opened).toEqual([])
+    expect(fakes.ui.lastToast()).toBe('下载地址无效')
+  })
+
+  it('cancelling the optional dialog opens nothing', async () => {
+    serve(newer())
+    fakes.ui.answerModals(false)
+    await queryAppVersionM()
+    expect(fakes.runtime.opened).toEqual([])
+  })
+
+  it.each([
+    ['the same version', newer({ CODE: '127' })],
+    ['an older version by number', newer({ CODE: '99' })],
+    ['CODE "abc"', newer({ CODE: 'abc' })],
+    ['errno 0', { ...newer(), errno: 0 }],
+    ['no data', { errno: 1 }],
+    ['an empty reply', false],
+  ])('%s shows nothing', async (_, reply) => {
+    serve(reply)
+    const block = vi.fn()
+    await queryAppVersionM({ block })
+    expect(fakes.ui.calls).toEqual([])
+    expect(block).not.toHaveBeenCalled()
+  })
+
+  it('a failed request shows nothing', async () => {
+    fakes = installFakePlatform()
+    vi.spyOn(appApi, 'queryAppVersion').mockRejectedValue(new Error('timeout'))
+    await queryAppVersionM()
+    expect(fakes.ui.calls).toEqual([])
+  })
+
+  it('hands over the release note of any successful reply', async () => {
+    serve(newer({ CODE: '127', CONTENT: '当前已是最新版本。' }))
+    const content = vi.fn()
+    await queryAppVersionM({ content })
+    expect(content).toHaveBeenCalledWith('当前已是最新版本。')
+  })
+})

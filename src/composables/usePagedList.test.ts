@@ -1,0 +1,198 @@
+import { describe, expect, it } from 'vitest'
+import { effectScope } from 'vue'
+import { usePagedList, type PageResult } from './usePagedList'
+
+interface Row {
+  id: number
+  read?: boolean
+}
+
+const rowsOf = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+/** A server of `total` rows that answers each request only when told to. */
+function server(total: number) {
+  const calls: { page: number; limit: number; answer(result?: PageResult<Row> | Error): void }[] = []
+  const load = (page: number, limit: number) =>
+    new Promise<PageResult<Row> | Error>((resolve) => {
+      const start = (page - 1) * limit
+      const fit = { rows: rowsOf(start + 1, Math.max(0, Math.min(limit, total - start))), count: total }
+      calls.push({ page, limit, answer: (result = fit) => resolve(result) })
+    })
+  return { calls, load, last: () => calls[calls.length - 1] }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+async function answered(s: ReturnType<typeof server>, result?: PageResult<Row> | Error) {
+  s.last().answer(result)
+  await settle()
+}
+
+describe('usePagedList paging', () => {
+  it('pages 23 rows as 10, 10 and 3, then is finished and asks no more', async () => {
+    const s = server(23)
+    const list = usePagedList<Row>({ load: s.load })
+    const sizes: number[] = []
+    for (let i = 0; i < 3; i++) {
+      void list.loadMore()
+      await answered(s)
+      sizes.push(list.rows.length)
+    }
+    expect(s.calls.map((c) => [c.page, c.limit])).toEqual([
+      [1, 10],
+      [2, 10],
+      [3, 10],
+    ])
+    expect(sizes).toEqual([10, 20, 23])
+    expect(list.finished).toBe(true)
+    await list.loadMore()
+    expect(s.calls).toHaveLength(3)
+  })
+
+  it.each([
+    ['an Error', () => Promise.resolve(new Error('网络异常')), '网络异常'],
+    ['a rejection', () => Promise.reject(new Error('timeout')), 'timeout'],
+    ['rows that are not a list', () => Promise.resolve({ rows: 'x', count: 3 }), '加载失败'],
+  ])('a failed page 3 (%s) keeps the rows, stops paging and retries the same page', async (_, fail, text) => {
+    const s = server(30)
+    let failing = false
+    const list = usePagedList<Row>({
+      load: (page, limit) =>
+        failing ? (fail() as unknown as Promise<PageResult<Row>>) : s.load(page, limit),
+    })
+    for (let i = 0; i < 2; i++) {
+      void list.loadMore()
+      await answered(s)
+    }
+    failing = true
+    await list.loadMore()
+    expect(list).toMatchObject({ error: true, errorMessage: text, loading: false, finished: false, page: 2 })
+    expect(list.rows).toHaveLength(20)
+    await list.loadMore()
+    expect(s.calls).toHaveLength(2)
+
+    failing = false
+    void list.retry()
+    await answered(s)
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2, 3])
+    expect(list.rows.map((r) => r.id)).toEqual(rowsOf(1, 30).map((r) => r.id))
+    expect(list).toMatchObject({ error: false, finished: true })
+  })
+
+  it('asks for the failed page again when the view clears the error itself and loads more', async () => {
+    const s = server(30)
+    const list = usePagedList<Row>({ load: s.load })
+    void list.loadMore()
+    await answered(s)
+    void list.loadMore()
+    await answered(s, new Error('出现异常'))
+    list.error = false
+    void list.loadMore()
+    await answered(s)
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2, 2])
+    expect(list.rows).toHaveLength(20)
+  })
+
+  it('a failed refresh keeps the rows it had, and retry asks for page 1', async () => {
+    const s = server(15)
+    const list = usePagedList<Row>({ load: s.load })
+    void list.loadMore()
+    await answered(s)
+    void list.refresh()
+    await answered(s, new Error('出现异常'))
+    expect(list.rows).toHaveLength(10)
+    expect(list.error).toBe(true)
+    void list.retry()
+    await answered(s)
+    expect(s.last().page).toBe(1)
+    expect(list.rows).toHaveLength(10)
+  })
+
+  it('drops the reply of a page that a refresh overtook, whichever answers first', async () => {
+    const s = server(40)
+    const list = usePagedList<Row>({ load: s.load })
+    void list.loadMore()
+    await answered(s)
+    void list.loadMore()
+    const page2 = s.last()
+    void list.refresh()
+    const fresh = s.last()
+    fresh.answer({ rows: [{ id: 99 }], count: 1 })
+    await settle()
+    page2.answer()
+    await settle()
+    expect(list.rows.map((r) => r.id)).toEqual([99])
+    expect(list).toMatchObject({ page: 1, finished: true, loading: false })
+  })
+
+  it('drops a reply that comes back after its owner is gone', async () => {
+    const s = server(5)
+    const scope = effectScope()
+    const list = scope.run(() => usePagedList<Row>({ load: s.load }))!
+    void list.loadMore()
+    scope.stop()
+    await answered(s)
+    expect(list.rows).toEqual([])
+  })
+
+  it('restarts from page 1 on refresh and ends by its own rule', async () => {
+    const s = server(100)
+    const list = usePagedList<Row>({
+      load: s.load,
+      limit: 15,
+      ends: (received, _t, loaded) => received < 15 || loaded >= 30,
+    })
+    for (let i = 0; i < 2; i++) {
+      void list.loadMore()
+      await answered(s)
+    }
+    expect(list.finished).toBe(true)
+    void list.refresh()
+    expect(list.finished).toBe(false)
+    await answered(s)
+    expect(s.calls.map((c) => [c.page, c.limit])).toEqual([
+      [1, 15],
+      [2, 15],
+      [1, 15],
+    ])
+    expect(list.rows).toHaveLength(15)
+  })
+})
+
+describe('usePagedList selection', () => {
+  const rows: Row[] = [{ id: 3 }, { id: 1, read: true }, { id: 7 }, { id: 5 }]
+
+  async function loaded() {
+    const list = usePagedList<Row>({
+      load: async () => ({ rows, count: rows.length }),
+      selectable: (row) => !row.read,
+    })
+    await list.loadMore()
+    return list
+  }
+
+  it('keeps ticks in tick order, skips rows that may not be ticked, and joins ids without blanks', async () => {
+    const list = await loaded()
+    for (const at of [2, 0, 1, 3, 3]) list.toggle(rows[at])
+    expect(list.selectedIds()).toBe('7,3')
+    expect(list.isSelected(rows[0])).toBe(true)
+    list.selectAll()
+    expect(list.selectedIds()).toBe('3,7,5')
+    list.clearSelection()
+    expect(list.selectedIds()).toBe('')
+  })
+
+  it('drops ticks of rows that a refresh no longer lists as tickable', async () => {
+    let current = rows
+    const list = usePagedList<Row>({
+      load: async () => ({ rows: current, count: current.length }),
+      selectable: (row) => !row.read,
+    })
+    await list.loadMore()
+    list.toggle(rows[0])
+    list.toggle(rows[2])
+    current = [{ id: 3, read: true }, { id: 7 }]
+    await list.refresh()
+    expect(list.selected).toEqual(['7'])
+  })
+})

@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { isOk } from '@/api/reply'
+import type { PageEntry } from '@/platform/navigation'
+import { mountPage, OPENER_PATH } from '@/test/mountPage'
+import { useSubmit, type SubmitOptions } from './useSubmit'
+
+type Reply = { code: number; msg?: string }
+
+function formPage(options: Omit<SubmitOptions<Reply>, 'ok'>): PageEntry[] {
+  const page = defineComponent({
+    setup() {
+      const { submit, submitting } = useSubmit<Reply>({ ok: isOk, ...options })
+      return () => h('button', { class: 'save', 'data-busy': String(submitting.value), onClick: submit })
+    },
+  })
+  return [{ path: 'form/save', title: '保存', bar: 'system', load: async () => ({ default: page }) }]
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('useSubmit', () => {
+  it('stops at the first failing check, in order, and sends nothing', async () => {
+    const send = vi.fn()
+    const m = await mountPage('/form/save', {
+      registry: formPage({ checks: [() => undefined, () => '请选择车辆', () => '请输入金额'], send }),
+    })
+    await m.page().find('.save').trigger('click')
+    expect(m.platform.ui.toasts()).toEqual(['请选择车辆'])
+    expect(send).not.toHaveBeenCalled()
+  })
+
+  it('on success: loading, the reply’s message, and after 2000 ms "refresh" to the opener and back', async () => {
+    vi.useFakeTimers()
+    const send = vi.fn(async () => ({ code: 0, msg: '保存成功' }))
+    const m = await mountPage('/form/save', { registry: formPage({ send }) })
+    await m.page().find('.save').trigger('click')
+    await m.flush()
+    await m.page().find('.save').trigger('click')
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(m.platform.ui.calls.map((c) => c.kind)).toEqual(['showLoading', 'hideLoading', 'toast'])
+    expect(m.platform.ui.calls[0]).toEqual({ kind: 'showLoading', text: '加载中~' })
+    expect(m.platform.ui.lastToast()).toBe('保存成功')
+    expect(m.emitted).toEqual([])
+    await vi.advanceTimersByTimeAsync(2000)
+    await m.flush()
+    expect(m.emitted).toEqual([{ name: 'refresh', payload: undefined }])
+    expect(m.top().path).toBe(OPENER_PATH)
+  })
+
+  it.each([
+    ['a refused reply with a message', async () => ({ code: 1, msg: '车牌号已存在' }), '车牌号已存在'],
+    ['a refused reply without one', async () => ({ code: 500 }), '请求异常'],
+    ['a failed request', () => Promise.reject(new Error('timeout')), '出现异常'],
+  ])('%s toasts and lets the form be sent again', async (_, send, toast) => {
+    const m = await mountPage('/form/save', { registry: formPage({ send }) })
+    await m.page().find('.save').trigger('click')
+    await m.flush()
+    expect(m.platform.ui.lastToast()).toBe(toast)
+    expect(m.platform.ui.loading).toBe(false)
+    expect(m.page().find('.save').attributes('data-busy')).toBe('false')
+    expect(m.emitted).toEqual([])
+  })
+
+  it('a page left during the wait sends its opener nothing and goes back no further', async () => {
+    vi.useFakeTimers()
+    const m = await mountPage('/form/save', { registry: formPage({ send: async () => ({ code: 0 }) }) })
+    await m.page().find('.save').trigger('click')
+    await m.flush()
+    await m.navigator.navigateBack()
+    await m.flush()
+    const backs = m.navigator.calls.filter((c) => c.kind === 'navigateBack').length
+    await vi.advanceTimersByTimeAsync(2000)
+    await m.flush()
+    expect(m.emitted).toEqual([])
+    expect(m.navigator.calls.filter((c) => c.kind === 'navigateBack')).toHaveLength(backs)
+    expect(m.top().path).toBe(OPENER_PATH)
+  })
+})

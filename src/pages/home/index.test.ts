@@ -1,0 +1,155 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import * as appApi from '@/api/app'
+import * as messageApi from '@/api/message'
+import { useSessionStore } from '@/store'
+import { mountPage } from '@/test/mountPage'
+
+type Group = '0' | '1' | '2' | '3'
+const NO_RIGHTS = '暂无权限，无法使用该菜单下的相关功能'
+
+const tile = (name: string, url: string, permission: string | string[]) => ({
+  name,
+  url,
+  image: `/img/${name}.svg`,
+  permission,
+})
+const served: Record<Group, ReturnType<typeof tile>[]> = {
+  '0': [tile('加油记录', '/pagesCar/oilRecord/index', '000000,020000')],
+  '1': [
+    tile('打卡', '/pagesPersonnel/attendance/index', ['070000', '000000']),
+    tile('新增人员', '/pagesPersonnel/addPersonn/index', '040000'),
+  ],
+  '2': [tile('元素管理', '/pagesBase/element/index', '000000')],
+  '3': [],
+}
+
+let menuCodes: Partial<Record<Group, number>>
+let version: unknown
+let unread: unknown[]
+
+beforeEach(() => {
+  menuCodes = {}
+  version = { errno: 1, data: { CODE: '127', STATUS: '0', FILE_PATH: 'https://dl/x.apk', CONTENT: '' } }
+  unread = [{ code: 0, data: 5 }]
+  vi.spyOn(appApi, 'permissionApp').mockImplementation(async ({ type }) => ({
+    code: menuCodes[type] ?? 0,
+    data: served[type],
+  }))
+  vi.spyOn(appApi, 'queryAppVersion').mockImplementation(async () => version as never)
+  vi.spyOn(messageApi, 'messageCounts').mockImplementation(
+    async () => (unread.shift() ?? { code: 1 }) as never,
+  )
+  useSessionStore().set('userInfo', { userId: '1', sysRoles: [{ code: '070000' }, { code: '000000' }] })
+  useSessionStore().set('vuex_access_token', 'tok')
+})
+
+async function home() {
+  const mounted = await mountPage('/pages/home/index')
+  const tab = (label: string) =>
+    mounted
+      .page()
+      .findAll('.home__tab')
+      .find((t) => t.text() === label)!
+  const names = () =>
+    mounted
+      .page()
+      .findAll('.home__tile-name')
+      .map((t) => t.text())
+  return { ...mounted, tab, names }
+}
+
+describe('home menus', () => {
+  it('loads the four groups with the token and draws the personnel tiles first, each allowed tile once', async () => {
+    const h = await home()
+    expect(vi.mocked(appApi.permissionApp).mock.calls.map(([p]) => p)).toEqual(
+      ['0', '1', '2', '3'].map((type) => ({ type, access_token: 'tok' })),
+    )
+    expect(h.names()).toEqual(['打卡'])
+    await h.tab('车辆').trigger('click')
+    expect(h.names()).toEqual(['加油记录'])
+    await h.tab('定位').trigger('click')
+    expect(h.names()).toEqual([])
+    expect(h.page().text()).toContain(NO_RIGHTS)
+  })
+
+  it('stops at a refused group: one toast, later groups never asked, vehicles blank, others no-permission', async () => {
+    menuCodes = { '1': 1 }
+    const h = await home()
+    expect(vi.mocked(appApi.permissionApp).mock.calls.map(([p]) => p.type)).toEqual(['0', '1'])
+    expect(h.platform.ui.toasts()).toEqual(['请求异常'])
+    for (const label of ['人员', '基地', '定位']) {
+      await h.tab(label).trigger('click')
+      expect(h.page().text(), label).toContain(NO_RIGHTS)
+    }
+    await h.tab('车辆').trigger('click')
+    expect(h.names()).toEqual([])
+    expect(h.page().text()).not.toContain(NO_RIGHTS)
+  })
+
+  it('opens a tapped tile on the stack', async () => {
+    const h = await home()
+    await h.page().find('.home__tile').trigger('click')
+    await h.flush()
+    expect(h.top().path).toBe('pagesPersonnel/attendance/index')
+  })
+})
+
+describe('home version check', () => {
+  it('a forced update closes the tiles until confirmed; a tap asks again; the pop-up still opens', async () => {
+    let answer: (reply: unknown) => void = () => undefined
+    vi.mocked(appApi.queryAppVersion).mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve as (reply: unknown) => void)),
+    )
+    version = { errno: 1, data: { CODE: '128', STATUS: '1', FILE_PATH: 'https://dl/x.apk', CONTENT: 'new' } }
+    const h = await home()
+    // The forced dialog closes without a confirmation (as when the page is covered).
+    h.platform.ui.answerModals(false)
+    answer(version)
+    await vi.waitFor(() => expect(h.platform.ui.calls.some((c) => c.kind === 'modal')).toBe(true))
+    const asked = vi.mocked(appApi.queryAppVersion).mock.calls.length
+
+    h.platform.ui.answerModals(false)
+    await h.page().find('.home__tile').trigger('click')
+    await h.flush()
+    expect(vi.mocked(appApi.queryAppVersion).mock.calls.length).toBe(asked + 1)
+    expect(h.top().path).toBe('pages/home/index')
+
+    await h.page().find('.home__more').trigger('click')
+    await h.page().findAll('.home__pop-item')[0].trigger('click')
+    await h.flush()
+    expect(h.top().path).toBe('pagesMsg/msg/index')
+  })
+})
+
+describe('home unread badge', () => {
+  const badge = (h: Awaited<ReturnType<typeof home>>) => h.page().find('.home__more .van-badge')
+
+  it('shows the count from a successful reply, hides it while the pop-up is open, and keeps it on an error reply', async () => {
+    unread = [
+      { code: 0, data: 5 },
+      { code: 500, msg: 'x' },
+    ]
+    const h = await home()
+    expect(useSessionStore().vuex_message_number).toBe(5)
+    expect(badge(h).text()).toBe('5')
+    await h.page().find('.home__more').trigger('click')
+    expect(badge(h).exists()).toBe(false)
+    expect(h.page().find('.home__pop .van-badge').text()).toBe('5')
+
+    // Back from settings: the count is asked again and the error reply changes nothing.
+    await h.page().findAll('.home__pop-item')[1].trigger('click')
+    await h.flush()
+    await h.navigator.navigateBack()
+    await h.flush()
+    expect(vi.mocked(messageApi.messageCounts)).toHaveBeenCalledTimes(2)
+    expect(useSessionStore().vuex_message_number).toBe(5)
+    expect(badge(h).text()).toBe('5')
+  })
+
+  it('draws no badge for a count of 0', async () => {
+    unread = [{ code: '0', data: 0 }]
+    const h = await home()
+    expect(useSessionStore().vuex_message_number).toBe(0)
+    expect(badge(h).exists()).toBe(false)
+  })
+})

@@ -1,0 +1,86 @@
+// The home menu: four groups loaded one after the other, then filtered by the user's role codes.
+import { permissionApp, type MenuItem } from '@/api/app'
+import { isOk } from '@/api/reply'
+import type { SysRole } from '@/store/types'
+
+export type MenuGroup = '0' | '1' | '2' | '3'
+
+/** Groups in the order they are requested. */
+export const MENU_GROUPS: readonly MenuGroup[] = ['0', '1', '2', '3']
+
+export type MenuLists = Record<MenuGroup, MenuItem[]>
+
+export const emptyMenus = (): MenuLists => ({ '0': [], '1': [], '2': [], '3': [] })
+
+/**
+ * The whole six-digit codes of a tile's permission, whether it comes as a text of codes or as a
+ * list. A longer run of digits is no code at all, so "0200001" does not hold "020000".
+ */
+export function permissionCodes(permission: unknown): string[] {
+  if (typeof permission === 'string') return permission.match(/\d+/g)?.filter((c) => c.length === 6) ?? []
+  if (typeof permission === 'number' && Number.isInteger(permission) && permission >= 0) {
+    const code = String(permission).padStart(6, '0')
+    return code.length === 6 ? [code] : []
+  }
+  if (Array.isArray(permission)) return permission.flatMap(permissionCodes)
+  return []
+}
+
+/** How many of the user's roles may use the tile; a missing role list or permission counts none. */
+export function roleCount(roles: unknown, permission: unknown): number {
+  if (!Array.isArray(roles)) return 0
+  const codes = new Set(permissionCodes(permission))
+  return roles.filter((role: Partial<SysRole> | null) => {
+    const code = typeof role?.code === 'string' ? role.code.trim() : ''
+    return code !== '' && codes.has(code)
+  }).length
+}
+
+/** Each list with `show` counted per tile, keeping only the tiles the user may use. */
+export function judgePermission(lists: MenuLists, roles: unknown): MenuLists {
+  const out = emptyMenus()
+  for (const group of MENU_GROUPS) {
+    out[group] = lists[group]
+      .filter((item): item is MenuItem => typeof item === 'object' && item !== null)
+      .map((item) => ({ ...item, show: roleCount(roles, item.permission) }))
+      .filter((item) => item.show >= 1)
+  }
+  return out
+}
+
+export interface MenuChainHooks {
+  /** A group's tiles as served, before the filter. */
+  loaded(group: MenuGroup, items: MenuItem[]): void
+  /** A group answered with another code: the chain stops there. */
+  refused(group: MenuGroup): void
+  /** All four groups loaded. */
+  done(): void
+}
+
+export type FetchGroup = typeof permissionApp
+
+/**
+ * Requests the groups strictly one after another; each only after the one before succeeded. A
+ * refused group stops the chain (the hook toasts); a failed request stops it silently.
+ */
+export async function loadMenuChain(
+  accessToken: string,
+  hooks: MenuChainHooks,
+  fetchGroup: FetchGroup = permissionApp,
+): Promise<void> {
+  for (const group of MENU_GROUPS) {
+    let reply: Awaited<ReturnType<FetchGroup>>
+    try {
+      reply = await fetchGroup({ type: group, access_token: accessToken })
+    } catch {
+      return
+    }
+    if (!isOk(reply)) {
+      hooks.refused(group)
+      return
+    }
+    const data = reply === false ? undefined : reply.data
+    hooks.loaded(group, Array.isArray(data) ? data : [])
+  }
+  hooks.done()
+}

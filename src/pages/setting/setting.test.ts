@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as appApi from '@/api/app'
+import * as authApi from '@/api/auth'
+import { storage } from '@/platform/storage'
+import { useSessionStore } from '@/store'
+import { mountPage, OPENER_PATH } from '@/test/mountPage'
+
+const user = {
+  userId: '10003',
+  name: '陈志强',
+  phone: '13723456789',
+  deptName: '人力资源部专员',
+  sysRoles: [],
+}
+
+beforeEach(() => {
+  const session = useSessionStore()
+  session.set('vuex_access_token', 'tok')
+  session.set('vuex__token', '{"access_token":"tok"}')
+  session.set('userInfo', user)
+  session.set('vuex_message_number', 4)
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('settings', () => {
+  it('shows the installed version name and opens user information', async () => {
+    const m = await mountPage('/pages/setting/index', { below: ['/pages/home/index'] })
+    expect(m.page().find('.van-cell__value').text()).toBe('1.2.7')
+    await m.page().findAll('.van-cell')[0].trigger('click')
+    await m.flush()
+    expect(m.top().path).toBe('pages/setting/user/user')
+    expect(m.page().text()).toContain('陈志强')
+    expect(m.page().text()).toContain('13723456789')
+    expect(m.page().text()).toContain('人力资源部专员')
+  })
+
+  it('logout, once confirmed, empties the session and the unread count, keeps remember-me and leaves only login', async () => {
+    vi.spyOn(appApi, 'permissionApp').mockResolvedValue({ code: 0, data: [] })
+    const m = await mountPage('/pages/setting/index')
+    storage.set('isChecked', true)
+    storage.set('phoneData', 'chenzhiqiang')
+    m.platform.ui.answerModals(true)
+    await m.page().find('.setting__logout button').trigger('click')
+    await m.flush()
+    const modal = m.platform.ui.calls.find((c) => c.kind === 'modal')
+    expect(modal).toMatchObject({ options: { title: '提示', content: '确认退出登录？' } })
+    const session = useSessionStore()
+    expect([session.vuex_access_token, session.vuex__token, session.userInfo]).toEqual(['', '', {}])
+    expect(session.vuex_message_number).toBeUndefined()
+    expect(storage.get('lifeData')).toEqual({})
+    expect(storage.get('userInfo')).toEqual({})
+    expect([storage.get('isChecked'), storage.get('phoneData')]).toEqual([true, 'chenzhiqiang'])
+    expect(m.navigator.getCurrentPages().map((p) => p.path)).toEqual(['pages/login/login'])
+  })
+
+  it('a cancelled logout leaves the user signed in on settings', async () => {
+    const m = await mountPage('/pages/setting/index')
+    m.platform.ui.answerModals(false)
+    await m.page().find('.setting__logout button').trigger('click')
+    await m.flush()
+    expect(useSessionStore().vuex_access_token).toBe('tok')
+    expect(m.top().path).toBe('pages/setting/index')
+  })
+})
+
+describe('introduction', () => {
+  it('shows the server text as text, markup and all', async () => {
+    vi.spyOn(appApi, 'getIntroduceNew').mockResolvedValue({
+      code: '0',
+      data: { content: '<img src=x onerror=alert(1)>第一行\n第二行' },
+    })
+    const m = await mountPage('/pages/setting/instruction/index')
+    const content = m.page().find('.intro__content')
+    expect(content.text()).toContain('<img src=x onerror=alert(1)>第一行')
+    expect(content.find('img').exists()).toBe(false)
+    expect(m.page().text()).toContain('Veltrio')
+  })
+
+  it.each([
+    ['a refused reply', () => Promise.resolve({ code: 1, data: { content: '不应显示' } })],
+    ['a failed request', () => Promise.reject(new Error('network'))],
+  ])('stays empty and silent on %s', async (_, answer) => {
+    vi.spyOn(appApi, 'getIntroduceNew').mockImplementation(answer as never)
+    const m = await mountPage('/pages/setting/instruction/index')
+    expect(m.page().find('.intro__content').text()).toBe('')
+    expect(m.platform.ui.calls).toEqual([])
+  })
+})
+
+describe('password change', () => {
+  async function passwordPage(oldPw: string, newPw: string) {
+    const m = await mountPage('/pages/setting/changePW/index')
+    const inputs = m.page().findAll('input')
+    await inputs[0].setValue(oldPw)
+    await inputs[1].setValue(newPw)
+    const tap = () => m.page().find('form').trigger('submit')
+    return { ...m, tap }
+  }
+
+  it.each([
+    ['', 'new', '请输入旧密码'],
+    ['old', '', '请输入新密码'],
+    ['', '', '请输入旧密码'],
+  ])('old %j, new %j: toasts %s and sends nothing', async (oldPw, newPw, toast) => {
+    const send = vi.spyOn(authApi, 'changePassword')
+    const m = await passwordPage(oldPw, newPw)
+    await m.tap()
+    expect(m.platform.ui.calls).toEqual([{ kind: 'toast', text: toast, options: { duration: 2000 } }])
+    expect(send).not.toHaveBeenCalled()
+  })
+
+  it('sends once for two quick taps, blanks as typed, then says so and goes back after 2000 ms', async () => {
+    vi.useFakeTimers()
+    let answer: (reply: { errno: number }) => void = () => undefined
+    const send = vi
+      .spyOn(authApi, 'changePassword')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const m = await passwordPage('   ', 'a&b=c')
+    await m.tap()
+    await m.tap()
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(send).toHaveBeenCalledWith({ oldPassword: '   ', newPassword: 'a&b=c', userId: '10003' })
+    answer({ errno: 1 })
+    await m.flush()
+    expect(m.platform.ui.lastToast()).toBe('修改成功')
+    await m.tap()
+    expect(send).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(m.top().path).toBe('pages/setting/changePW/index')
+    await vi.advanceTimersByTimeAsync(1)
+    await m.flush()
+    expect(m.top().path).toBe(OPENER_PATH)
+  })
+
+  it.each([
+    ['a refused change', '请求失败', () => Promise.resolve({ errno: 0, msg: '旧密码错误' })],
+    ['a failed request', '出现异常', () => Promise.reject(new Error('network'))],
+  ])('%s toasts %s, keeps the inputs and may be sent again', async (_, toast, answer) => {
+    const send = vi.spyOn(authApi, 'changePassword').mockImplementation(answer as never)
+    const m = await passwordPage('old', 'new')
+    await m.tap()
+    await m.flush()
+    expect(m.platform.ui.lastToast()).toBe(toast)
+    expect(
+      m
+        .page()
+        .findAll('input')
+        .map((i) => (i.element as HTMLInputElement).value),
+    ).toEqual(['old', 'new'])
+    expect(m.top().path).toBe('pages/setting/changePW/index')
+    await m.tap()
+    expect(send).toHaveBeenCalledTimes(2)
+  })
+})

@@ -1,0 +1,161 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import * as messageApi from '@/api/message'
+import { decodeRecord } from '@/platform/navigation'
+import { useSessionStore } from '@/store'
+import { mountPage } from '@/test/mountPage'
+import type { MessageRow } from './messages'
+
+// Five messages: ids 5..1, the even ones read.
+const mailbox = (): MessageRow[] =>
+  [5, 4, 3, 2, 1].map((id) => ({
+    id,
+    title: `标题${id}`,
+    content: `内容${id}`,
+    createtime: `2027-01-0${id} 08:00:00`,
+    if_read: id % 2 === 0 ? 1 : 0,
+  }))
+
+let rows: MessageRow[]
+let listReply: (page: number) => unknown
+
+beforeEach(() => {
+  rows = mailbox()
+  listReply = (page) => ({ code: 0, count: rows.length, data: page === 1 ? rows : [] })
+  vi.spyOn(messageApi, 'messageList').mockImplementation(async ({ page }) => listReply(page) as never)
+  vi.spyOn(messageApi, 'read').mockResolvedValue({ code: 0 })
+  vi.spyOn(messageApi, 'readAll').mockResolvedValue({ code: 0 })
+  useSessionStore().set('vuex_access_token', 'tok')
+})
+
+async function messages() {
+  const m = await mountPage('/pagesMsg/msg/index')
+  await m.flush()
+  const rowEls = () => m.page().findAll('[data-test="message"]')
+  const manage = async () => {
+    m.top()
+    await m.page().find('.page__button').trigger('click')
+  }
+  const tick = async (id: number) => {
+    const row = rowEls().find((r) => r.text().includes(`标题${id}`))!
+    await row.find('.van-checkbox').trigger('click')
+  }
+  return { ...m, rowEls, manage, tick }
+}
+
+describe('message list', () => {
+  it('loads page 1 with the token and marks unread rows with a dot', async () => {
+    const m = await messages()
+    expect(vi.mocked(messageApi.messageList).mock.calls[0][0]).toEqual({
+      page: 1,
+      limit: 10,
+      access_token: 'tok',
+    })
+    expect(m.rowEls().map((r) => r.find('.msg__dot').exists())).toEqual([true, false, true, false, true])
+    expect(m.page().text()).toContain('到底了')
+  })
+
+  it.each([
+    ['an unread message', 0],
+    ['a read message', 1],
+  ])('opening %s sends read, opens its detail at once and reloads page 1 after code 0', async (_, at) => {
+    const m = await messages()
+    const before = vi.mocked(messageApi.messageList).mock.calls.length
+    await m.rowEls()[at].find('.msg__right').trigger('click')
+    await m.flush()
+    expect(messageApi.read).toHaveBeenCalledWith({ id: rows[at].id })
+    expect(m.top().path).toBe('pagesMsg/msg/detail')
+    expect(decodeRecord(m.top().query.detail)).toEqual(rows[at])
+    expect(vi.mocked(messageApi.messageList).mock.calls.length).toBe(before + 1)
+    expect(vi.mocked(messageApi.messageList).mock.calls.at(-1)![0].page).toBe(1)
+  })
+
+  it('a failed read still opens the detail and reloads nothing', async () => {
+    vi.mocked(messageApi.read).mockRejectedValue(new Error('network'))
+    const m = await messages()
+    const before = vi.mocked(messageApi.messageList).mock.calls.length
+    await m.rowEls()[0].find('.msg__right').trigger('click')
+    await m.flush()
+    expect(m.top().path).toBe('pagesMsg/msg/detail')
+    expect(vi.mocked(messageApi.messageList).mock.calls.length).toBe(before)
+  })
+
+  it('a reply whose data is not a list keeps the rows and offers a retry', async () => {
+    const m = await messages()
+    listReply = () => ({ code: 0, count: 5, data: { rows: [] } })
+    m.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await m.flush()
+    expect(m.rowEls()).toHaveLength(5)
+    expect(m.page().text()).toContain('消息加载失败，点击重试')
+  })
+})
+
+describe('message manage mode', () => {
+  it('ticks unread messages only and sends their ids in tick order, then leaves manage mode and reloads', async () => {
+    const m = await messages()
+    await m.manage()
+    expect(m.rowEls().map((r) => r.find('.van-checkbox').exists())).toEqual([true, false, true, false, true])
+    await m.tick(1)
+    await m.tick(5)
+    await m.tick(3)
+    await m.page().find('.msg__bar button').trigger('click')
+    await m.flush()
+    expect(messageApi.readAll).toHaveBeenCalledWith({ DATA_IDS: '1,5,3' })
+    expect(m.page().find('.msg__bar').exists()).toBe(false)
+    expect(vi.mocked(messageApi.messageList).mock.calls.at(-1)![0].page).toBe(1)
+  })
+
+  it.each([
+    ['with nothing ticked', async () => undefined],
+    [
+      'after ticking, leaving and entering manage mode again',
+      async (m: Awaited<ReturnType<typeof messages>>) => {
+        await m.tick(5)
+        await m.tick(3)
+        await m.manage()
+        await m.manage()
+      },
+    ],
+  ])('sends the empty text %s', async (_, before) => {
+    const m = await messages()
+    await m.manage()
+    await before(m)
+    await m.page().find('.msg__bar button').trigger('click')
+    await m.flush()
+    expect(messageApi.readAll).toHaveBeenCalledWith({ DATA_IDS: '' })
+  })
+
+  it.each([
+    ['a refused reply', () => vi.mocked(messageApi.readAll).mockResolvedValue({ code: 1, msg: 'no' })],
+    ['a failed request', () => vi.mocked(messageApi.readAll).mockRejectedValue(new Error('network'))],
+  ])('%s keeps manage mode and its ticks', async (_, fail) => {
+    fail()
+    const m = await messages()
+    await m.manage()
+    await m.tick(3)
+    await m.page().find('.msg__bar button').trigger('click')
+    await m.flush()
+    expect(m.page().find('.msg__bar').exists()).toBe(true)
+    expect(m.rowEls()[2].find('.van-checkbox__icon--checked').exists()).toBe(true)
+  })
+})
+
+describe('message detail', () => {
+  it('shows every line of the content in a box that cannot be edited', async () => {
+    const message = {
+      id: 1,
+      title: '维护',
+      createtime: '2027-01-01 08:00:00',
+      content: '第一行\n第二行\n第三行',
+    }
+    const m = await mountPage(`/pagesMsg/msg/detail?detail=${encodeURIComponent(JSON.stringify(message))}`)
+    const box = m.page().find('textarea')
+    expect((box.element as HTMLTextAreaElement).value).toBe('第一行\n第二行\n第三行')
+    expect(box.attributes('readonly')).toBeDefined()
+    expect(m.page().text()).toContain('时间：2027-01-01 08:00:00')
+  })
+
+  it('draws a clear state for a detail that is not JSON', async () => {
+    const m = await mountPage('/pagesMsg/msg/detail?detail=%7Bnot-json')
+    expect(m.page().text()).toContain('消息内容无法显示')
+  })
+})
