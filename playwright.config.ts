@@ -15,8 +15,9 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 5791)
-// The built app to serve; parallel runs build into folders of their own.
-const dist = process.env.E2E_DIST ?? 'dist'
+// The built app to serve: the browser tests' build (`npm run build:e2e`, which adds the push adapter
+// fed by the backend's test-mode stream); parallel runs build into folders of their own.
+const dist = process.env.E2E_DIST ?? 'node_modules/.cache/e2e-dist'
 export const baseURL = `http://127.0.0.1:${port}`
 
 export default defineConfig({

@@ -23,7 +23,11 @@ test('the fake clock, emulated positions and touch work in this browser', async 
   expect(await ticks).toBe(Date.parse('2027-01-01T00:07:54Z'))
 
   await context.setGeolocation({ latitude: 30.5728, longitude: 104.0668 })
-  const fix = await page.evaluate(
+  // Asked from a page without the app: beside the app's open position watch, this browser answers
+  // no other position request.
+  const probe = await context.newPage()
+  await probe.goto('/__control/clock')
+  const fix = await probe.evaluate(
     () =>
       new Promise<[number, number]>((resolve, reject) =>
         navigator.geolocation.getCurrentPosition(
@@ -33,6 +37,7 @@ test('the fake clock, emulated positions and touch work in this browser', async 
       ),
   )
   expect(fix).toEqual([30.5728, 104.0668])
+  await probe.close()
 
   const touched = page.evaluate(
     () =>

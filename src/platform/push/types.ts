@@ -1,6 +1,8 @@
 export type PushEventKind = 'click' | 'receive'
 
 export interface PushMessage {
+  /** "receive" for a message the system has shown already (on Android); anything else needs a local notification. */
+  type?: string
   title?: string
   content?: string
   payload?: unknown

@@ -1,0 +1,41 @@
+import { plainRequest } from '@/api/client'
+import { isOk } from '@/api/reply'
+import { log } from '@/platform/logger'
+import { sessionStore } from '@/store'
+
+const COUNTS_PATH = 'parkApp/tztx/counts'
+
+/**
+ * The count a reply carries: `code` 0 (number or text) and a whole, non-negative `data` (a number
+ * or its decimal text); undefined for anything else, so that a bad reply never wipes the badge.
+ */
+export function unreadOf(reply: unknown): number | undefined {
+  if (!isOk(reply)) return undefined
+  const data = (reply as { data?: unknown }).data
+  const n = typeof data === 'string' && /^\s*\d+\s*$/.test(data) ? Number(data) : data
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : undefined
+}
+
+/**
+ * Refreshes the unread count (`vuex_message_number`, the home badge) with a plain request that
+ * carries the token as `access_token`. Only a well-formed success changes the badge: an error
+ * reply, a malformed body or a failed transfer leave it as it was.
+ */
+export async function getMessageCount(): Promise<void> {
+  const store = sessionStore()
+  const token = store.vuex_access_token
+  // Signed out: the backend could only refuse.
+  if (token === '') return
+  try {
+    const reply = await plainRequest({ method: 'GET', path: COUNTS_PATH, params: { access_token: token } })
+    const count = reply.status === 200 ? unreadOf(reply.data) : undefined
+    if (count === undefined) {
+      log.debug('message', 'unread count not taken, status', reply.status)
+      return
+    }
+    // A reply for a session that has since ended is not this user's count.
+    if (store.vuex_access_token === token) store.set('vuex_message_number', count)
+  } catch (error) {
+    log.debug('message', 'unread count failed', error instanceof Error ? error.message : 'transfer failed')
+  }
+}

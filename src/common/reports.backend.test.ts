@@ -1,0 +1,92 @@
+// @vitest-environment node
+// The reporter's two plain requests on the wire, against the contract backend: the position report
+// with its bearer header, and the unread count with only the query token.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startBackend, type LogEntry } from '../../backend/test/server'
+import { seedUsers } from '../../backend/seed'
+import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { sessionStore } from '@/store'
+import { createLocationReporter, REPORT_PATH } from './LocationReporter'
+import { getMessageCount } from './messageCount'
+
+const root = vi.hoisted(() => ({ api: '' }))
+vi.mock('@/config', async (importOriginal) => {
+  const { config } = await importOriginal<typeof import('@/config')>()
+  return {
+    config: new Proxy(config, {
+      get: (target, key) => (key === 'API_ROOT' ? root.api : Reflect.get(target, key)),
+    }),
+  }
+})
+
+type Backend = Awaited<ReturnType<typeof startBackend>>
+let backend: Backend
+let fakes: FakePlatform
+let token = ''
+const user = seedUsers.find((u) => u.server === 'main' && u.roles.includes('000000'))!
+
+beforeAll(async () => {
+  backend = await startBackend()
+  root.api = backend.apiRoot
+})
+afterAll(() => backend.close())
+
+beforeEach(async () => {
+  await backend.control.reset()
+  fakes = installFakePlatform()
+  token = await backend.signIn(user.userName, user.password)
+  sessionStore().set('vuex_access_token', token)
+  sessionStore().set('userInfo', { userId: user.userId, name: user.name })
+})
+afterEach(() => vi.useRealTimers())
+
+const entriesFor = async (path: string): Promise<LogEntry[]> =>
+  (await backend.control.log()).filter((e) => e.path === path)
+
+describe('position report', () => {
+  it('arrives as JSON with the bearer header and is filed under its user', async () => {
+    // Only the report timer is fake; the transfer runs on real time.
+    vi.useFakeTimers({ toFake: ['setInterval'] })
+    createLocationReporter().launch()
+    fakes.location.emit({ latitude: 31.2304, longitude: 121.4737, timestamp: 1 })
+    vi.advanceTimersByTime(15000)
+    await vi.waitFor(() => expect(backend.backend.state.location.reports).toHaveLength(1), { timeout: 5000 })
+    expect(backend.backend.state.location.reports[0]).toMatchObject({
+      userId: user.userId,
+      lat: 31.2304,
+      lng: 121.4737,
+      memberOrder: ['user_id', 'lat', 'lng', 'time'],
+    })
+    const [entry] = await entriesFor(REPORT_PATH)
+    expect(entry).toMatchObject({ method: 'POST', form: 'json', query: [], hasBearer: true, status: 200 })
+    expect(fakes.logger.text()).not.toContain(token)
+  })
+})
+
+describe('unread count', () => {
+  it('sends only the query token, without a bearer header, and takes the count', async () => {
+    await getMessageCount()
+    const [entry] = await entriesFor('parkApp/tztx/counts')
+    expect(entry).toMatchObject({
+      method: 'GET',
+      query: ['access_token'],
+      fields: [],
+      hasBearer: false,
+      status: 200,
+    })
+    const unread = backend.backend.state.messages.filter((m) => m.userId === user.userId && m.if_read === 0)
+    expect(unread.length).toBeGreaterThan(0)
+    expect(sessionStore().vuex_message_number).toBe(unread.length)
+  })
+
+  it.each(['500', '401', 'malformed', 'drop'] as const)(
+    'leaves the badge as it was after a %s reply',
+    async (kind) => {
+      sessionStore().set('vuex_message_number', 3)
+      await backend.control.fault({ path: 'parkApp/tztx/counts', kind })
+      await getMessageCount()
+      expect(sessionStore().vuex_message_number).toBe(3)
+      expect(fakes.logger.text()).not.toContain(token)
+    },
+  )
+})
