@@ -1,0 +1,241 @@
+// Personnel records: attendance rules with a fence and a four-slot shift, the punches of the past two
+// weeks, and a few rows of every other personnel family (leave, make-up clock, overtime, staff, pay,
+// points) so that each endpoint answers with something real.
+import { chinaDate, shiftDays, weekday } from '../personnel-days'
+import type { AttendanceRuleRecord, PersonnelRow, PersonnelState, PunchRecord, UserRecord } from '../state'
+
+/** The workplace: People's Square, as the backend's maps speak (GCJ-02). */
+export const WORKPLACE = { lng: 121.478223, lat: 31.228458 }
+export const FENCE_RADIUS = 300
+export const SHIFT_TIMES = ['08:00', '12:00', '13:30', '17:30']
+
+const GUIZE = [
+  '工作日（周一至周五）上午 08:00—12:00，下午 13:30—17:30。',
+  '上班打卡最早提前 2 小时，下午上班提前 30 分钟；上班后 60 分钟内打卡记为迟到。',
+  '下班前 60 分钟内打卡记为早退；最后一次下班打卡在下班后 3 小时内有效。',
+  '考勤范围：人民广场园区半径 300 米内；范围外请使用外勤打卡并拍照。',
+].join('\n')
+
+function rules(users: UserRecord[]): AttendanceRuleRecord[] {
+  const ids = (names: string[]): string[] =>
+    users.filter((u) => names.includes(u.userName)).map((u) => u.userId)
+  return [
+    {
+      id: 'kq-001',
+      // Everyone but the vehicle clerk, who has no rule ("暂未设置考勤").
+      userIds: [
+        ...ids(['linjianhua', 'chenzhiqiang']),
+        ...users.filter((u) => u.server === 'test').map((u) => u.userId),
+      ],
+      address: `${WORKPLACE.lng},${WORKPLACE.lat}`,
+      address_area: String(FENCE_RADIUS),
+      addressName: '人民广场园区',
+      banci: { id: 'bc-01', name: '标准班', dakaTimeList: [...SHIFT_TIMES] },
+      workDays: [1, 2, 3, 4, 5],
+      guize: GUIZE,
+    },
+  ]
+}
+
+/**
+ * Punches of the past 62 days' work days, mostly on time; counting work days back from yesterday,
+ * the 3rd lacks its last punch, the 5th starts late and the 8th leaves early.
+ */
+function history(now: number, rule: AttendanceRuleRecord, userId: string): PunchRecord[] {
+  const out: PunchRecord[] = []
+  const [lng, lat] = rule.address.split(',').map(Number)
+  const last = rule.banci.dakaTimeList.length - 1
+  let workDay = 0
+  for (let back = 1; back <= 62; back++) {
+    const riqi = chinaDate(shiftDays(now, -back))
+    if (!rule.workDays.includes(weekday(riqi))) continue
+    workDay += 1
+    rule.banci.dakaTimeList.forEach((slot, i) => {
+      if (workDay === 3 && i === last) return
+      const late = workDay === 5 && i === 0
+      const early = workDay === 8 && i === last
+      const [h, m] = slot.split(':').map(Number)
+      const minutes = h * 60 + m + (late ? 12 : early ? -25 : i % 2 === 0 ? -9 : 6)
+      const time = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:17`
+      const status = late ? '迟到' : early ? '早退' : '正常'
+      out.push({ userId, riqi, nums: i + 1, daka_time: time, status, lng, lat, remark: '', seeded: true })
+    })
+  }
+  return out
+}
+
+function rows(now: number, users: UserRecord[]): Record<string, PersonnelRow[]> {
+  const [admin, clerk, hr] = users
+  const day = (back: number): string => chinaDate(shiftDays(now, -back))
+  return {
+    leave: [
+      {
+        id: 'qj-101',
+        apply_id: hr.userId,
+        name: hr.name,
+        vacate_type: 'LT01',
+        vacate_type_name: '年假',
+        vacate_start_time: day(-3),
+        vacate_end_time: day(-4),
+        vacate_start: '1',
+        vacate_end: '2',
+        vacate_duration: '2',
+        vacate_reason: '回老家探亲',
+        copy_people: admin.userId,
+        approver: admin.userId,
+        leader: '',
+        boss: '',
+        level: '1',
+        approval_result: '0',
+        create_time: `${day(1)} 09:12:40`,
+      },
+      {
+        id: 'qj-102',
+        apply_id: admin.userId,
+        name: admin.name,
+        vacate_type: 'LT02',
+        vacate_type_name: '事假',
+        vacate_start_time: day(9),
+        vacate_end_time: day(9),
+        vacate_start: '2',
+        vacate_end: '2',
+        vacate_duration: '0.5',
+        vacate_reason: '办理证件',
+        copy_people: '',
+        approver: hr.userId,
+        leader: '',
+        boss: '',
+        level: '1',
+        approval_result: '1',
+        create_time: `${day(10)} 16:03:11`,
+      },
+    ],
+    missing: [
+      {
+        id: 'qk-201',
+        userid: admin.userId,
+        name: admin.name,
+        riqi: day(3),
+        nums: 4,
+        guiding_time: '17:30',
+        status: '下班缺卡',
+      },
+    ],
+    makeup: [
+      {
+        bkid: 'bk-302',
+        id: 'bk-302',
+        kaoqin_id: 'qk-200',
+        userid: admin.userId,
+        name: admin.name,
+        riqi: day(8),
+        reason: '定位异常未能打卡',
+        status: '待审批',
+        approver: hr.userId,
+        create_time: `${day(8)} 19:02:00`,
+      },
+      {
+        bkid: 'bk-301',
+        id: 'bk-301',
+        kaoqin_id: 'qk-290',
+        userid: hr.userId,
+        name: hr.name,
+        riqi: day(6),
+        reason: '外出办事忘记打卡',
+        status: '待审批',
+        approver: admin.userId,
+        create_time: `${day(5)} 10:20:00`,
+      },
+    ],
+    overtime: [
+      {
+        id: 'jb-402',
+        userId: admin.userId,
+        name: admin.name,
+        starttime: `${day(4)} 18:30:00`,
+        endtime: `${day(4)} 20:30:00`,
+        hours: '2',
+        reason: '系统升级值守',
+        status: '1',
+        audit_comments: '',
+        approver: hr.userId,
+      },
+      {
+        id: 'jb-401',
+        userId: hr.userId,
+        name: hr.name,
+        starttime: `${day(2)} 18:00:00`,
+        endtime: `${day(2)} 21:00:00`,
+        hours: '3',
+        reason: '月底薪资核算',
+        status: '1',
+        audit_comments: '',
+        approver: admin.userId,
+      },
+    ],
+    staff: users
+      .filter((u) => u.server === 'main')
+      .map((u, i) => ({
+        id: `rs-${501 + i}`,
+        userId: u.userId,
+        name: u.name,
+        phone: u.phone,
+        orgId: i === 1 ? 'd-car' : 'd-hr',
+        orgName: i === 1 ? '车辆管理部' : '人力资源部',
+        job: u.deptName,
+        sex: i === 1 ? '女' : '男',
+        entry_time: `20${18 + i}-0${3 + i}-01`,
+        headimgurl: '',
+        status: '在职',
+      })),
+    jobLog: [
+      {
+        id: 'tg-601',
+        personnelfileid: 'rs-503',
+        newdepartment: '人力资源部',
+        newjob: '专员',
+        justtime: '2024-07-01',
+      },
+    ],
+    roles: [
+      { roleId: 'r-01', name: '系统管理员' },
+      { roleId: 'r-02', name: '车辆记录员' },
+      { roleId: 'r-07', name: '人事专员' },
+    ],
+    wages: [
+      {
+        id: 'gz-701',
+        userId: admin.userId,
+        month: day(20).slice(0, 7),
+        jiben: '8200.00',
+        jixiao: '1650.00',
+        butie: '600.00',
+        koukuan: '1234.50',
+        shifa: '9215.50',
+        stats: '0',
+        question: '',
+      },
+    ],
+    points: [
+      { userId: admin.userId, name: admin.name, total: 86, rank: 1 },
+      { userId: hr.userId, name: hr.name, total: 72, rank: 2 },
+      { userId: clerk.userId, name: clerk.name, total: 65, rank: 3 },
+    ],
+  }
+}
+
+/** The seeded punches laid out back from `now`. */
+export function seedHistory(now: number, list: AttendanceRuleRecord[]): PunchRecord[] {
+  return list.flatMap((rule) => rule.userIds.flatMap((userId) => history(now, rule, userId)))
+}
+
+export function seedPersonnel(now: number, users: UserRecord[]): PersonnelState {
+  const list = rules(users)
+  return {
+    rules: list,
+    punches: seedHistory(now, list),
+    historyDay: chinaDate(now),
+    rows: rows(now, users),
+    nextId: 1000,
+  }
+}

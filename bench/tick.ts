@@ -1,0 +1,90 @@
+// The clock-in page while idle: script time of its one-second tick in Chromium, and the requests it
+// makes per minute (it must neither geocode nor fetch every second). Measured against the home page
+// left idle for as long, so the difference is the page's own cost.
+//   npx tsx bench/tick.ts          (BENCH_DIST=folder of a built app, default dist)
+import { chromium, type Browser, type Page } from '@playwright/test'
+import { chromiumPath, phone, scriptMs, signIn, startServer } from './support'
+
+const PORT = 5797
+const SECONDS = Number(process.env.BENCH_TICK_SECONDS ?? 30)
+const base = `http://127.0.0.1:${PORT}`
+// A Wednesday morning in China, inside the first slot's window; the browser stands in the fence.
+const MORNING = new Date('2027-03-17T07:30:00+08:00').getTime()
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${base}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return response.json()
+}
+
+interface Idle {
+  scriptMs: number
+  requests: string[]
+}
+
+/** Script time and API requests of `SECONDS` of idling on the page that `open` leaves on screen. */
+async function idle(browser: Browser, open: (page: Page) => Promise<void>): Promise<Idle> {
+  await control('reset', {})
+  await control('clock', { now: MORNING })
+  const context = await browser.newContext(phone)
+  const page = await context.newPage()
+  await page.clock.install({ time: MORNING })
+  await signIn(page, base)
+  await open(page)
+  // Let start-up requests settle before measuring.
+  await page.waitForTimeout(2000)
+  const requests: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname.startsWith('/kestrane-api/')) requests.push(url.pathname.replace('/kestrane-api/', ''))
+  })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  const before = await scriptMs(cdp)
+  await page.waitForTimeout(SECONDS * 1000)
+  const spent = (await scriptMs(cdp)) - before
+  await context.close()
+  return { scriptMs: spent, requests }
+}
+
+function perMinute(list: string[]): string {
+  const counts = new Map<string, number>()
+  for (const path of list) counts.set(path, (counts.get(path) ?? 0) + 1)
+  const scale = 60 / SECONDS
+  const parts = [...counts].map(([path, n]) => `${path} ${(n * scale).toFixed(1)}`)
+  return `${(list.length * scale).toFixed(1)}/min${parts.length ? ` (${parts.join(', ')})` : ''}`
+}
+
+export async function tickReport(): Promise<{ tickMs: number; callsPerMinute: number; text: string }> {
+  const server = await startServer(PORT, { testMode: true })
+  try {
+    const browser = await chromium.launch({ executablePath: chromiumPath() })
+    const home = await idle(browser, async () => undefined)
+    const clock = await idle(browser, async (page) => {
+      await page.locator('.home__tab', { hasText: '人员' }).tap()
+      await page.locator('.home__tile', { hasText: '打卡' }).tap()
+      await page.locator('section.page:visible .clock__button-title', { hasText: '上班打卡' }).waitFor()
+    })
+    await browser.close()
+    const tickMs = Math.max(0, clock.scriptMs - home.scriptMs) / SECONDS
+    const pageCalls = clock.requests.length - home.requests.length
+    const callsPerMinute = (pageCalls * 60) / SECONDS
+    return {
+      tickMs,
+      callsPerMinute,
+      text: [
+        `clock-in page idle for ${SECONDS} s: script ${clock.scriptMs.toFixed(1)} ms, home page idle ${home.scriptMs.toFixed(1)} ms,`,
+        `  one tick costs about ${tickMs.toFixed(2)} ms of script time;`,
+        `  requests: clock-in page ${perMinute(clock.requests)}; home page ${perMinute(home.requests)};`,
+        `  the page's own: ${callsPerMinute.toFixed(1)}/min`,
+      ].join('\n'),
+    }
+  } finally {
+    server.stop()
+  }
+}
+
+if (process.argv[1]?.endsWith('tick.ts')) console.log((await tickReport()).text)

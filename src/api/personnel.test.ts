@@ -1,0 +1,293 @@
+// @vitest-environment node
+// Every personnel endpoint function against the backend's table of request forms, and the values
+// the backend reads where one parameter goes by different names.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startBackend, type LogEntry } from '../../backend/test/server'
+import { seedUsers } from '../../backend/seed'
+import { endpoints, type EndpointForm } from '../../backend/contract'
+import { installFakePlatform } from '@/platform/fake'
+import { sessionStore } from '@/store'
+import { apiClient } from './client'
+import * as personnel from './personnel'
+import { isOk, isRespCode, listRows } from './reply'
+
+type Backend = Awaited<ReturnType<typeof startBackend>>
+let backend: Backend
+let token = ''
+const admin = seedUsers.find((u) => u.userName === 'linjianhua')!
+// A Wednesday, 09:30 in China: a work day with slot 1 late and slot 2 not open yet.
+const NOW = Date.parse('2027-03-17T01:30:00Z')
+
+const punch = (over: Partial<personnel.PunchBody> = {}): personnel.PunchBody => ({
+  userId: admin.userId,
+  access_token: token,
+  kaoqin_id: 'kq-001',
+  banci_id: 'bc-01',
+  nums: '1',
+  daka_time: '09:30:00',
+  status: '迟到',
+  lng: 121.478223,
+  lat: 31.228458,
+  remark: '地铁晚点',
+  ...over,
+})
+
+const staffRecord: Record<string, string> = Object.fromEntries(
+  endpoints
+    .find((r) => r.fn === 'saveOrUpdate')!
+    .params.map((key) => [key, key === 'phone' ? '13900001111' : key]),
+)
+
+// One sample call per function, sending exactly the members every call sends.
+const calls: Record<string, () => Promise<unknown>> = {
+  kaoqinSelfRule: () => personnel.kaoqinSelfRule({ userId: admin.userId, access_token: token }),
+  kaoqinSelfInfo: () =>
+    personnel.kaoqinSelfInfo({
+      userId: admin.userId,
+      access_token: token,
+      startTime: '2027-03-17',
+      endTime: '2027-03-17',
+    }),
+  kaoqinSave: () => personnel.kaoqinSave(punch()),
+  selfTongji: () => personnel.selfTongji({ access_token: token, month: '2027-03' }),
+  selfInfoHistory: () => personnel.selfInfoHistory({ access_token: token, daka_riqi: '2027-03-12' }),
+  getApprove: () => personnel.getApprove({ access_token: token, duration: '2' }),
+  vacateRequestApp: () =>
+    personnel.vacateRequestApp({
+      vacate_type: 'LT01',
+      vacate_start_time: '2027-03-20',
+      vacate_end_time: '2027-03-20',
+      vacate_start: '1',
+      vacate_end: '2',
+      vacate_reason: '体检',
+      copy_people: '',
+      vacate_duration: '1',
+      level: 1,
+    }),
+  cancelVaveteApply: () => personnel.cancelVaveteApply('qj-102'),
+  vacateRecordApp: () =>
+    personnel.vacateRecordApp({ userId: admin.userId, access_token: token, page: 1, limit: 10 }),
+  vacateRecordFindbyid: () => personnel.vacateRecordFindbyid({ Id: 'qj-101', access_token: token }),
+  leaveList: () => personnel.leaveList({ page: 1, limit: 15 }),
+  leaveDeal: () =>
+    personnel.leaveDeal({
+      id: 'qj-101',
+      boss: '',
+      leader: '',
+      approver: admin.userId,
+      level: '1',
+      name: '陈志强',
+      vacate_reason: '回老家探亲',
+      apply_id: '10003',
+      create_time: '2027-03-16 09:12:40',
+      approval_result: '1',
+    }),
+  qklist: () => personnel.qklist({ page: 1, limit: 15 }),
+  bksave: () => personnel.bksave({ userid: admin.userId, kaoqin_id: 'qk-201', reason: '忘记打卡' }),
+  supplyCardRecord: () => personnel.supplyCardRecord({ page: 1, limit: 15, access_token: token }),
+  bkBackout: () => personnel.bkBackout({ id: 'bk-302', status: '已撤销', access_token: token }),
+  bksplist: () => personnel.bksplist({ page: 1, limit: 15 }),
+  bkaudit: () => personnel.bkaudit({ id: 'bk-301', kaoqin_id: 'qk-290', status: '1', audityj: '同意' }),
+  jbsave: () =>
+    personnel.jbsave({
+      id: admin.userId,
+      starttime: '2027-03-17 18:00:00',
+      endtime: '2027-03-17 20:00:00',
+      reason: '设备检修',
+      hours: '2',
+      status: '1',
+      audit_comments: '',
+    }),
+  jblist: () => personnel.jblist({ page: 1, limit: 15, access_token: token }),
+  jbBackout: () => personnel.jbBackout({ id: 'jb-402', status: '3', access_token: token }),
+  jbsplist: () => personnel.jbsplist({ page: 1, limit: 15, access_token: token }),
+  jbaudit: () =>
+    personnel.jbaudit({
+      id: 'jb-401',
+      starttime: '2027-03-15 18:00:00',
+      endtime: '2027-03-15 21:00:00',
+      hours: '3',
+      reason: '月底薪资核算',
+      status: '1',
+      audit_comments: '同意',
+    }),
+  tree: () => personnel.tree({ AppTree: 0 }),
+  getCopyUser: () => personnel.getCopyUser({ access_token: token }),
+  findbyName: () => personnel.findbyName({ name: '林' }),
+  copyUserFindbyName: () => personnel.copyUserFindbyName({ name: '陈' }),
+  findbyid: () => personnel.findbyid({ id: 'rs-501' }),
+  findlogid: () => personnel.findlogid({ personnelfileid: 'rs-503' }),
+  deletePersonnel: () => personnel.deletePersonnel({ id: 'rs-502' }),
+  saveOrUpdate: () => personnel.saveOrUpdate(staffRecord),
+  rolelistall: () => personnel.rolelistall({}),
+  wageList: () => personnel.wageList({}),
+  wageQues: () => personnel.wageQues({ id: 'gz-701', stats: '1' }),
+  selfJiFen: () => personnel.selfJiFen({ beginTime: '2027-03-01 00:00:00' }),
+}
+
+// Functions on paths that other families document: checked against that path's rows.
+const shared: Record<string, { path: string; call: () => Promise<unknown> }> = {
+  saveFile: {
+    path: 'fileinfo/save',
+    call: () => personnel.saveFile(new File(['\x89PNG'], 'photo.png', { type: 'image/png' }), 'file'),
+  },
+  tmlistbylmid: {
+    path: 'dict/v1/tmlistbylmid',
+    call: () => personnel.tmlistbylmid({ LMID: 'e2ddb3fe38fa4dd0b84dc7bfbaf7190a' }),
+  },
+}
+
+const rows = endpoints.filter((row) => row.module === 'personnel' && !row.plain)
+
+function expected(row: EndpointForm): Partial<LogEntry> {
+  const names = [...row.params].sort()
+  switch (row.form) {
+    case 'none':
+      return { method: 'GET', form: 'none', query: [], fields: [] }
+    case 'query':
+      return { method: 'GET', form: 'query', query: names, fields: [] }
+    case 'form':
+      return { method: 'POST', form: 'form', query: [], fields: names }
+    case 'json':
+      return { method: 'POST', form: 'json', query: [], fields: names }
+    case 'query-on-post':
+      return { method: 'POST', form: 'json', query: names, fields: [] }
+    case 'multipart':
+      return { method: 'POST', form: 'multipart', query: [] }
+  }
+}
+
+async function onlyEntry(): Promise<LogEntry> {
+  const log = await backend.control.log()
+  expect(log).toHaveLength(1)
+  const [entry] = log
+  return { ...entry, query: [...entry.query].sort(), fields: [...entry.fields].sort() }
+}
+
+beforeAll(async () => {
+  backend = await startBackend()
+  apiClient.setBaseURL(backend.apiRoot)
+})
+afterAll(() => backend.close())
+
+beforeEach(async () => {
+  await backend.control.reset()
+  await backend.control.setClock(NOW)
+  installFakePlatform()
+  token = await backend.signIn(admin.userName, admin.password)
+  sessionStore().set('vuex_access_token', token)
+  await backend.control.clearLog()
+})
+
+describe('personnel endpoint functions', () => {
+  it('cover every personnel row of the table, and nothing else', () => {
+    expect(Object.keys(calls).sort()).toEqual(rows.map((r) => r.fn).sort())
+  })
+
+  it.each(rows.map((row) => [row.fn, row] as const))('%s sends its request form', async (fn, row) => {
+    const reply = await calls[fn]()
+    expect(await onlyEntry()).toMatchObject({
+      ...expected(row),
+      path: row.path,
+      fn,
+      status: 200,
+      hasBearer: true,
+    })
+    // Each answers with its success envelope on the seeded records.
+    expect(isOk(reply) || isRespCode(reply, 0)).toBe(true)
+  })
+
+  it.each(Object.entries(shared))('%s goes to a documented row of its path', async (_fn, { path, call }) => {
+    const reply = await call()
+    expect(isOk(reply) || isRespCode(reply, 0)).toBe(true)
+    const entry = await onlyEntry()
+    const forms = endpoints.filter((r) => r.path === path).map((r) => expected(r).form)
+    expect(entry.path).toBe(path)
+    expect(forms).toContain(entry.form)
+    expect(entry.hasBearer).toBe(true)
+  })
+
+  it('saveFile answers the stored path of the staff photo', async () => {
+    const reply = await shared.saveFile.call()
+    expect(reply).toMatchObject({ resp_code: 0, data: { STATICPATH: expect.stringMatching(/\.png$/) } })
+  })
+})
+
+describe('values the backend reads', () => {
+  it('cancelVaveteApply puts the bare id in the address and "{}" in the body', async () => {
+    const reply = await personnel.cancelVaveteApply('qj-102')
+    expect(isOk(reply)).toBe(true)
+    expect(await onlyEntry()).toMatchObject({ query: ['id'], fields: [], form: 'json' })
+    await expect(personnel.cancelVaveteApply('qj-101')).resolves.toMatchObject({ code: 1 })
+  })
+
+  it('a saved punch shows up in the day, and the same slot is refused a second time', async () => {
+    expect(isOk(await personnel.kaoqinSave(punch()))).toBe(true)
+    expect(await personnel.kaoqinSave(punch({ daka_time: '09:30:05' }))).toMatchObject({
+      code: 1,
+      msg: '该时段已打卡',
+    })
+    const day = await personnel.kaoqinSelfInfo({
+      userId: admin.userId,
+      access_token: token,
+      startTime: '2027-03-17',
+      endTime: '2027-03-17',
+    })
+    const list = (day as { data: personnel.ClockDay }).data.dakaList ?? []
+    expect(list.map((e) => [e.nums, e.daka_time ?? null, e.status ?? null])).toEqual([
+      [1, '09:30:00', '迟到'],
+      [2, null, null],
+      [3, null, null],
+      [4, null, null],
+    ])
+  })
+
+  it.each([
+    ['a position as text', { lng: '121.47' as unknown as number }],
+    ['another user id', { userId: '10003' }],
+    ['a slot beyond the shift', { nums: '5' }],
+    ['a time without seconds', { daka_time: '09:30' }],
+  ])('kaoqinSave refuses %s', async (_what, over) => {
+    const reply = await personnel.kaoqinSave(punch(over))
+    expect(isOk(reply)).toBe(false)
+  })
+
+  it('the month counts the seeded late arrival, early leave and missing punch, day by day', async () => {
+    const reply = await personnel.selfTongji({ access_token: token, month: '2027-03' })
+    const month = (reply as { data: personnel.MonthSummary }).data
+    expect(month).toMatchObject({ chidao: 1, zaotui: 1, queka: 1 })
+    const marks = Object.fromEntries((month.dakaList ?? []).map((m) => [m.riqi, m.status]))
+    expect(marks).toMatchObject({
+      '2027-03-05': '异常',
+      '2027-03-06': '休息',
+      '2027-03-09': '正常',
+      '2027-03-10': '异常',
+      '2027-03-12': '异常',
+      '2027-03-16': '正常',
+    })
+    // Today is not marked before its last punch, and no later day at all.
+    expect(Object.keys(marks).sort().at(-1)).toBe('2027-03-16')
+    const history = await personnel.selfInfoHistory({ access_token: token, daka_riqi: '2027-03-12' })
+    const list = (history as { data: personnel.ClockDay }).data.dakaList ?? []
+    expect(list.map((e) => e.status)).toEqual(['正常', '正常', '正常', '下班缺卡'])
+  })
+
+  it('a user without a rule gets "暂未设置考勤" with code 0', async () => {
+    const clerk = seedUsers.find((u) => u.userName === 'wangxiaomei')!
+    const clerkToken = await backend.signIn(clerk.userName, clerk.password)
+    sessionStore().set('vuex_access_token', clerkToken)
+    const reply = await personnel.kaoqinSelfRule({ userId: clerk.userId, access_token: clerkToken })
+    expect(reply).toMatchObject({ code: 0, msg: '暂未设置考勤', data: null })
+  })
+
+  it('findbyName answers null data for no match, a list for a match', async () => {
+    expect(await personnel.findbyName({ name: '不存在' })).toMatchObject({ code: 0, data: null })
+    expect(listRows(await personnel.findbyName({ name: '林' }))).toEqual([{ id: 'rs-501', name: '林建华' }])
+  })
+
+  it('getCopyUser gives the roots in data, tree in data.trees', async () => {
+    const copy = (await personnel.getCopyUser({ access_token: token })) as { data: personnel.TreeNode[] }
+    const staff = (await personnel.tree({ AppTree: 0 })) as { data: { trees: personnel.TreeNode[] } }
+    expect(copy.data[0].name).toBe(staff.data.trees[0].name)
+  })
+})

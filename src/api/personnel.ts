@@ -1,0 +1,317 @@
+// Personnel and attendance endpoints. Parameter names differ between endpoints for the same value
+// (`userId`, `userid`, `id`; `Id` and `id`): each is part of its endpoint's contract, keep them as written.
+import { form, json, query, queryOnPost, upload } from './forms'
+import type { ApiResponse, ListResponse, Reply, RespCodeResponse } from './types'
+import type { DictionaryItem } from './vehicle'
+
+type Id = string | number
+
+/** The six punch statuses the app sends; the backend adds its own (texts containing "缺卡" among them). */
+export type PunchStatus = '正常' | '迟到' | '早退' | '外勤' | '外勤迟到' | '外勤早退'
+
+export interface ClockShift {
+  id?: Id
+  /** Slot times HH:MM of the local day; even index on duty, odd index off duty. */
+  dakaTimeList?: string[]
+  [member: string]: unknown
+}
+
+/** The signed-in user's attendance rule. */
+export interface ClockRule {
+  id?: Id
+  /** Fence centre "lng,lat" in GCJ-02. */
+  address?: string
+  /** Fence radius in metres; may arrive as numeric text. */
+  address_area?: number | string
+  addressName?: string
+  banci?: ClockShift | null
+  [member: string]: unknown
+}
+
+export interface PunchEntry {
+  /** Slot number from 1: odd on duty, even off duty. */
+  nums?: number | string
+  guiding_time?: string
+  daka_time?: string | null
+  status?: string | null
+  [member: string]: unknown
+}
+
+/** One day of the user's attendance. */
+export interface ClockDay {
+  dakaList?: PunchEntry[] | null
+  /** The rule told in words. */
+  guize?: string
+  [member: string]: unknown
+}
+
+export interface DayMark {
+  riqi: string
+  status: string
+}
+
+export interface MonthSummary {
+  dakaList?: DayMark[] | null
+  queka?: number | string
+  chidao?: number | string
+  zaotui?: number | string
+  [member: string]: unknown
+}
+
+export type Row = Record<string, unknown>
+
+export interface Paging {
+  page: number
+  limit: number
+}
+
+export interface TokenPaging extends Paging {
+  access_token: string
+}
+
+export interface UserQuery {
+  userId: Id
+  access_token: string
+}
+
+export interface DayQuery extends UserQuery {
+  /** Both the local date asked for, YYYY-MM-DD. */
+  startTime: string
+  endTime: string
+}
+
+export interface PunchBody {
+  userId: Id
+  access_token: string
+  kaoqin_id: Id
+  banci_id: Id
+  /** Slot number from 1, as text. */
+  nums: string
+  /** HH:MM:SS */
+  daka_time: string
+  status: PunchStatus
+  lng: number
+  lat: number
+  remark: string
+  /** Field punch: full address of the uploaded photo. */
+  pic_path?: string
+  /** Field punch: the address text. */
+  position?: string
+}
+
+export interface TreeNode {
+  id: Id
+  name: string
+  type?: number | string
+  children?: TreeNode[]
+  by1?: string
+  show?: boolean
+  [member: string]: unknown
+}
+
+export type { DictionaryItem }
+
+// Attendance
+
+export const kaoqinSelfRule = (params: UserQuery): Promise<Reply<ApiResponse<ClockRule | null>>> =>
+  query<ApiResponse<ClockRule | null>>('/parkApp/kaoqin/selfRule', { ...params })
+
+export const kaoqinSelfInfo = (params: DayQuery): Promise<Reply<ApiResponse<ClockDay | null>>> =>
+  query<ApiResponse<ClockDay | null>>('/parkApp/kaoqin/selfInfo', { ...params })
+
+export const kaoqinSave = (params: PunchBody): Promise<Reply<ApiResponse>> =>
+  json<ApiResponse>('/parkApp/kaoqin/savedk', params)
+
+export const selfTongji = (params: {
+  access_token: string
+  /** YYYY-MM */
+  month: string
+}): Promise<Reply<ApiResponse<MonthSummary | null>>> =>
+  query<ApiResponse<MonthSummary | null>>('/parkApp/kaoqin/selfTongji', { ...params })
+
+export const selfInfoHistory = (params: {
+  access_token: string
+  /** YYYY-MM-DD */
+  daka_riqi: string
+}): Promise<Reply<ApiResponse<ClockDay | null>>> =>
+  query<ApiResponse<ClockDay | null>>('/parkApp/kaoqin/selfInfoHistory', { ...params })
+
+// Leave
+
+export const getApprove = (params: {
+  access_token: string
+  duration: string
+}): Promise<Reply<ApiResponse<Row>>> =>
+  query<ApiResponse<Row>>('/vacateRequestApp/v1/getApprove', { ...params })
+
+export interface LeaveRequest {
+  vacate_type: string
+  vacate_start_time: string
+  vacate_end_time: string
+  vacate_start: '1' | '2'
+  vacate_end: '1' | '2'
+  vacate_reason: string
+  copy_people: string
+  vacate_duration: string
+  level: Id
+  approver?: Id
+  leader?: Id
+  boss?: Id
+}
+
+export const vacateRequestApp = (params: LeaveRequest): Promise<Reply<ApiResponse>> =>
+  json<ApiResponse>('/vacateRequestApp/v1/saveOrUpdate', params)
+
+/** Takes the bare record id: it travels in the address only, with "{}" as the body. */
+export const cancelVaveteApply = (id: Id): Promise<Reply<ApiResponse>> =>
+  queryOnPost<ApiResponse>('/vacateRecordApp/v1/cancelVaveteApply', { id })
+
+export const vacateRecordApp = (params: TokenPaging & { userId: Id }): Promise<Reply<ListResponse<Row>>> =>
+  query<ListResponse<Row>>('/vacateRecordApp/v1/list', { ...params })
+
+export const vacateRecordFindbyid = (params: {
+  Id: Id
+  access_token: string
+}): Promise<Reply<ApiResponse<Row>>> => query<ApiResponse<Row>>('/vacateRecordApp/v1/findbyid', { ...params })
+
+export const leaveList = (params: Paging): Promise<Reply<ListResponse<Row>>> =>
+  query<ListResponse<Row>>('/vacateapprovalApp/v1/list', { ...params })
+
+export interface LeaveDecision {
+  id: Id
+  boss?: Id
+  leader?: Id
+  approver?: Id
+  level?: Id
+  name?: string
+  vacate_reason?: string
+  apply_id?: Id
+  create_time?: string
+  approval_result: string
+  approval_opinion?: string
+  opinion2?: string
+  opinion3?: string
+  rebut_id?: Id
+}
+
+export const leaveDeal = (params: LeaveDecision): Promise<Reply<ApiResponse>> =>
+  json<ApiResponse>('/vacateapprovalApp/v1/saveOrUpdate', params)
+
+// Make-up clock
+
+export const qklist = (params: Paging): Promise<Reply<ListResponse<Row>>> =>
+  query<ListResponse<Row>>('/parkApp/v1/qklist', { ...params })
+
+export const bksave = (params: { userid: Id; kaoqin_id: Id; reason: string }): Promise<Reply<ApiResponse>> =>
+  json<ApiResponse>('/parkApp/v1/bksave', params)
+
+export const supplyCardRecord = (params: TokenPaging): Promise<Reply<ListResponse<Row>>> =>
+  query<ListResponse<Row>>('/parkApp/v1/bkloglist', { ...params })
+
+export const bkBackout = (params: {
+  id: Id
+  status: '已撤销'
+  access_token: string
+}): Promise<Reply<ApiResponse>> => json<ApiResponse>('/bk/v1/bkaudit', params)
+
+export const bksplist = (params: Paging): Promise<Reply<ListResponse<Row>>> =>
+  query<ListResponse<Row>>('/parkApp/v1/bksplist', { ...params })
+
+export const bkaudit = (params: {
+  id: Id
+  kaoqin_id: Id
+  status: '1' | '0'
+  audityj: string
+}): Promise<Reply<ApiResponse>> => json<ApiResponse>('/parkApp/v1/bkaudit', params)
+
+// Overtime
+
+export const jbsave = (params: {
+  /** The applicant's user id, not a record id. */
+  id: Id
+  starttime: string
+  endtime: string
+  reason: string
+  hours: string
+  status: '1'
+  audit_comments: ''
+}): Promise<Reply<ApiResponse>> => json<ApiResponse>('/parkApp/v1/jbsave', params)
+
+export const jblist = (params: TokenPaging): Promise<Reply<ListResponse<Row>>> =>
+  query<ListResponse<Row>>('/parkApp/v1/jblist', { ...params })
+
+export const jbBackout = (params: {
+  id: Id
+  status: '3'
+  access_token: string
+}): Promise<Reply<ApiResponse>> => json<ApiResponse>('/overtime/v1/audit', params)
+
+export const jbsplist = (params: TokenPaging): Promise<Reply<ListResponse<Row>>> =>
+  query<ListResponse<Row>>('/parkApp/v1/jbsplist', { ...params })
+
+export const jbaudit = (params: {
+  id: Id
+  starttime: string
+  endtime: string
+  hours: string
+  reason: string
+  status: '1' | '2'
+  audit_comments: string
+}): Promise<Reply<ApiResponse>> => json<ApiResponse>('/parkApp/v1/jbaudit', params)
+
+// Staff
+
+export const tree = (params: { AppTree: 0 }): Promise<Reply<ApiResponse<{ trees?: TreeNode[] }>>> =>
+  query<ApiResponse<{ trees?: TreeNode[] }>>('/parkApp/personnelfile/tree', { ...params })
+
+export const getCopyUser = (params: { access_token: string }): Promise<Reply<ApiResponse<TreeNode[]>>> =>
+  query<ApiResponse<TreeNode[]>>('/parkApp/v1/getCopyUser', { ...params })
+
+export const findbyName = (params: { name: string }): Promise<Reply<ApiResponse<Row[] | null>>> =>
+  form<ApiResponse<Row[] | null>>('/parkApp/personnelfile/findbyName', { ...params })
+
+export const copyUserFindbyName = (params: { name: string }): Promise<Reply<ApiResponse<Row[] | null>>> =>
+  form<ApiResponse<Row[] | null>>('/parkApp/user/findbyName', { ...params })
+
+export const findbyid = (params: { id: Id }): Promise<Reply<ApiResponse<Row>>> =>
+  form<ApiResponse<Row>>('/parkApp/personnelfile/findbyid', { ...params })
+
+export const findlogid = (params: { personnelfileid: Id }): Promise<Reply<ApiResponse<Row[]>>> =>
+  query<ApiResponse<Row[]>>('/parkApp/v1/adjustjobloglist', { ...params })
+
+export const deletePersonnel = (params: { id: Id }): Promise<Reply<ApiResponse>> =>
+  form<ApiResponse>('/parkApp/personnelfile/delete', { ...params })
+
+export const saveOrUpdate = (params: Row): Promise<Reply<RespCodeResponse<Row>>> =>
+  json<RespCodeResponse<Row>>('/parkApp/personnelfile/saveOrUpdate', params)
+
+/** The staff photo: the picked file and its part name ("file"); no further form fields. */
+export const saveFile = (
+  file: Blob | File,
+  name: string,
+): Promise<Reply<RespCodeResponse<{ STATICPATH?: string }>>> =>
+  upload<RespCodeResponse<{ STATICPATH?: string }>>('/fileinfo/save', { file, name })
+
+/** The argument is an empty object; nothing is sent. */
+export const rolelistall = (
+  _params: Record<string, never> = {},
+): Promise<Reply<ApiResponse<{ roles?: Row[] }>>> =>
+  query<ApiResponse<{ roles?: Row[] }>>('/role/v1/rolelistall')
+
+export const tmlistbylmid = (params: { LMID: string }): Promise<Reply<ApiResponse<DictionaryItem[]>>> =>
+  query<ApiResponse<DictionaryItem[]>>('/dict/v1/tmlistbylmid', { ...params })
+
+// Pay and points
+
+/** The argument is an empty object; nothing is sent. */
+export const wageList = (_params: Record<string, never> = {}): Promise<Reply<ApiResponse<Row[]>>> =>
+  query<ApiResponse<Row[]>>('/wageApp/v1/list')
+
+export const wageQues = (
+  params: { id: Id; stats: '1' } | { id: Id; question: string; stats: '2' },
+): Promise<Reply<ApiResponse>> => json<ApiResponse>('/wageApp/v1/yes', params)
+
+export const selfJiFen = (params: {
+  /** "yyyy-mm-01 00:00:00" */
+  beginTime: string
+}): Promise<Reply<ApiResponse<Row>>> => query<ApiResponse<Row>>('/parkApp/integral/selfJiFen', { ...params })

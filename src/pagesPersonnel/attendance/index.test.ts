@@ -1,0 +1,423 @@
+// The clock-in page on a real page stack with fake platform services, a fake clock and a fake position.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import gcoord from 'gcoord'
+import * as api from '@/api/personnel'
+import type { ClockDay, ClockRule, PunchBody, PunchEntry } from '@/api/personnel'
+import { useSessionStore } from '@/store'
+import { mountPage, type MountedPage } from '@/test/mountPage'
+import type { Fix } from '@/platform/location'
+import { FIELD_PAGE, LOCATION_WARNING, NO_FIX_TEXT, RULES_PAGE } from './clockIn'
+
+const CENTRE = { longitude: 121.478223, latitude: 31.228458 }
+const TIMES = ['08:00', '12:00', '13:30', '17:30']
+
+/** A WGS84 fix whose GCJ-02 form lies `north` metres due north of the fence centre. */
+function fixAt(north: number): Fix {
+  const lat = CENTRE.latitude + (north / 1000 / 6378.137) * (180 / Math.PI)
+  const [longitude, latitude] = gcoord.transform([CENTRE.longitude, lat], gcoord.GCJ02, gcoord.WGS84)
+  return { latitude, longitude, timestamp: Date.now() }
+}
+const INSIDE = fixAt(50)
+const OUTSIDE = fixAt(800)
+
+const rule = (over: Partial<ClockRule> = {}): ClockRule => ({
+  id: 'kq-001',
+  address: `${CENTRE.longitude},${CENTRE.latitude}`,
+  address_area: '300',
+  addressName: '人民广场园区',
+  banci: { id: 'bc-01', dakaTimeList: [...TIMES] },
+  ...over,
+})
+
+function day(punched: number[] = []): ClockDay {
+  const dakaList: PunchEntry[] = TIMES.map((t, i) => ({
+    nums: i + 1,
+    guiding_time: t,
+    daka_time: punched.includes(i) ? `${t}:00` : null,
+    status: punched.includes(i) ? '正常' : null,
+  }))
+  return { dakaList, guize: '工作日 08:00—17:30\n范围 300 米' }
+}
+
+let ruleReply: unknown
+let dayReplies: unknown[]
+let saveReply: () => Promise<unknown>
+const saves: PunchBody[] = []
+const dayQueries: string[] = []
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    now: new Date(2027, 2, 17, 7, 30, 0),
+    toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'],
+  })
+  ruleReply = { code: 0, msg: '操作成功', data: rule() }
+  dayReplies = []
+  saves.length = 0
+  dayQueries.length = 0
+  saveReply = async () => ({ code: 0, msg: '打卡成功' })
+  vi.spyOn(api, 'kaoqinSelfRule').mockImplementation(async () => ruleReply as never)
+  vi.spyOn(api, 'kaoqinSelfInfo').mockImplementation(async (q) => {
+    dayQueries.push(q.startTime)
+    return (dayReplies.length > 1 ? dayReplies.shift() : (dayReplies[0] ?? { code: 0, data: day() })) as never
+  })
+  vi.spyOn(api, 'kaoqinSave').mockImplementation(async (body) => {
+    saves.push({ ...body })
+    return (await saveReply()) as never
+  })
+  const session = useSessionStore()
+  session.set('userInfo', { userId: '10001', name: '林建华', deptName: '信息中心主任' })
+  session.set('vuex_access_token', 'tok')
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+async function open(options: { watch?: Fix } = {}) {
+  const mounted = await mountPage('/pagesPersonnel/attendance/index')
+  const { platform } = mounted
+  if (options.watch) {
+    platform.location.start()
+    platform.location.emit(options.watch)
+  }
+  const tick = async (ms = 1000) => {
+    await vi.advanceTimersByTimeAsync(ms)
+    await mounted.flush()
+  }
+  const button = () => mounted.page().find('.clock__button')
+  const title = () => button().find('.clock__button-title').text()
+  const tap = async () => {
+    await button().trigger('click')
+    await mounted.flush()
+  }
+  await tick()
+  return { ...mounted, tick, button, title, tap }
+}
+
+const modals = (m: MountedPage) =>
+  m.platform.ui.calls.flatMap((c) => (c.kind === 'modal' ? [c.options.content] : []))
+
+describe('the tick', () => {
+  it('runs the clock at once, then follows the fix in and out of the fence', async () => {
+    const m = await open({ watch: INSIDE })
+    expect(m.button().find('.clock__button-time').text()).toBe('07:30:01')
+    expect(m.title()).toBe('上班打卡')
+    expect(m.page().find('.clock__fence').text()).toBe('已进入考勤范围:人民广场园区')
+    expect(m.page().find('.clock__count').text()).toBe('已打卡 0/4')
+
+    m.platform.location.emit(OUTSIDE)
+    await m.tick()
+    expect(m.title()).toBe('外勤打卡')
+    expect(m.button().attributes('style')).toContain('#0089FF')
+    expect(m.page().find('.clock__fence').text()).toBe('未进入考勤范围:人民广场园区')
+    // The map shows the fence and the phone's own position.
+    const view = m.platform.map.last()!
+    expect(view.circles).toMatchObject([{ ...CENTRE, radius: 300, fillColor: '#06712121' }])
+    expect(view.ownPosition?.latitude).toBeGreaterThan(CENTRE.latitude)
+    expect(view.clustering).toEqual({ enableDefaultStyle: false, zoomOnClick: true, gridSize: 60 })
+  })
+
+  it('asks the device once at a time, and a failed fix warns once per visit', async () => {
+    const m = await open()
+    await m.tick(3000)
+    expect(m.platform.location.requests).toBe(1)
+    m.platform.location.rejectRequest({ code: 1, message: 'denied' })
+    await m.tick()
+    expect(m.title()).toBe('无法打卡')
+    expect(modals(m)).toEqual([LOCATION_WARNING])
+    for (let i = 0; i < 3; i++) {
+      m.platform.location.rejectRequest({ code: 1, message: 'denied' })
+      await m.tick()
+    }
+    expect(m.title()).toBe('无法打卡')
+    expect(modals(m)).toEqual([LOCATION_WARNING])
+    m.platform.location.resolveRequest(INSIDE)
+    await m.tick()
+    expect(m.title()).toBe('上班打卡')
+  })
+
+  it('a fix that never comes counts as failed after 10 s, and its late answer is taken', async () => {
+    const m = await open()
+    await m.tick(10_000)
+    expect(m.title()).toBe('无法打卡')
+    expect(m.platform.location.requests).toBe(1)
+    m.platform.location.resolveRequest(INSIDE)
+    await m.tick()
+    expect(m.title()).toBe('上班打卡')
+  })
+
+  it('geocodes the first fix and again only after moving 30 m, one call at a time', async () => {
+    const m = await open({ watch: OUTSIDE })
+    await m.tick(3000)
+    expect(m.platform.geocode.calls).toHaveLength(1)
+    m.platform.geocode.answer('人民大道 1 号')
+    m.platform.location.emit(fixAt(820))
+    await m.tick(5000)
+    expect(m.platform.geocode.calls).toHaveLength(1)
+    m.platform.location.emit(fixAt(835))
+    await m.tick()
+    expect(m.platform.geocode.calls).toHaveLength(2)
+  })
+
+  it('while covered it keeps the clock and button but asks nobody, and ticks at once when shown', async () => {
+    const m = await open()
+    m.platform.location.resolveRequest(OUTSIDE)
+    await m.tick()
+    expect(m.platform.geocode.calls).toHaveLength(1)
+    m.platform.geocode.answer('人民大道 1 号')
+    m.platform.location.resolveRequest(OUTSIDE)
+    await m.flush()
+    const asked = m.platform.location.requests
+    await m.navigator.navigateTo(RULES_PAGE)
+    await m.tick(30 * 60_000)
+    expect(m.platform.location.requests).toBe(asked)
+    expect(m.platform.geocode.calls).toHaveLength(1)
+    const covered = m.navigator.getCurrentPages()[1]
+    expect(covered.path).toBe('pagesPersonnel/attendance/index')
+    // Half an hour on: the clock kept running while covered.
+    expect(m.wrapper.find(`[data-page-id="${covered.id}"] .clock__button-time`).text()).toBe('08:00:02')
+    await m.navigator.navigateBack()
+    await m.flush()
+    expect(m.platform.location.requests).toBe(asked + 1)
+    // The map measures itself again once its page is back.
+    expect(m.platform.map.last()!.resizes).toBeGreaterThan(0)
+  })
+
+  it('a watch error while covered warns nobody; shown again, the page warns once', async () => {
+    const m = await open({ watch: INSIDE })
+    await m.navigator.navigateTo(RULES_PAGE)
+    m.platform.location.fail({ code: 2, message: 'lost' })
+    await m.tick(3000)
+    expect(modals(m)).toEqual([])
+    await m.navigator.navigateBack()
+    await m.tick(12_000)
+    expect(modals(m)).toEqual([LOCATION_WARNING])
+    expect(m.title()).toBe('无法打卡')
+  })
+
+  it('reloads today once the date changes', async () => {
+    vi.setSystemTime(new Date(2027, 2, 17, 23, 59, 58))
+    const m = await open({ watch: INSIDE })
+    expect(dayQueries).toEqual(['2027-03-17'])
+    await m.tick(3000)
+    expect(dayQueries).toEqual(['2027-03-17', '2027-03-18'])
+    await m.tick(3000)
+    expect(dayQueries).toHaveLength(2)
+  })
+})
+
+describe('the tap', () => {
+  it('sends the normal punch once, and stays disabled until today has reloaded', async () => {
+    const m = await open({ watch: INSIDE })
+    let release!: () => void
+    dayReplies = [{ code: 0, data: day([0]) }]
+    vi.mocked(api.kaoqinSelfInfo).mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => resolve({ code: 0, data: day([0]) }))),
+    )
+    await m.tap()
+    await m.tap()
+    expect(saves).toEqual([
+      expect.objectContaining({
+        userId: '10001',
+        access_token: 'tok',
+        kaoqin_id: 'kq-001',
+        banci_id: 'bc-01',
+        nums: '1',
+        daka_time: '07:30:01',
+        status: '正常',
+        remark: '',
+      }),
+    ])
+    expect(typeof saves[0].lng).toBe('number')
+    expect(m.platform.ui.lastToast()).toBe('正常打卡成功')
+    expect(m.button().attributes('aria-disabled')).toBe('true')
+    await m.tap()
+    expect(saves).toHaveLength(1)
+    release()
+    await m.tick()
+    expect(m.title()).toBe('已打卡')
+    expect(m.page().find('.clock__count').text()).toBe('已打卡 1/4')
+  })
+
+  it('asks for a remark for a late punch, sends it, then forgets it', async () => {
+    vi.setSystemTime(new Date(2027, 2, 17, 8, 20, 0))
+    const m = await open({ watch: INSIDE })
+    expect(m.title()).toBe('上班打卡')
+    await m.tap()
+    const dialog = m.wrapper.find('.clock__remark')
+    expect(dialog.find('.clock__remark-content').text()).toBe('当前打卡为迟到打卡')
+    await dialog.find('input').setValue('地铁晚点')
+    await dialog.find('.van-dialog__confirm').trigger('click')
+    await m.flush()
+    expect(saves).toMatchObject([{ status: '迟到', remark: '地铁晚点', nums: '1' }])
+    expect(m.platform.ui.lastToast()).toBe('迟到打卡成功')
+    // The next punch of this visit carries no remark.
+    vi.setSystemTime(new Date(2027, 2, 17, 12, 10, 0))
+    await m.tick()
+    await m.tap()
+    expect(saves[1]).toMatchObject({ status: '正常', remark: '', nums: '2' })
+  })
+
+  it.each([
+    ['has closed', new Date(2027, 2, 17, 8, 59, 59), '无法打卡', { nums: '1', status: '迟到' }],
+    ['has turned into another', new Date(2027, 2, 17, 11, 59, 59), '下班打卡', { nums: '2', status: '早退' }],
+  ])(
+    'sends the window the screen showed, even once it %s behind the dialog',
+    async (_what, now, later, sent) => {
+      vi.setSystemTime(now)
+      const m = await open({ watch: INSIDE })
+      await m.tap()
+      await m.tick(5000)
+      expect(m.title()).toBe(later)
+      await m.wrapper.find('.clock__remark .van-dialog__confirm').trigger('click')
+      await m.flush()
+      expect(saves).toMatchObject([sent])
+    },
+  )
+
+  it('sends nothing after the fix failed, and says why', async () => {
+    vi.setSystemTime(new Date(2027, 2, 17, 8, 20, 0))
+    const m = await open()
+    m.platform.location.resolveRequest(INSIDE)
+    await m.tick()
+    await m.tap()
+    m.platform.location.rejectRequest({ code: 2, message: 'lost' })
+    await m.tick()
+    await m.wrapper.find('.clock__remark .van-dialog__confirm').trigger('click')
+    await m.flush()
+    expect(saves).toEqual([])
+    expect(m.platform.ui.toasts()).toContain(NO_FIX_TEXT)
+  })
+
+  it.each([
+    ['a normal window', new Date(2027, 2, 17, 7, 30, 0), '外勤', []],
+    [
+      'a late window, after the field dialog',
+      new Date(2027, 2, 17, 8, 20, 0),
+      '外勤迟到',
+      ['当前打卡为外勤迟到打卡'],
+    ],
+  ])('outside the fence, %s hands over to the field page', async (_what, now, status, dialogs) => {
+    vi.setSystemTime(now)
+    const m = await open({ watch: OUTSIDE })
+    m.platform.geocode.answer('人民广场以北约 0.8 公里')
+    await m.tick()
+    // A double tap opens the field page once.
+    await m.button().trigger('click')
+    await m.tap()
+    expect(modals(m)).toEqual(dialogs)
+    expect(saves).toEqual([])
+    const opened = m.navigator.calls.filter((c) => c.kind === 'navigateTo' && c.url?.startsWith(FIELD_PAGE))
+    expect(opened).toHaveLength(1)
+    const url = opened[0].url!
+    const [path, search] = url.split('?')
+    expect(path).toBe(FIELD_PAGE)
+    const query = Object.fromEntries(new URLSearchParams(search))
+    expect(Object.keys(query).sort()).toEqual(
+      ['address', 'banci_id', 'daka_time', 'kaoqin_id', 'lat', 'lon', 'nums', 'status'].sort(),
+    )
+    expect(query).toMatchObject({
+      nums: '1',
+      kaoqin_id: 'kq-001',
+      banci_id: 'bc-01',
+      status,
+      address: '人民广场以北约 0.8 公里',
+    })
+    expect(Number(query.lat)).toBeGreaterThan(CENTRE.latitude)
+  })
+
+  it.each([
+    ['a refusal', async () => ({ code: 1, msg: '该时段已打卡' }), '该时段已打卡'],
+    ['a failed request', async () => Promise.reject(new Error('offline')), '出现异常'],
+  ])('%s is shown, today is not reloaded, and the button comes back', async (_what, reply, text) => {
+    const m = await open({ watch: INSIDE })
+    saveReply = reply
+    await m.tap()
+    expect(m.platform.ui.lastToast()).toBe(text)
+    expect(m.platform.ui.loading).toBe(false)
+    expect(dayQueries).toHaveLength(1)
+    await m.tap()
+    expect(saves).toHaveLength(2)
+  })
+})
+
+describe('the rule', () => {
+  it('"暂未设置考勤" returns once, even when the page is shown twice meanwhile', async () => {
+    ruleReply = { code: 0, msg: '暂未设置考勤', data: null }
+    const m = await open({ watch: INSIDE })
+    expect(m.platform.ui.lastToast()).toBe('暂未设置考勤')
+    await m.navigator.navigateTo(RULES_PAGE)
+    await m.navigator.navigateBack()
+    await m.tick(5000)
+    const backs = m.navigator.calls.filter((c) => c.kind === 'navigateBack')
+    expect(backs).toHaveLength(2)
+    expect(m.top().path).toBe('__harness/opener')
+  })
+
+  it('leaving earlier by hand cancels the return', async () => {
+    ruleReply = { code: 0, msg: '暂未设置考勤', data: null }
+    const m = await open()
+    await m.navigator.navigateBack()
+    await m.tick(5000)
+    expect(m.navigator.calls.filter((c) => c.kind === 'navigateBack')).toHaveLength(1)
+  })
+
+  // Without a readable fence nothing is inside it; without any rule there are no times either.
+  it.each([
+    ['data null', { code: 0, msg: '操作成功', data: null }, 0, '无法打卡'],
+    ['address "abc"', { code: 0, data: rule({ address: 'abc' }) }, 0, '外勤打卡'],
+    ['radius "x"', { code: 0, data: rule({ address_area: 'x' }) }, 0, '外勤打卡'],
+    [
+      'slot "25:99"',
+      { code: 0, data: rule({ banci: { id: 'bc-01', dakaTimeList: ['25:99', '17:30'] } }) },
+      1,
+      '无法打卡',
+    ],
+  ] as const)(
+    'a malformed rule (%s) gives a clear state and no crash',
+    async (_what, reply, circles, want) => {
+      ruleReply = reply
+      const m = await open({ watch: INSIDE })
+      expect(m.platform.map.last()!.circles).toHaveLength(circles)
+      expect(m.title()).toBe(want)
+    },
+  )
+
+  it.each([
+    ['HTTP 500', () => Promise.reject({ status: 500, data: {} }), '出现异常'],
+    ['a refusal', async () => ({ code: 1, msg: '规则加载失败' }), '规则加载失败'],
+  ])('%s of the rule is shown, and the button stays off', async (_what, reply, text) => {
+    vi.mocked(api.kaoqinSelfRule).mockImplementation(reply as never)
+    const m = await open({ watch: INSIDE })
+    expect(m.platform.ui.lastToast()).toBe(text)
+    expect(m.title()).toBe('--')
+  })
+
+  it.each([
+    ['data null', async () => ({ code: 0, msg: '操作成功', data: null }), undefined],
+    ['"暂未设置考勤"', async () => ({ code: 0, msg: '暂未设置考勤', data: null }), undefined],
+    ['a refusal', async () => ({ code: 1, msg: '查询失败' }), '查询失败'],
+    ['HTTP 500', () => Promise.reject({ status: 500, data: {} }), '出现异常'],
+  ])('today answered with %s leaves the button off', async (_what, reply, text) => {
+    vi.mocked(api.kaoqinSelfInfo).mockImplementation(reply as never)
+    const m = await open({ watch: INSIDE })
+    expect(m.platform.ui.lastToast()).toBe(text)
+    expect(m.title()).toBe('--')
+    await m.tap()
+    expect(saves).toEqual([])
+  })
+
+  it('an empty day rests', async () => {
+    dayReplies = [{ code: 0, data: { dakaList: [], guize: '' } }]
+    const m = await open({ watch: INSIDE })
+    expect(m.title()).toBe('休息')
+    expect(m.page().find('.clock__count').text()).toBe('已打卡 0/0')
+  })
+
+  it("opens the rule page with today's rule text, line breaks kept", async () => {
+    const m = await open({ watch: INSIDE })
+    await m.page().find('.clock__rules').trigger('click')
+    await m.flush()
+    expect(m.top().path).toBe('pagesPersonnel/attendance/attendanceRules/index')
+    expect(m.page().find('.rules__text').text()).toBe('工作日 08:00—17:30\n范围 300 米')
+  })
+})
