@@ -13,6 +13,9 @@ import type { BackendState, ServerName, UserRecord, VersionKind } from './state'
 import { accountFor, authRoutes, issueToken } from './routes/auth'
 import { appRoutes } from './routes/app'
 import { messageRoutes } from './routes/message'
+import { catalogueRoutes } from './routes/catalogue'
+import { personnelRoutes } from './routes/personnel'
+import { createLocationControl, locationRoutes } from './routes/location'
 import { Reply, type Handler, type RouteContext } from './routes/context'
 
 export type Env = { Bindings: Partial<HttpBindings> }
@@ -21,7 +24,14 @@ export type Env = { Bindings: Partial<HttpBindings> }
 const realNow = Date.now.bind(Date)
 const realSetTimeout = globalThis.setTimeout
 
-export const handlers: Record<string, Handler> = { ...authRoutes, ...messageRoutes, ...appRoutes }
+export const handlers: Record<string, Handler> = {
+  ...authRoutes,
+  ...messageRoutes,
+  ...appRoutes,
+  ...catalogueRoutes,
+  ...personnelRoutes,
+  ...locationRoutes,
+}
 
 const missing = endpoints.filter((row) => !handlers[row.fn])
 if (missing.length > 0) throw new Error(`no backend handler for ${missing.map((row) => row.fn).join(', ')}`)
@@ -93,6 +103,7 @@ export function createBackend(options: BackendOptions): Backend {
   const faults = new FaultTable()
   const log: LogEntry[] = []
   let state = seedState(clock.now())
+  const locationControl = createLocationControl(() => state)
   const servers: [ServerName, string][] = [
     ['main', settings.apiPrefix],
     ['test', settings.testPrefix],
@@ -172,6 +183,8 @@ export function createBackend(options: BackendOptions): Backend {
       now: () => clock.now(),
     }
     const result = await handlers[taken.row.fn](ctx)
+    // A stored file's bytes go out as they are.
+    if (result instanceof Response) return result
     return result instanceof Reply ? json(result.status, result.body) : json(200, result)
   }
 
@@ -260,6 +273,8 @@ export function createBackend(options: BackendOptions): Backend {
       }
     }
     const key = `${c.req.method} ${relative}`
+    const own = await locationControl(key, body)
+    if (own) return own
     switch (key) {
       case 'POST reset':
         reset()

@@ -2,7 +2,10 @@
 // mailbox of notifications. Every reset builds it anew.
 import { loadSettings } from './settings'
 import { chinaDateTime } from './time'
-import type { BackendState, MenuGroup, MenuTile, MessageRecord, SysRole, UserRecord } from './state'
+import { menus } from './seed/menus'
+import { seedCatalogue } from './seed/catalogue'
+import { seedPersonnel } from './seed/personnel'
+import type { BackendState, MessageRecord, SysRole, UserRecord } from './state'
 
 export const roleNames: Record<string, string> = {
   '000000': '系统管理员',
@@ -71,109 +74,7 @@ function userRecord(user: SeedUser): UserRecord {
   return { ...rest, sysRoles }
 }
 
-/** Tile pictures are served by the backend itself, under the prefix of the server that lists them. */
-export function menuIconPath(icon: string): string {
-  return `static/menu/${icon}.svg`
-}
-
-interface TileSeed {
-  name: string
-  icon: string
-  url: string
-  permission: string | string[]
-}
-
-// Paths are the app's registered pages; the permission forms are mixed on purpose, as the
-// production backend serves both.
-const tileSeeds: Record<MenuGroup, TileSeed[]> = {
-  '0': [
-    { name: '车辆信息', icon: 'car', url: '/pagesCar/carFile/index', permission: '000000,020000' },
-    { name: '加油记录', icon: 'oil', url: '/pagesCar/oilRecord/index', permission: '000000,020000' },
-    {
-      name: '违章记录',
-      icon: 'illegal',
-      url: '/pagesCar/illegalRecord/index',
-      permission: ['000000', '020000'],
-    },
-    {
-      name: '事故记录',
-      icon: 'accident',
-      url: '/pagesCar/accidentRecord/index',
-      permission: ['000000', '020000'],
-    },
-    { name: '任务管理', icon: 'task', url: '/pagesCar/carManage/index', permission: '000000' },
-  ],
-  '1': [
-    {
-      name: '打卡',
-      icon: 'clock',
-      url: '/pagesPersonnel/attendance/index',
-      permission: '000000,020000,070000,040000',
-    },
-    {
-      name: '请假',
-      icon: 'leave',
-      url: '/pagesPersonnel/leave/index',
-      permission: ['000000', '020000', '070000', '040000'],
-    },
-    {
-      name: '人员档案',
-      icon: 'staff',
-      url: '/pagesPersonnel/personnelFile/index',
-      permission: '000000,070000',
-    },
-    {
-      name: '新增人员',
-      icon: 'add-staff',
-      url: '/pagesPersonnel/addPersonn/index',
-      permission: ['000000', '040000'],
-    },
-    {
-      name: '人员积分',
-      icon: 'points',
-      url: '/pagesPersonnel/personnelPoints/index',
-      permission: '000000,070000',
-    },
-  ],
-  '2': [
-    { name: '元素管理', icon: 'element', url: '/pagesBase/element/index', permission: ['000000'] },
-    { name: '项目管理', icon: 'project', url: '/pagesBase/administration/index', permission: '000000' },
-  ],
-  '3': [
-    { name: '设备定位', icon: 'location', url: '/pagesLocation/location/index', permission: '000000,020000' },
-    { name: '设备管理', icon: 'device', url: '/pagesLocation/deviceManage/index', permission: ['000000'] },
-    {
-      name: '预警信息',
-      icon: 'warning',
-      url: '/pagesLocation/warning/index',
-      permission: ['000000', '020000'],
-    },
-  ],
-}
-
-function menus(): Record<MenuGroup, MenuTile[]> {
-  const group = (seeds: TileSeed[]): MenuTile[] =>
-    seeds.map(({ icon, ...tile }) => ({
-      ...tile,
-      permission: Array.isArray(tile.permission) ? [...tile.permission] : tile.permission,
-      image: menuIconPath(icon),
-    }))
-  return {
-    '0': group(tileSeeds['0']),
-    '1': group(tileSeeds['1']),
-    '2': group(tileSeeds['2']),
-    '3': group(tileSeeds['3']),
-  }
-}
-
-export const menuIcons: Record<string, { label: string; colour: string }> = Object.fromEntries(
-  Object.values(tileSeeds)
-    .flat()
-    .map((tile, i) => [
-      tile.icon,
-      { label: tile.name.slice(0, 1), colour: ['#019541', '#2d8cf0', '#f29100', '#ed4014'][i % 4] },
-    ]),
-)
+export { menuIconPath, menuIcons } from './seed/menus'
 
 const messageTopics: [string, string][] = [
   ['车辆年检提醒', '苏E·7K352 的年检将于本月底到期，请及时安排检测。'],
@@ -225,5 +126,8 @@ export function seedState(now: number): BackendState {
     ],
     introduction,
     version: 'none',
+    catalogue: seedCatalogue(now),
+    personnel: seedPersonnel(now, users),
+    location: { reports: [], raised: [] },
   }
 }

@@ -48,7 +48,124 @@ export interface MessageRecord {
 
 export type VersionKind = 'none' | 'optional' | 'forced'
 
+// Catalogue: vehicle records, archive, tasks, sites, warnings; dictionaries, departments, attachments.
+export type FieldValue = string | number | null
+
+/** A record of one family, under the backend's own field names; `id` is the key of every family. */
+export interface CatalogueRecord {
+  id: string
+  [field: string]: FieldValue | FieldValue[] | undefined
+}
+
+export interface DictionaryEntry {
+  zdid: string
+  zdbm: string
+  zdmc: string
+  bz: string
+}
+
+export interface PersonRecord {
+  user_id: string
+  name: string
+  phone: string
+}
+
+export interface DepartmentRecord {
+  id: string
+  name: string
+  parentid: string
+  people: PersonRecord[]
+}
+
+export interface StoredFileRecord {
+  fileId: string
+  PID: string
+  name: string
+  size: number
+  type: string
+  STATICPATH: string
+  bytes: ArrayBuffer
+}
+
+export interface CatalogueState {
+  /** Records per family name (see backend/routes/catalogue.ts). */
+  records: Record<string, CatalogueRecord[]>
+  /** Dictionaries by category code (`zylbbm`) and by list id (`LMID`). */
+  dictionaries: Record<string, DictionaryEntry[]>
+  departments: DepartmentRecord[]
+  /** Attachment groups by PID. */
+  groups: Map<string, StoredFileRecord[]>
+  nextId: number
+}
+
+// Personnel: attendance rules and punches, leave, make-up clock, overtime, staff files, pay and points.
+export interface AttendanceRuleRecord {
+  id: string
+  /** The users the rule applies to. */
+  userIds: string[]
+  /** Fence centre "lng,lat" in GCJ-02. */
+  address: string
+  /** Fence radius in metres, kept as the backend serves it (numeric text). */
+  address_area: string
+  addressName: string
+  banci: { id: string; name: string; dakaTimeList: string[] }
+  /** Weekdays with a shift, 0 = Sunday. */
+  workDays: number[]
+  guize: string
+}
+
+export interface PunchRecord {
+  userId: string
+  /** China date YYYY-MM-DD the backend dated the punch with. */
+  riqi: string
+  nums: number
+  daka_time: string
+  status: string
+  lng: number
+  lat: number
+  remark: string
+  pic_path?: string
+  position?: string
+  /** Part of the seeded history, which follows the backend's clock. */
+  seeded?: true
+}
+
+/** A record of a personnel family under the backend's own field names. */
+export type PersonnelRow = Record<string, string | number | null>
+
+export interface PersonnelState {
+  rules: AttendanceRuleRecord[]
+  punches: PunchRecord[]
+  /** The China date the seeded history was laid out back from. */
+  historyDay: string
+  /** Rows per family: leave, missing, makeup, overtime, staff, jobLog, roles, wages, points. */
+  rows: Record<string, PersonnelRow[]>
+  nextId: number
+}
+
+/** A position report as received, under the token holder's user id. */
+export interface LocationReportRecord {
+  userId: string
+  server: ServerName
+  lat: number
+  lng: number
+  time: string
+  /** The backend clock when it arrived. */
+  receivedAt: number
+  /** Members of the body in the order sent. */
+  memberOrder: string[]
+}
+
+export interface LocationState {
+  reports: LocationReportRecord[]
+  /** Local notifications the test build's app raised (test mode). */
+  raised: Record<string, unknown>[]
+}
+
 export interface BackendState {
+  location: LocationState
+  personnel: PersonnelState
+  catalogue: CatalogueState
   users: UserRecord[]
   tokens: Map<string, TokenGrant>
   /** Push client id per user id, as registered at the last sign-in. */

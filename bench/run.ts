@@ -1,9 +1,14 @@
 // Measurements of the built app, reported in the issue notes; never part of `npm test`.
-//   npx tsx bench/run.ts            bundle budget and lazy chunks, then cold start in Chromium
+//   npm run bench   bundle budget and lazy chunks, cold start in Chromium, the idle app's cost
+//   (after a production build in dist, or BENCH_DIST)
 import { bundleReport } from './bundle'
 import { coldStartReport } from './coldstart'
+import { idleReport } from './idle'
+import { tickReport } from './tick'
 
 const bundle = bundleReport()
 console.log(bundle.text)
 const cold = await coldStartReport()
 console.log(cold.text)
+console.log((await idleReport()).text)
+console.log((await tickReport()).text)

@@ -17,7 +17,7 @@ export function send(root: string, row: EndpointForm, options: SendOptions = {})
   const url = `${root}${row.path}`
   switch (row.form) {
     case 'none':
-      return fetch(url, { headers })
+      return fetch(url, { method: row.method, headers })
     case 'query':
       return fetch(search ? `${url}?${search}` : url, { headers })
     case 'form':

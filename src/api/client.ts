@@ -168,6 +168,9 @@ export interface PlainRequest {
   params?: Params
   data?: unknown
   headers?: Record<string, string>
+  /** Milliseconds; the network time-out when absent. */
+  timeout?: number
+  signal?: AbortSignal
 }
 
 export interface PlainReply<T = unknown> {
@@ -185,6 +188,8 @@ export async function plainRequest<T = unknown>(request: PlainRequest): Promise<
     params: request.params,
     data: request.data,
     headers: request.headers,
+    timeout: request.timeout,
+    signal: request.signal,
   })
   return { status: response.status, data: response.data }
 }

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { execFileSync } from 'node:child_process'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { keyText, scramble } from './scramble'
-import { keyDate } from './time'
+import { keyDate, localDate } from './time'
 
 // An independent DES: the openssl command (DES sits in OpenSSL 3's legacy provider).
 function opensslDes(text: string, key: string): string | undefined {
@@ -70,5 +70,21 @@ describe('key text', () => {
     expect(keyDate(now)).toBe(day)
     expect(keyText(now)).toBe(`${day}veltriokey`)
     expect(keyText(now)).toHaveLength(18)
+  })
+})
+
+describe('local attendance date', () => {
+  const saved = process.env.TZ
+  afterEach(() => {
+    process.env.TZ = saved
+  })
+
+  it.each([
+    ['Asia/Shanghai', '2027-03-14T16:30:00Z', '2027-03-15'],
+    ['UTC', '2027-03-14T16:30:00Z', '2027-03-14'],
+    ['America/New_York', '2027-03-15T03:30:00Z', '2027-03-14'],
+  ])('in %s, %s is the local day %s', (zone, at, day) => {
+    process.env.TZ = zone
+    expect(localDate(Date.parse(at))).toBe(day)
   })
 })

@@ -17,6 +17,13 @@ function number(key: string, fallback: number): number {
   return Number.isFinite(value) && env[key] !== '' && env[key] !== undefined ? value : fallback
 }
 
+/** A "lng,lat" setting; the fallback when it is absent or not two numbers. */
+function point(key: string, fallback: { longitude: number; latitude: number }) {
+  const parts = (env[key] ?? '').split(',').map((p) => Number(p.trim()))
+  const ok = parts.length === 2 && parts.every((p) => Number.isFinite(p)) && env[key]?.trim() !== ''
+  return ok ? { longitude: parts[0], latitude: parts[1] } : fallback
+}
+
 function withSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`
 }
@@ -40,6 +47,19 @@ export const config = {
   VERSION_CODE: number('VITE_VERSION_CODE', 127),
   APP_NAME: 'Veltrio',
   APP_STORE_PAGE: text('VITE_APP_STORE_PAGE', 'https://apps.apple.com/app/veltrio'),
+  /** Centre of the clock-in map before the rule has loaded: "lng,lat" in GCJ-02. */
+  MAP_DEFAULT_CENTRE: point('VITE_MAP_DEFAULT_CENTRE', { longitude: 121.475164, latitude: 31.228816 }),
+  /** Tile address template ({z}/{x}/{y}, optional {s}); empty draws the map without tiles. */
+  MAP_TILE_URL: textOrEmpty('VITE_MAP_TILE_URL', ''),
+  /** The coordinate system the tiles are drawn in; points are converted to it before drawing. */
+  MAP_TILE_COORDS: (textOrEmpty('VITE_MAP_TILE_COORDS', 'gcj02') === 'wgs84' ? 'wgs84' : 'gcj02') as
+    'gcj02' | 'wgs84',
+  MAP_TILE_ATTRIBUTION: textOrEmpty('VITE_MAP_TILE_ATTRIBUTION', ''),
+  /** Reverse geocoding: a GET with `lng` and `lat` (GCJ-02) answered with an address text; beside the API by default. */
+  GEOCODE_URL: text(
+    'VITE_GEOCODE_URL',
+    `${withSlash(text('VITE_API_ROOT', '/kestrane-api/'))}geocode/v1/reverse`,
+  ),
 } as const
 
 export type Config = typeof config

@@ -12,6 +12,20 @@ import { installRuntime } from './runtime'
 import { createFakeRuntime, type FakeRuntime } from './runtime/fake'
 import { installPush } from './push'
 import { createFakePush, type FakePush } from './push/fake'
+import { installHttp } from './http'
+import { createFakeHttp, type FakeHttp } from './http/fake'
+import { installCamera } from './camera'
+import { createFakeCamera, type FakeCamera } from './camera/fake'
+import { installLocation } from './location'
+import { installMap } from './map/facade'
+import { createFakeMap, type FakeMap } from './map/fake'
+import { installGeocode } from './geocode'
+import { createFakeGeocode, type FakeGeocode } from './geocode/fake'
+import { createFakeLocation, type FakeLocation } from './location/fake'
+import { installBackgroundLocation } from './background-location'
+import { createFakeBackgroundLocation, type FakeBackgroundLocation } from './background-location/fake'
+import { installPermissions } from './permissions'
+import { createFakePermissions, type FakePermissions } from './permissions/fake'
 
 export interface FakePlatform {
   ui: FakeUi
@@ -20,7 +34,14 @@ export interface FakePlatform {
   system: FakeSystem
   runtime: FakeRuntime
   push: FakePush
+  http: FakeHttp
+  camera: FakeCamera
   logger: FakeLogger
+  location: FakeLocation
+  map: FakeMap
+  geocode: FakeGeocode
+  backgroundLocation: FakeBackgroundLocation
+  permissions: FakePermissions
 }
 
 /** Installs a fresh fake of every platform service and returns them for assertions. */
@@ -32,7 +53,14 @@ export function installFakePlatform(): FakePlatform {
     system: createFakeSystem(),
     runtime: createFakeRuntime(),
     push: createFakePush(),
+    http: createFakeHttp(),
+    camera: createFakeCamera(),
     logger: createFakeLogger(),
+    location: createFakeLocation(),
+    map: createFakeMap(),
+    geocode: createFakeGeocode(),
+    backgroundLocation: createFakeBackgroundLocation(),
+    permissions: createFakePermissions(),
   }
   installUi(fakes.ui)
   installStorage(fakes.storage)
@@ -40,7 +68,14 @@ export function installFakePlatform(): FakePlatform {
   installSystem(fakes.system)
   installRuntime(fakes.runtime)
   installPush(fakes.push)
+  installHttp(fakes.http)
+  installCamera(fakes.camera)
   installLogger(fakes.logger)
+  installLocation(fakes.location)
+  installMap(fakes.map)
+  installGeocode(fakes.geocode)
+  installBackgroundLocation(fakes.backgroundLocation)
+  installPermissions(fakes.permissions)
   // Navigation: its fake needs a page registry, so page tests install it through src/test/mountPage.ts.
   return fakes
 }

@@ -14,6 +14,20 @@ import { installRuntime } from './runtime'
 import { createWebRuntime } from './runtime/web'
 import { installPush } from './push'
 import { createWebPush } from './push/web'
+import { installHttp } from './http'
+import { createWebHttp } from './http/web'
+import { installCamera } from './camera'
+import { createWebCamera } from './camera/web'
+import { installLocation } from './location'
+import { createWebLocation } from './location/web'
+import { installMap } from './map/facade'
+import { createWebMap } from './map/web'
+import { installGeocode } from './geocode'
+import { createWebGeocode } from './geocode/web'
+import { installBackgroundLocation } from './background-location'
+import { createWebBackgroundLocation } from './background-location/web'
+import { installPermissions } from './permissions'
+import { createWebPermissions } from './permissions/web'
 
 /** Installs the implementation of every platform service for the running app. */
 export function installWebPlatform(): void {
@@ -24,5 +38,12 @@ export function installWebPlatform(): void {
   installSystem(createWebSystem())
   installRuntime(createWebRuntime())
   installPush(createWebPush())
+  installHttp(createWebHttp())
+  installCamera(createWebCamera())
+  installLocation(createWebLocation())
+  installMap(createWebMap())
+  installGeocode(createWebGeocode())
+  installBackgroundLocation(createWebBackgroundLocation())
+  installPermissions(createWebPermissions())
   // Navigation: installed by main.ts with the page registry (it needs the app's pages).
 }

@@ -5,6 +5,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { getActivePinia } from 'pinia'
 import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { pages } from '@/pages'
+import { filtersPlugin } from '@/common/filters'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import PageStack from '@/platform/navigation/PageStack.vue'
 import {
@@ -75,7 +76,7 @@ export async function mountPage(url: string, options: MountPageOptions = {}): Pr
   const wrapper = mount(PageStack, {
     props: { navigator },
     attachTo: document.body,
-    global: { plugins: pinia ? [pinia] : [] },
+    global: { plugins: pinia ? [pinia, filtersPlugin] : [filtersPlugin] },
   })
   mounted.push(wrapper)
 

@@ -15,6 +15,7 @@ export type UiCall =
   | { kind: 'showLoading'; text: string }
   | { kind: 'hideLoading' }
   | { kind: 'actionSheet'; items: string[] }
+  | { kind: 'imagePreview'; urls: string[]; start: number }
   | { kind: 'closeOverlays' }
 
 export interface FakeUi extends UiService {
@@ -76,6 +77,9 @@ export function createFakeUi(): FakeUi {
     async actionSheet(items) {
       calls.push({ kind: 'actionSheet', items })
       return sheetAnswers.shift()
+    },
+    imagePreview(urls, start = 0) {
+      calls.push({ kind: 'imagePreview', urls, start })
     },
     closeOverlays() {
       loading = false

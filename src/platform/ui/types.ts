@@ -5,6 +5,8 @@ export interface ToastOptions {
   /** Milliseconds; 2000 when absent. */
   duration?: number
   icon?: ToastIcon
+  /** Middle of the screen when absent. */
+  position?: 'top' | 'middle' | 'bottom'
 }
 
 export interface StyledToastOptions {
@@ -22,6 +24,12 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  confirmColor?: string
+  /**
+   * The dialog belongs to the app rather than to the page below it, so page changes leave it
+   * open (a page's own dialogs close when the page is hidden).
+   */
+  app?: boolean
 }
 
 export interface ModalResult {
@@ -38,7 +46,9 @@ export interface UiService {
   hideLoading(): void
   /** The index of the chosen item, or undefined when cancelled. */
   actionSheet(items: string[]): Promise<number | undefined>
-  /** Closes dialogs, action sheets and the loading indicator; toasts stay. */
+  /** Full-screen preview of pictures, starting at index `start`; closed with the page's overlays. */
+  imagePreview(urls: string[], start?: number): void
+  /** Closes dialogs, action sheets, the image preview and the loading indicator; toasts stay. */
   closeOverlays(): void
 }
 

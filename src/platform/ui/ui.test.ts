@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 
 // Vant's function calls, recorded: each toast is its own instance with its own close.
 const vant = vi.hoisted(() => {
@@ -15,6 +16,7 @@ const vant = vi.hoisted(() => {
     showFailToast: toast('fail'),
     showSuccessToast: toast('success'),
     showLoadingToast: toast('loading'),
+    previews: [] as { options: Record<string, unknown>; close: ReturnType<typeof vi.fn> }[],
   }
 })
 
@@ -26,6 +28,11 @@ vi.mock('vant', () => ({
   showFailToast: vant.showFailToast,
   showSuccessToast: vant.showSuccessToast,
   showLoadingToast: vant.showLoadingToast,
+  showImagePreview: (options: Record<string, unknown>) => {
+    const preview = { options, close: vi.fn() }
+    vant.previews.push(preview)
+    return preview
+  },
   showDialog: vi.fn(() =>
     vant.dialog.answer === 'confirm' ? Promise.resolve('confirm') : Promise.reject('cancel'),
   ),
@@ -33,11 +40,13 @@ vi.mock('vant', () => ({
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
 vi.mock('vant/es/action-sheet/style', () => ({}))
+vi.mock('vant/es/image-preview/style', () => ({}))
 
 const { createWebUi } = await import('./web')
 
 beforeEach(() => {
   vant.shown.length = 0
+  vant.previews.length = 0
 })
 
 describe('web ui', () => {
@@ -85,9 +94,48 @@ describe('web ui', () => {
     const { showDialog } = await import('vant')
     vi.mocked(showDialog).mockReturnValueOnce(new Promise(() => undefined))
     const answer = ui.modal({ content: '?' })
+    await flushPromises()
     ui.showLoading('加载中~')
     ui.closeOverlays()
     await expect(answer).resolves.toEqual({ confirm: false })
     expect(vant.shown[0].close).toHaveBeenCalled()
+  })
+
+  it("an app dialog outlives the page changes that close a page's overlays", async () => {
+    const ui = createWebUi()
+    const { showDialog, closeDialog } = await import('vant')
+    let confirm: () => void = () => undefined
+    vi.mocked(showDialog).mockReturnValueOnce(new Promise((resolve) => (confirm = () => resolve('confirm'))))
+    vi.mocked(closeDialog).mockClear()
+    const answer = ui.modal({ content: '请前往设置', showCancel: false, app: true })
+    await flushPromises()
+    ui.closeOverlays()
+    expect(closeDialog).not.toHaveBeenCalled()
+    confirm()
+    await expect(answer).resolves.toEqual({ confirm: true })
+  })
+
+  it('imagePreview opens at a start index kept inside the list, and closes with the page’s overlays', async () => {
+    const ui = createWebUi()
+    ui.imagePreview([], 0)
+    ui.imagePreview(['a.jpg', 'b.jpg'], 5)
+    await flushPromises()
+    expect(vant.previews).toHaveLength(1)
+    expect(vant.previews[0].options).toMatchObject({ images: ['a.jpg', 'b.jpg'], startPosition: 1 })
+    ui.closeOverlays()
+    expect(vant.previews[0].close).toHaveBeenCalledTimes(1)
+  })
+
+  it('a dialog or preview asked for while the kit loads stays closed when its page closes first', async () => {
+    const ui = createWebUi()
+    const { showDialog } = await import('vant')
+    vi.mocked(showDialog).mockClear()
+    const answer = ui.modal({ content: '?' })
+    ui.imagePreview(['a.jpg'])
+    ui.closeOverlays()
+    await expect(answer).resolves.toEqual({ confirm: false })
+    await flushPromises()
+    expect(showDialog).not.toHaveBeenCalled()
+    expect(vant.previews).toEqual([])
   })
 })

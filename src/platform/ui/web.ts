@@ -1,9 +1,6 @@
 import { createApp, h, ref } from 'vue'
 import {
-  ActionSheet,
   allowMultipleToast,
-  closeDialog,
-  showDialog,
   showFailToast,
   showLoadingToast,
   showSuccessToast,
@@ -12,9 +9,16 @@ import {
 } from 'vant'
 // Function calls are invisible to the on-demand resolver, so their styles come in by hand.
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import { TOAST_DURATION, type ModalResult, type UiService } from './types'
+
+type Popups = typeof import('./popups')
+let popupsLoad: Promise<Popups> | undefined
+let popupsLoaded: Popups | undefined
+// Toasts are needed at once (the login page); the rest waits for its first use.
+function popups(): Promise<Popups> {
+  popupsLoad ??= import('./popups').then((module) => (popupsLoaded = module))
+  return popupsLoad
+}
 
 export function createWebUi(): UiService {
   // Loading and toasts share one slot unless several are allowed: with separate instances,
@@ -23,7 +27,11 @@ export function createWebUi(): UiService {
   let loading: ToastWrapperInstance | undefined
   let lastToast: ToastWrapperInstance | undefined
   let openModal: ((result: ModalResult) => void) | undefined
+  let appModal = false
   const sheets = new Set<() => void>()
+  let preview: { close: () => void } | undefined
+  // A preview asked for while the kit loads is dropped if its page closed its overlays meanwhile.
+  let previewTicket = 0
 
   function replaceToast(next: ToastWrapperInstance): void {
     lastToast?.close()
@@ -34,9 +42,10 @@ export function createWebUi(): UiService {
     toast(text, options = {}) {
       const duration = options.duration ?? TOAST_DURATION
       const icon = options.icon ?? 'none'
-      if (icon === 'error') replaceToast(showFailToast({ message: text, duration }))
-      else if (icon === 'success') replaceToast(showSuccessToast({ message: text, duration }))
-      else replaceToast(showToast({ message: text, duration }))
+      const shown = { message: text, duration, position: options.position ?? 'middle' }
+      if (icon === 'error') replaceToast(showFailToast(shown))
+      else if (icon === 'success') replaceToast(showSuccessToast(shown))
+      else replaceToast(showToast(shown))
     },
     errorToast(text) {
       replaceToast(showFailToast({ message: text, duration: TOAST_DURATION }))
@@ -53,22 +62,34 @@ export function createWebUi(): UiService {
       else if (kind === 'error') replaceToast(showFailToast(options))
       else replaceToast(showToast({ ...options, icon: 'warning-o' }))
     },
-    modal({ title, content, showCancel = true, confirmText, cancelText }) {
+    modal({ title, content, showCancel = true, confirmText, cancelText, confirmColor, app = false }) {
       openModal?.({ confirm: false })
       return new Promise<ModalResult>((resolve) => {
         const settle = (result: ModalResult): void => {
-          if (openModal === settle) openModal = undefined
+          if (openModal === settle) {
+            openModal = undefined
+            appModal = false
+          }
           resolve(result)
         }
         openModal = settle
-        showDialog({
-          title,
-          message: content,
-          showCancelButton: showCancel,
-          confirmButtonText: confirmText ?? '确定',
-          cancelButtonText: cancelText ?? '取消',
-        }).then(
-          () => settle({ confirm: true }),
+        appModal = app
+        popups().then(
+          ({ showDialog }) => {
+            // Settled while the kit loaded: there is nothing left to ask.
+            if (openModal !== settle) return
+            showDialog({
+              title,
+              message: content,
+              showCancelButton: showCancel,
+              confirmButtonText: confirmText ?? '确定',
+              cancelButtonText: cancelText ?? '取消',
+              ...(confirmColor ? { confirmButtonColor: confirmColor } : {}),
+            }).then(
+              () => settle({ confirm: true }),
+              () => settle({ confirm: false }),
+            )
+          },
           () => settle({ confirm: false }),
         )
       })
@@ -84,7 +105,6 @@ export function createWebUi(): UiService {
     actionSheet(items) {
       return new Promise<number | undefined>((resolve) => {
         const host = document.createElement('div')
-        document.body.appendChild(host)
         const show = ref(true)
         let settled = false
         const finish = (index: number | undefined): void => {
@@ -96,30 +116,57 @@ export function createWebUi(): UiService {
         }
         const cancel = (): void => finish(undefined)
         sheets.add(cancel)
-        const app = createApp({
-          setup: () => () =>
-            h(ActionSheet, {
-              show: show.value,
-              actions: items.map((name) => ({ name })),
-              cancelText: '取消',
-              closeOnClickAction: true,
-              onSelect: (_action: unknown, index: number) => finish(index),
-              onCancel: cancel,
-              'onUpdate:show': (value: boolean) => {
-                if (!value) cancel()
-              },
-              onClosed: () => {
-                app.unmount()
-                host.remove()
-              },
-            }),
+        popups().then(({ ActionSheet }) => {
+          if (settled) return
+          mountSheet(ActionSheet)
+        }, cancel)
+        const mountSheet = (ActionSheet: Popups['ActionSheet']): void => {
+          document.body.appendChild(host)
+          const app = createApp({
+            setup: () => () =>
+              h(ActionSheet, {
+                show: show.value,
+                actions: items.map((name) => ({ name })),
+                cancelText: '取消',
+                closeOnClickAction: true,
+                onSelect: (_action: unknown, index: number) => finish(index),
+                onCancel: cancel,
+                'onUpdate:show': (value: boolean) => {
+                  if (!value) cancel()
+                },
+                onClosed: () => {
+                  app.unmount()
+                  host.remove()
+                },
+              }),
+          })
+          app.mount(host)
+        }
+      })
+    },
+    imagePreview(urls, start = 0) {
+      if (urls.length === 0) return
+      preview?.close()
+      preview = undefined
+      const ticket = ++previewTicket
+      void popups().then(({ showImagePreview }) => {
+        if (ticket !== previewTicket) return
+        preview = showImagePreview({
+          images: urls,
+          startPosition: Math.min(Math.max(0, start), urls.length - 1),
+          closeable: true,
+          onClose: () => (preview = undefined),
         })
-        app.mount(host)
       })
     },
     closeOverlays() {
-      closeDialog()
-      openModal?.({ confirm: false })
+      if (!appModal) {
+        popupsLoaded?.closeDialog()
+        openModal?.({ confirm: false })
+      }
+      previewTicket++
+      preview?.close()
+      preview = undefined
       for (const cancel of [...sheets]) cancel()
       loading?.close()
       loading = undefined

@@ -1,0 +1,474 @@
+// The record families of the catalogue: vehicle records, the archive, tasks, sites and warnings.
+// One handler definition serves every family; a descriptor says which endpoint lists, saves,
+// deletes or shows one record, and how. Lookups and attachments live beside it.
+import { failed, listOf, ok } from '../envelope'
+import type { CatalogueRecord, FieldValue } from '../state'
+import { text, userOf, type Handler, type RouteContext } from './context'
+import { attachmentRoutes } from './files'
+import { lookupRoutes } from './lookups'
+
+export interface FamilyDescriptor {
+  /** Key of the family's records in the catalogue state. */
+  family: string
+  list?: {
+    fn: string
+    /** The search parameter and the fields it is looked for in (a part of the text matches). */
+    search?: { param: string; fields: string[] }
+    /** Rows kept whatever the search: a fixed filter by parameter. */
+    match?: { param: string; field: string }[]
+    /** Without paging parameters the whole list comes back. */
+    paged?: boolean
+    newestFirst?: string
+  }
+  save?: { fn: string; keys: string[]; required: string[] }
+  remove?: { fn: string; ids: 'DATA_IDS' | 'numbered' }
+  detail?: { fn: string; param: string; field: string; view?: (row: CatalogueRecord) => unknown }
+}
+
+const recordKinds: [string, string, string, string, string[], string][] = [
+  [
+    'fuel',
+    'oilRecordList',
+    'addOilInfo',
+    'deleteOilRecord',
+    [
+      'carid',
+      'operator',
+      'driver',
+      'jiayou_time',
+      'jiayou_type',
+      'price',
+      'sheng',
+      'money',
+      'youhao_avg',
+      'km',
+      'fileid',
+      'remark',
+    ],
+    'jiayou_time',
+  ],
+  [
+    'violation',
+    'illegalList',
+    'addIllegalInfo',
+    'deleteIllegalRecord',
+    [
+      'carid',
+      'operator',
+      'weizhang_time',
+      'weizhang_xiangmu',
+      'fakuan',
+      'koufen',
+      'jiashiyuan',
+      'jiashiyuan_tel',
+      'is_inform',
+      'weizhang_address',
+      'fileid',
+      'remark',
+    ],
+    'weizhang_time',
+  ],
+  [
+    'accident',
+    'accidentList',
+    'addAccidentInfo',
+    'deleteAccidentRecord',
+    [
+      'carid',
+      'operator',
+      'jiashiyuan',
+      'jiashiyuan_tel',
+      'shigu_time',
+      'shigu_address',
+      'shigu_explain',
+      'zeren_rending',
+      'handle_result',
+      'lipei_money',
+      'remark',
+      'fileid',
+    ],
+    'shigu_time',
+  ],
+  [
+    'inspection',
+    'inspectionList',
+    'addInspectionInfo',
+    'deleteInspectionRecord',
+    [
+      'carid',
+      'operator',
+      'driver',
+      'nianjian_date',
+      'nianjian_money',
+      'cheguansuo',
+      'last_date',
+      'jingshouren',
+      'jingshouren_tel',
+      'remark',
+      'fileid',
+    ],
+    'nianjian_date',
+  ],
+  [
+    'insurance',
+    'insuranceList',
+    'addInsuranceInfo',
+    'deleteInsuranceRecord',
+    [
+      'carid',
+      'operator',
+      'driver',
+      'baodan_no',
+      'toubao_date',
+      'baoxian_type',
+      'baoxian_money',
+      'baoxian_company',
+      'last_date',
+      'jingshouren',
+      'jingshouren_tel',
+      'remark',
+      'fileid',
+    ],
+    'toubao_date',
+  ],
+  [
+    'repair',
+    'mergeList',
+    'addMerge',
+    'mergeDelete',
+    [
+      'carid',
+      'weixiu_date',
+      'weixiu_reason',
+      'time_money',
+      'weixiu_money',
+      'weixiu_person',
+      'weixiu_person_name',
+      'person_tel',
+      'weixiu_photo',
+      'remark',
+      'operator',
+      'total_money',
+      'weixiu_dept',
+      'weibao_type',
+      'weibao_type_name',
+    ],
+    'weixiu_date',
+  ],
+]
+
+/** Pick-result members every archive row carries besides what the editor saves. */
+const archiveNames = ['driver_name', 'operation_name', 'oil_type_name']
+
+export const families: FamilyDescriptor[] = [
+  ...recordKinds.map(([family, list, save, remove, keys, newest]): FamilyDescriptor => ({
+    family,
+    list: { fn: list, search: { param: 'carid', fields: ['carid'] }, newestFirst: newest },
+    save: { fn: save, keys, required: ['carid'] },
+    remove: { fn: remove, ids: 'DATA_IDS' },
+  })),
+  {
+    family: 'archive',
+    list: { fn: 'carsFilList', search: { param: 'carid', fields: ['carid'] } },
+    save: {
+      fn: 'addCarsFilInfo',
+      keys: [
+        'carid',
+        'car_type',
+        'car_brand',
+        'car_color',
+        'car_fdj',
+        'car_cjh',
+        'car_xsz',
+        'dept',
+        'operation',
+        'operation_tel',
+        'car_file',
+        'register_time',
+        'car_licheng',
+        'driver',
+        'car_money',
+        'car_xsz_photo',
+        'driver_tel',
+        'car_bsx',
+        'professional_device',
+        'oil_type',
+        'remark',
+        ...archiveNames,
+      ],
+      required: ['carid'],
+    },
+    remove: { fn: 'deleteCarFile', ids: 'DATA_IDS' },
+    // The detail names its two picture groups under keys of their own.
+    detail: {
+      fn: 'getCarFileDetail',
+      param: 'carid',
+      field: 'carid',
+      view: (row) => ({ ...row, car_filepid: row.car_file ?? '', car_xsz_photopid: row.car_xsz_photo ?? '' }),
+    },
+  },
+  {
+    family: 'lifecycle',
+    list: { fn: 'shengmingList', match: [{ param: 'carid', field: 'carid' }], newestFirst: 'time' },
+  },
+  {
+    family: 'taskRecord',
+    list: { fn: 'getTaskList', search: { param: 'carid', fields: ['carid'] }, newestFirst: 'start_time' },
+  },
+  {
+    family: 'taskRecord',
+    list: { fn: 'getDoingTask', match: [{ param: 'userid', field: 'userid' }], paged: false },
+  },
+  {
+    family: 'task',
+    list: { fn: 'carlist', search: { param: 'searchKey', fields: ['task_name', 'carid'] } },
+    save: {
+      fn: 'carSaveOrUpdate',
+      keys: [
+        'task_name',
+        'task_type',
+        'carid',
+        'driver_name',
+        'driver_phone',
+        'streetid',
+        'content',
+        'principal_name',
+        'principal_phone',
+        'site',
+        'weilanid',
+        'cycle',
+        'cycle_select',
+        'start_time',
+        'end_time',
+        'cron',
+        'cronExpression',
+        'remark',
+      ],
+      required: ['task_name'],
+    },
+    remove: { fn: 'carDelete', ids: 'DATA_IDS' },
+  },
+  { family: 'workArea', list: { fn: 'carWorkList', paged: false } },
+  {
+    family: 'warning',
+    list: { fn: 'warningList', search: { param: 'warning_name', fields: ['warning_name', 'warning_car'] } },
+    save: {
+      fn: 'warningUpdate',
+      keys: [
+        'warning_name',
+        'warning_car',
+        'driver_name',
+        'car_phone',
+        'dq_task',
+        'warning_level',
+        'warning_level_name',
+        'warning_type',
+        'warning_type_name',
+        'warning_details',
+        'dealing_name',
+        'dealing_name_name',
+        'dealing_time',
+        'note',
+        'warning_opinion',
+        'dealing_result',
+        'warning_status',
+      ],
+      required: ['id'],
+    },
+  },
+  {
+    family: 'element',
+    list: { fn: 'yllist', search: { param: 'name', fields: ['name'] } },
+    save: {
+      fn: 'ylSaveOrUpdate',
+      keys: [
+        'orgId',
+        'type',
+        'name',
+        'location',
+        'latlon',
+        'place',
+        'comment',
+        'dept',
+        'longitude',
+        'latitude',
+        'scope',
+        'area',
+        'by_center',
+        'captain',
+        'captain_tel',
+        'principal',
+        'principal_phone',
+        'project_progress',
+      ],
+      required: ['name'],
+    },
+    remove: { fn: 'ylDelete', ids: 'numbered' },
+  },
+  {
+    family: 'project',
+    list: { fn: 'xmlist', search: { param: 'project_name', fields: ['project_name'] } },
+    save: {
+      fn: 'xmSaveOrUpdate',
+      keys: [
+        'street',
+        'project_type',
+        'project_name',
+        'hetong_price',
+        'detail_address',
+        'principal',
+        'contact',
+        'crew_size',
+        'remark',
+        'project_progress',
+        'over_operation',
+        'start_operation',
+        'plan_days',
+        'personname',
+        'dept',
+        'fileid',
+        'pictureid',
+        'latlon',
+      ],
+      required: ['project_name'],
+    },
+    remove: { fn: 'xmDelete', ids: 'DATA_IDS' },
+  },
+]
+
+function rowsOf(ctx: RouteContext, family: string): CatalogueRecord[] {
+  const records = ctx.state.catalogue.records
+  records[family] ??= []
+  return records[family]
+}
+
+/** A positive page number or size; `fallback` when absent, undefined when malformed. */
+function positive(value: string | undefined, fallback: number): number | undefined {
+  if (value === undefined || value === '') return fallback
+  return /^[1-9]\d{0,5}$/.test(value) ? Number(value) : undefined
+}
+
+function listHandler(family: string, list: NonNullable<FamilyDescriptor['list']>): Handler {
+  return (ctx) => {
+    let rows = [...rowsOf(ctx, family)]
+    for (const { param, field } of list.match ?? []) {
+      const wanted = text(ctx, param) ?? ''
+      rows = rows.filter((row) => String(row[field] ?? '') === wanted)
+    }
+    const needle = list.search ? (text(ctx, list.search.param) ?? '').trim().toLowerCase() : ''
+    if (list.search && needle !== '') {
+      const fields = list.search.fields
+      rows = rows.filter((row) =>
+        fields.some((f) =>
+          String(row[f] ?? '')
+            .toLowerCase()
+            .includes(needle),
+        ),
+      )
+    }
+    const newest = list.newestFirst
+    rows.sort((a, b) =>
+      newest
+        ? String(b[newest] ?? '').localeCompare(String(a[newest] ?? '')) || Number(b.id) - Number(a.id)
+        : Number(b.id) - Number(a.id),
+    )
+    if (list.paged === false) return listOf(rows, rows.length)
+    const page = positive(text(ctx, 'page'), 1)
+    const limit = positive(text(ctx, 'limit'), 10)
+    if (page === undefined || limit === undefined) return failed('分页参数错误')
+    return listOf(rows.slice((page - 1) * limit, page * limit), rows.length)
+  }
+}
+
+function isFieldValue(value: unknown): value is FieldValue {
+  return value === null || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+}
+
+function saveHandler(family: string, save: NonNullable<FamilyDescriptor['save']>): Handler {
+  return (ctx) => {
+    const body = ctx.req.fields
+    const fields: Record<string, FieldValue> = {}
+    for (const key of save.keys) {
+      if (!(key in body)) continue
+      const value = body[key]
+      if (!isFieldValue(value)) return failed(`字段 ${key} 的值无效`)
+      fields[key] = value
+    }
+    const id = body.id === undefined || body.id === null ? '' : String(body.id)
+    const rows = rowsOf(ctx, family)
+    for (const key of save.required) {
+      const value = key === 'id' ? id : fields[key]
+      if (value === undefined || value === null || String(value).trim() === '')
+        return failed(`缺少必填项 ${key}`)
+    }
+    if (id !== '') {
+      const existing = rows.find((row) => row.id === id)
+      if (!existing) return failed('记录不存在')
+      Object.assign(existing, fields, { updater: userOf(ctx).userId })
+      return ok(null, '保存成功')
+    }
+    ctx.state.catalogue.nextId += 1
+    rows.push({ ...fields, id: String(ctx.state.catalogue.nextId), creator: userOf(ctx).userId })
+    return ok(null, '保存成功')
+  }
+}
+
+/** The ids of a delete: `DATA_IDS` joined by ",", or the members id, id0, id1, ... */
+function idsOf(ctx: RouteContext, form: 'DATA_IDS' | 'numbered'): string[] | undefined {
+  const body = ctx.req.fields
+  if (form === 'DATA_IDS') {
+    const ids = body.DATA_IDS
+    if (typeof ids !== 'string' && typeof ids !== 'number') return undefined
+    return String(ids)
+      .split(',')
+      .map((id) => id.trim())
+      .filter((id) => id !== '')
+  }
+  const out: string[] = []
+  for (const [key, value] of Object.entries(body)) {
+    if (!/^id\d*$/.test(key)) continue
+    if (typeof value !== 'string' && typeof value !== 'number') return undefined
+    if (String(value) !== '') out.push(String(value))
+  }
+  return out
+}
+
+function removeHandler(family: string, remove: NonNullable<FamilyDescriptor['remove']>): Handler {
+  return (ctx) => {
+    const ids = idsOf(ctx, remove.ids)
+    if (ids === undefined) return failed('删除参数格式错误')
+    if (ids.length === 0) return failed('请选择要删除的记录')
+    const rows = rowsOf(ctx, family)
+    const wanted = new Set(ids)
+    const kept = rows.filter((row) => !wanted.has(row.id))
+    if (kept.length === rows.length) return failed('记录不存在')
+    ctx.state.catalogue.records[family] = kept
+    return ok(null, '删除成功')
+  }
+}
+
+function detailHandler(family: string, detail: NonNullable<FamilyDescriptor['detail']>): Handler {
+  return (ctx) => {
+    const wanted = text(ctx, detail.param) ?? ''
+    const row = rowsOf(ctx, family).find((r) => String(r[detail.field] ?? '') === wanted)
+    if (!row) return failed('未找到该车辆档案')
+    return ok(detail.view ? detail.view(row) : row, '查询成功')
+  }
+}
+
+/** Every endpoint of one family, from its descriptor. */
+export function familyRoutes(descriptor: FamilyDescriptor): Record<string, Handler> {
+  const { family, list, save, remove, detail } = descriptor
+  return {
+    ...(list ? { [list.fn]: listHandler(family, list) } : {}),
+    ...(save ? { [save.fn]: saveHandler(family, save) } : {}),
+    ...(remove ? { [remove.fn]: removeHandler(family, remove) } : {}),
+    ...(detail ? { [detail.fn]: detailHandler(family, detail) } : {}),
+  }
+}
+
+export const catalogueRoutes: Record<string, Handler> = {
+  ...Object.assign({}, ...families.map(familyRoutes)),
+  ...lookupRoutes,
+  ...attachmentRoutes,
+}

@@ -1,0 +1,220 @@
+// Lookups of the catalogue: dictionaries by category code and by list id, departments and their
+// people for the person pickers, the tracking devices, the vehicle tree and a vehicle's track.
+import { failed, listOf, ok } from '../envelope'
+import type { DepartmentRecord } from '../state'
+import { chinaDateTime } from '../time'
+import { text, type Handler, type RouteContext } from './context'
+
+/** The form codes of the person pickers. */
+export const FORM_CODES = ['2', '3', '4', '6', '7', '8', '9', '10']
+
+const byCategory: Handler = (ctx) => {
+  const code = text(ctx, 'zylbbm') ?? ''
+  if (code === '') return failed('缺少参数 zylbbm')
+  const limit = Number(text(ctx, 'limit') ?? '10')
+  if (!Number.isInteger(limit) || limit < 1) return failed('分页参数错误')
+  const entries = ctx.state.catalogue.dictionaries[code] ?? []
+  return ok(
+    entries.slice(0, limit).map((e) => ({ ...e })),
+    '查询成功',
+  )
+}
+
+const byListId: Handler = (ctx) => {
+  const id = text(ctx, 'LMID') ?? ''
+  if (!/^[0-9a-f]{32}$/.test(id)) return failed('LMID 格式错误')
+  return ok(
+    (ctx.state.catalogue.dictionaries[id] ?? []).map((e) => ({ ...e })),
+    '查询成功',
+  )
+}
+
+function children(ctx: RouteContext): DepartmentRecord[] | undefined {
+  const parent = text(ctx, 'parentid') ?? ''
+  if (parent === '') return undefined
+  return ctx.state.catalogue.departments.filter((d) => d.parentid === parent)
+}
+
+function formCode(ctx: RouteContext): boolean {
+  return FORM_CODES.includes(text(ctx, 'type') ?? '')
+}
+
+const departmentsWithPeople: Handler = (ctx) => {
+  const list = children(ctx)
+  if (!list) return failed('缺少参数 parentid')
+  if (!formCode(ctx)) return failed('未知的表单类型')
+  return ok(
+    list.map((d) => ({ id: d.id, name: d.name, personList: d.people.map((p) => ({ ...p })) })),
+    '查询成功',
+  )
+}
+
+const departmentList: Handler = (ctx) => {
+  const list = children(ctx)
+  if (!list) return failed('缺少参数 parentid')
+  return ok(
+    list.map((d) => ({ id: d.id, name: d.name })),
+    '查询成功',
+  )
+}
+
+/** Persons with their id under `id` (the archive and task editors) or `userid` (the site forms). */
+function persons(people: DepartmentRecord['people'], key: 'id' | 'userid'): Record<string, string>[] {
+  return people.map((p) => ({ [key]: p.user_id, name: p.name, phone: p.phone }))
+}
+
+const directors: Handler = (ctx) => {
+  const heads = ctx.state.catalogue.departments.filter((d) => d.parentid === '1' && d.people.length > 0)
+  return ok(
+    persons(
+      heads.map((d) => d.people[0]),
+      'id',
+    ),
+    '查询成功',
+  )
+}
+
+const equipmentDivision: Handler = (ctx) => {
+  const id = text(ctx, 'parentid') ?? ''
+  const department = ctx.state.catalogue.departments.find((d) => d.id === id)
+  if (!department) return failed('部门不存在')
+  return ok(persons(department.people, 'id'), '查询成功')
+}
+
+function centrePeople(pick: 'captains' | 'operators'): Handler {
+  return (ctx) => {
+    const teams = children(ctx)
+    if (!teams) return failed('缺少参数 parentid')
+    const people = teams.flatMap((t) => (pick === 'captains' ? t.people.slice(0, 1) : t.people.slice(1)))
+    return ok(persons(people, 'userid'), '查询成功')
+  }
+}
+
+const principalsOf: Handler = (ctx) => {
+  const id = text(ctx, 'parentid') ?? ''
+  const department = ctx.state.catalogue.departments.find((d) => d.id === id)
+  if (!department) return failed('部门不存在')
+  return ok(persons(department.people, 'userid'), '查询成功')
+}
+
+function devices(ctx: RouteContext) {
+  return ctx.state.catalogue.records.device ?? []
+}
+
+const statusNums: Handler = (ctx) => {
+  const all = devices(ctx)
+  return ok(
+    {
+      all: all.length,
+      online: all.filter((d) => d.online === 1).length,
+      offline: all.filter((d) => d.online === 0).length,
+    },
+    '查询成功',
+  )
+}
+
+const numByDept: Handler = (ctx) => {
+  const status = text(ctx, 'shebei_status')
+  if (status === undefined) return failed('缺少参数 shebei_status')
+  if (!['', '0', '1'].includes(status)) return failed('设备状态应为空、0 或 1')
+  const keyword = (text(ctx, 'keyword') ?? '').trim().toLowerCase()
+  const shown = devices(ctx).filter(
+    (d) =>
+      (status === '' || String(d.online) === status) &&
+      (keyword === '' ||
+        [d.carid, d.device_id, d.deptname].some((v) =>
+          String(v ?? '')
+            .toLowerCase()
+            .includes(keyword),
+        )),
+  )
+  const groups = new Map<string, { deptname: string; nums: number; children: unknown[] }>()
+  for (const d of shown) {
+    const name = String(d.deptname)
+    const group = groups.get(name) ?? { deptname: name, nums: 0, children: [] }
+    group.nums += 1
+    group.children.push({ online: d.online, carid: d.carid, device_id: d.device_id })
+    groups.set(name, group)
+  }
+  return ok([...groups.values()], '查询成功')
+}
+
+const carTree: Handler = (ctx) => {
+  const cars = ctx.state.catalogue.records.archive ?? []
+  const departments = ctx.state.catalogue.departments
+  const branches = [...new Set(cars.map((c) => String(c.dept ?? '')))].map((deptId) => {
+    const own = cars.filter((c) => String(c.dept ?? '') === deptId)
+    return {
+      id: `dept-${deptId}`,
+      name: departments.find((d) => d.id === deptId)?.name ?? '未分配部门',
+      type: 1,
+      by1: `(${own.length})`,
+      children: own.map((c) => ({ id: c.id, name: c.carid, type: -1, by1: '', children: [] })),
+    }
+  })
+  return ok(
+    { trees: [{ id: 'root', name: '全部车辆', type: 1, by1: `(${cars.length})`, children: branches }] },
+    '查询成功',
+  )
+}
+
+const MINUTE = 60 * 1000
+const CHINA_OFFSET = 8 * 60 * MINUTE
+
+/** "yyyy-mm-dd hh:MM" in UTC+8 as epoch ms, or undefined. */
+function chinaTime(value: string | undefined): number | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/.exec(value ?? '')
+  if (!m) return undefined
+  const at = Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)) - CHINA_OFFSET
+  return Number.isFinite(at) ? at : undefined
+}
+
+// A vehicle reports a point every ten minutes while it works (07:00 to 18:00 China time).
+const trackInfo: Handler = (ctx) => {
+  const from = chinaTime(text(ctx, 'begintime'))
+  const to = chinaTime(text(ctx, 'endtime'))
+  if (from === undefined || to === undefined) return failed('时间格式应为 yyyy-mm-dd hh:MM')
+  if (to < from) return failed('结束时间不能早于开始时间')
+  const carid = text(ctx, 'carid') ?? ''
+  const index = (ctx.state.catalogue.records.archive ?? []).findIndex((c) => c.carid === carid)
+  if (index < 0) return listOf([], 0)
+  const points: { longitude: string; latitude: string; time: string }[] = []
+  const end = Math.min(to, ctx.now())
+  for (
+    let t = Math.ceil(from / (10 * MINUTE)) * 10 * MINUTE;
+    t <= end && points.length < 500;
+    t += 10 * MINUTE
+  ) {
+    const hour = new Date(t + CHINA_OFFSET).getUTCHours()
+    if (hour < 7 || hour >= 18) continue
+    const step = points.length
+    points.push({
+      longitude: (120.68 + index * 0.012 + step * 0.0009).toFixed(6),
+      latitude: (31.29 + Math.sin(step / 6) * 0.004 + index * 0.006).toFixed(6),
+      time: chinaDateTime(t),
+    })
+  }
+  return listOf(points, points.length)
+}
+
+export const lookupRoutes: Record<string, Handler> = {
+  oilTypeList: byCategory,
+  carsTypeList: byCategory,
+  oilTypeList2: byListId,
+  typeSearch: byListId,
+  tmList: byListId,
+  // Same path, for the staff editor's lists.
+  tmlistbylmid: byListId,
+  getDepartmentDetail: departmentsWithPeople,
+  getDepartment: departmentList,
+  deptList: departmentList,
+  getDirector: directors,
+  getEquipmentDivision: equipmentDivision,
+  getCaptainByCenter: centrePeople('captains'),
+  getOperatorByCenter: centrePeople('operators'),
+  getPrincipalByDept: principalsOf,
+  statusNums,
+  numByDept,
+  getCarFileTree: carTree,
+  getTrackInfo: trackInfo,
+}

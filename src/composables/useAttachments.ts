@@ -1,0 +1,345 @@
+// One picture box (or album) over an attachment group: the group id is fetched once, at the first
+// pick; picked pictures show at once as uploading and are sent one after another; each entry ends
+// stored (with its address) or removed. Every form with pictures and every album uses this.
+//
+// With the kit's uploader, the box owns the list, so the uploader is bound one way:
+//   <van-uploader :model-value="box.entries.value" :after-read="box.afterRead"
+//     :before-delete="box.beforeDelete" :max-count="3" :capture="camera.capture('camera')" />
+// An album: `await box.getFile(record.fileid)`, then `box.urls` and `box.preview(index)`.
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { http } from '@/platform/http'
+import { ui } from '@/platform/ui'
+import { apiClient, joinPath } from '@/api/client'
+import { getFileList, getPidResult, type StoredFile } from '@/api/vehicle'
+import { isOk, messageOf } from '@/api/reply'
+import type { ApiResponse } from '@/api/types'
+import { getToken } from '@/utils/tools'
+
+export const LOADING_TEXT = '加载中~'
+export const UPLOADING_TEXT = '上传中'
+export const REFUSED_TEXT = '上传文件非法，请上传【PNG,GIF,JPG,JPEG】格式文件'
+export const FAILED_TEXT = '出现异常'
+export const NETWORK_TEXT = '网络异常'
+export const BAD_ID_TEXT = '无效的文件编号'
+export const STILL_UPLOADING_TEXT = '图片上传中，请稍候'
+const UPLOAD_PATH = 'fileinfo/save'
+const DELETE_PATH = 'fileinfo/delete/'
+
+/** One entry of a picture box, in the shape the kit's uploader draws. */
+export interface AttachmentEntry {
+  /** Ours: tells entries apart while their uploads run. */
+  key: number
+  status: 'uploading' | 'success'
+  message: string
+  /** The local picture while it uploads, then the stored file's address. */
+  url: string
+  /** The stored file's `fileId`. */
+  id?: string
+  size?: number | string
+  name?: string
+  STATICPATH?: string
+  file?: File
+}
+
+export interface AttachmentOptions {
+  /** The group id the edited record holds; empty for a new record. */
+  pid?: string
+  /** Declares the file type "image" with each upload. */
+  imageOnly?: boolean
+  /** Sends the bearer header with uploads when a token is stored (default); the field punch sends none. */
+  bearer?: boolean
+  /** Places in the box; a pick beyond the free places is cut. */
+  max?: number
+}
+
+export interface Attachments {
+  pid: Ref<string>
+  entries: Ref<AttachmentEntry[]>
+  /** Display addresses of the stored entries, in box order. */
+  urls: ComputedRef<string[]>
+  uploading: ComputedRef<boolean>
+  /** At least one picture, and every one stored. */
+  allUploaded: ComputedRef<boolean>
+  /** The group id, fetched at most once at a time; undefined when the backend refused it. */
+  getPid(): Promise<string | undefined>
+  /** Adds picked pictures: group id first, then uploads in pick order. Resolves when they are done. */
+  add(files: File | File[]): Promise<void>
+  /** The kit uploader's after-read handler. */
+  afterRead(items: { file?: File } | { file?: File }[]): Promise<void>
+  /** Lists a group into the box (edit forms) or album (details); an empty group id lists nothing. */
+  getFile(pid?: string): Promise<void>
+  /** Deletes a stored picture on the backend, then from the box; true when it is gone. */
+  deletePic(entry: Pick<AttachmentEntry, 'key'>): Promise<boolean>
+  /** The kit uploader's before-delete: deletes through the backend and tells the uploader not to. */
+  beforeDelete(entry: Pick<AttachmentEntry, 'key'>): boolean
+  /** Full-screen preview starting at a stored entry. */
+  preview(index: number): void
+}
+
+/**
+ * A file's display address: the backend's base address (API_ROOT, or the second server's after the
+ * test user's sign-in) followed by its STATICPATH.
+ */
+export function fileAddress(staticPath: string): string {
+  return joinPath(apiClient.baseURL(), staticPath)
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A stored file from a listing row or an upload's `data`; undefined unless it has an id and a path. */
+export function readStoredFile(value: unknown): StoredFile | undefined {
+  if (!isRecord(value)) return undefined
+  const { fileId, STATICPATH, size, name } = value
+  if (typeof STATICPATH !== 'string' || STATICPATH.trim() === '') return undefined
+  if ((typeof fileId !== 'string' || fileId === '') && typeof fileId !== 'number') return undefined
+  return {
+    fileId: String(fileId),
+    STATICPATH,
+    ...(typeof size === 'number' || typeof size === 'string' ? { size } : {}),
+    ...(typeof name === 'string' ? { name } : {}),
+  }
+}
+
+/** The stored file in an upload reply's body (JSON text); undefined for anything else. */
+export function readUploadReply(text: string): StoredFile | undefined {
+  try {
+    const body: unknown = JSON.parse(text)
+    return isRecord(body) ? readStoredFile(body.data) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+let nextKey = 0
+
+function storedEntry(file: StoredFile): AttachmentEntry {
+  return {
+    key: ++nextKey,
+    status: 'success',
+    message: '',
+    id: file.fileId,
+    url: fileAddress(file.STATICPATH),
+    STATICPATH: file.STATICPATH,
+    ...(file.size !== undefined ? { size: file.size } : {}),
+    ...(file.name !== undefined ? { name: file.name } : {}),
+  }
+}
+
+function localAddress(file: File): string {
+  try {
+    return URL.createObjectURL(file)
+  } catch {
+    return ''
+  }
+}
+
+function releaseAddress(url: string): void {
+  if (url.startsWith('blob:')) URL.revokeObjectURL(url)
+}
+
+export function useAttachments(options: AttachmentOptions = {}): Attachments {
+  const pid = ref(options.pid ?? '')
+  const entries = ref<AttachmentEntry[]>([])
+  let pendingPid: Promise<string | undefined> | undefined
+  // Uploads of every pick run one after another.
+  let queue: Promise<void> = Promise.resolve()
+
+  const urls = computed(() => entries.value.filter((e) => e.status === 'success').map((e) => e.url))
+  const uploading = computed(() => entries.value.some((e) => e.status === 'uploading'))
+  const allUploaded = computed(
+    () => entries.value.length > 0 && entries.value.every((e) => e.status === 'success'),
+  )
+
+  const find = (key: number): AttachmentEntry | undefined => entries.value.find((e) => e.key === key)
+  const drop = (key: number): void => {
+    const entry = find(key)
+    if (entry) releaseAddress(entry.url)
+    entries.value = entries.value.filter((e) => e.key !== key)
+  }
+
+  async function fetchPid(): Promise<string | undefined> {
+    ui.showLoading(LOADING_TEXT)
+    let reply: unknown
+    try {
+      reply = await getPidResult({ random: Date.now() })
+    } catch {
+      ui.hideLoading()
+      ui.toast(NETWORK_TEXT)
+      return undefined
+    }
+    ui.hideLoading()
+    const data = isRecord(reply) ? reply.data : undefined
+    if (isOk(reply) && (typeof data === 'string' || typeof data === 'number') && String(data) !== '') {
+      pid.value = String(data)
+      return pid.value
+    }
+    ui.toast(messageOf(reply, '请求异常'), { icon: 'error' })
+    return undefined
+  }
+
+  function getPid(): Promise<string | undefined> {
+    if (pid.value !== '') return Promise.resolve(pid.value)
+    // Several picks while the request runs wait for the same answer; after a refusal the next asks again.
+    pendingPid ??= fetchPid().finally(() => (pendingPid = undefined))
+    return pendingPid
+  }
+
+  function uploadHeaders(): Record<string, string> | undefined {
+    const token = options.bearer === false ? '' : getToken()
+    return token === '' ? undefined : { Authorization: `Bearer ${token}` }
+  }
+
+  /** Stored, refused (a reply that is not a stored file) or failed (no reply). */
+  async function uploadFilePromise(file: File, group: string): Promise<StoredFile | 'refused' | 'failed'> {
+    let reply
+    try {
+      reply = await http.upload({
+        url: joinPath(apiClient.baseURL(), UPLOAD_PATH),
+        file,
+        name: 'file',
+        formData: { PID: group, ...(options.imageOnly ? { fileType: 'image' } : {}) },
+        headers: uploadHeaders(),
+      })
+    } catch {
+      ui.toast(FAILED_TEXT)
+      return 'failed'
+    }
+    const stored = reply.status === 200 ? readUploadReply(reply.text) : undefined
+    if (!stored) {
+      ui.toast(REFUSED_TEXT)
+      return 'refused'
+    }
+    return stored
+  }
+
+  async function uploadEntry(key: number, file: File, group: string): Promise<void> {
+    // The user may have removed it meanwhile.
+    if (!find(key)) return
+    const result = await uploadFilePromise(file, group)
+    const entry = find(key)
+    if (!entry) return
+    if (result === 'refused' || result === 'failed') {
+      drop(key)
+      return
+    }
+    releaseAddress(entry.url)
+    Object.assign(entry, storedEntry(result), { key })
+  }
+
+  async function add(picked: File | File[]): Promise<void> {
+    const list = Array.isArray(picked) ? picked : [picked]
+    const free = options.max === undefined ? list.length : Math.max(0, options.max - entries.value.length)
+    const files = list.slice(0, free)
+    if (files.length === 0) return
+    const group = await getPid()
+    if (group === undefined) return
+    const added = files.map((file) => ({
+      key: ++nextKey,
+      status: 'uploading' as const,
+      message: UPLOADING_TEXT,
+      url: localAddress(file),
+      size: file.size,
+      name: file.name,
+      file,
+    }))
+    entries.value = [...entries.value, ...added]
+    const run = queue.then(async () => {
+      for (const entry of added) await uploadEntry(entry.key, entry.file, group)
+    })
+    queue = run.catch(() => undefined)
+    await run
+  }
+
+  async function afterRead(items: { file?: File } | { file?: File }[]): Promise<void> {
+    const list = Array.isArray(items) ? items : [items]
+    await add(list.flatMap((item) => (item.file ? [item.file] : [])))
+  }
+
+  async function getFile(group = pid.value): Promise<void> {
+    if (group === '') return
+    ui.showLoading(LOADING_TEXT)
+    let reply: unknown
+    try {
+      reply = await getFileList({ PID: group })
+    } catch {
+      ui.hideLoading()
+      ui.toast(FAILED_TEXT)
+      return
+    }
+    ui.hideLoading()
+    if (!isOk(reply)) {
+      ui.toast(messageOf(reply, '请求异常'))
+      return
+    }
+    const data = isRecord(reply) ? reply.data : undefined
+    if (data !== null && data !== undefined && !Array.isArray(data)) {
+      ui.toast('附件列表格式有误')
+      return
+    }
+    entries.value = (data ?? []).flatMap((row: unknown) => {
+      const file = readStoredFile(row)
+      return file ? [storedEntry(file)] : []
+    })
+  }
+
+  async function deletePic({ key }: Pick<AttachmentEntry, 'key'>): Promise<boolean> {
+    const entry = find(key)
+    if (!entry) return false
+    if (entry.id === undefined || entry.id === '') {
+      // Never stored: nothing to delete on the backend. One still on its way is kept until it lands.
+      if (entry.status === 'uploading') {
+        ui.toast(STILL_UPLOADING_TEXT)
+        return false
+      }
+      drop(key)
+      return true
+    }
+    // "." and ".." would be read as path steps whatever their encoding.
+    if (entry.id === '.' || entry.id === '..') {
+      ui.toast(BAD_ID_TEXT)
+      return false
+    }
+    ui.showLoading(LOADING_TEXT)
+    let reply: unknown
+    try {
+      reply = await apiClient.delete<ApiResponse>(DELETE_PATH + encodeURIComponent(entry.id))
+    } catch {
+      ui.hideLoading()
+      ui.toast(NETWORK_TEXT)
+      return false
+    }
+    ui.hideLoading()
+    if (!isOk(reply)) {
+      ui.toast(messageOf(reply, '删除失败'))
+      return false
+    }
+    drop(key)
+    return true
+  }
+
+  function beforeDelete(entry: Pick<AttachmentEntry, 'key'>): boolean {
+    void deletePic(entry)
+    return false
+  }
+
+  function preview(index: number): void {
+    ui.imagePreview(urls.value, index)
+  }
+
+  return {
+    pid,
+    entries,
+    urls,
+    uploading,
+    allUploaded,
+    getPid,
+    add,
+    afterRead,
+    getFile,
+    deletePic,
+    beforeDelete,
+    preview,
+  }
+}

@@ -1,0 +1,14 @@
+// Pages that only the browser-test build registers, and the page stack made reachable from a test,
+// so that shared components can be walked in a real browser. The production build drops all of it.
+import { navigation, type PageEntry } from '@/platform/navigation'
+
+export const PAGED_LISTS_PAGE = '__harness/paged-lists'
+
+export function withHarness(pages: PageEntry[]): PageEntry[] {
+  if (import.meta.env.MODE !== 'e2e') return pages
+  ;(window as unknown as { __veltrioNavigation?: typeof navigation }).__veltrioNavigation = navigation
+  return [
+    ...pages,
+    { path: PAGED_LISTS_PAGE, title: '分页列表', bar: 'system', load: () => import('./PagedLists.vue') },
+  ]
+}

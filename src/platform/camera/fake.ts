@@ -1,0 +1,26 @@
+import type { CameraService, PickOptions } from './types'
+
+export interface FakeCamera extends CameraService {
+  picks: PickOptions[]
+  /** Files for the coming picks, in order; without one a pick is cancelled (no files). */
+  answerPicks(...picks: File[][]): void
+}
+
+/** A small picture file for tests. */
+export function pictureFile(name = 'photo.jpg', bytes = 64): File {
+  return new File([new Uint8Array(bytes).fill(0xff)], name, { type: 'image/jpeg' })
+}
+
+export function createFakeCamera(): FakeCamera {
+  const answers: File[][] = []
+  const fake: FakeCamera = {
+    picks: [],
+    answerPicks: (...picks) => void answers.push(...picks),
+    capture: (source) => (source === 'camera' ? 'camera' : undefined),
+    async pick(options = {}) {
+      fake.picks.push(options)
+      return answers.shift() ?? []
+    },
+  }
+  return fake
+}

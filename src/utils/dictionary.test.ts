@@ -1,0 +1,131 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { AxiosAdapter } from 'axios'
+import { startBackend } from '../../backend/test/server'
+import { seedUsers } from '../../backend/seed'
+import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { sessionStore } from '@/store'
+import { apiClient } from '@/api/client'
+import {
+  EMPTY_TEXT,
+  NETWORK_TEXT,
+  clearDictionaryCache,
+  dictionaryOptions,
+  loadDictionary,
+  pointsAndFine,
+  type DictionaryName,
+} from './dictionary'
+
+type Backend = Awaited<ReturnType<typeof startBackend>>
+let backend: Backend
+let platform: FakePlatform
+const admin = seedUsers[0]
+const transport = apiClient.http.defaults.adapter
+
+function answerWith(body: unknown): void {
+  const adapter: AxiosAdapter = async (request) => ({
+    data: body,
+    status: 200,
+    statusText: 'OK',
+    headers: {},
+    config: request,
+  })
+  apiClient.http.defaults.adapter = adapter
+}
+
+beforeAll(async () => {
+  backend = await startBackend()
+  apiClient.setBaseURL(backend.apiRoot)
+})
+afterAll(() => backend.close())
+beforeEach(async () => {
+  await backend.control.reset()
+  clearDictionaryCache()
+  platform = installFakePlatform()
+  sessionStore().set('vuex_access_token', await backend.signIn(admin.userName, admin.password))
+})
+afterEach(() => {
+  apiClient.http.defaults.adapter = transport
+})
+
+const byCode = ['page', 'limit', 'zylbbm']
+// Every dictionary the app reads: the request it makes and the first entry the seed holds.
+const table: [DictionaryName, string, string[], string][] = [
+  ['violationItems', 'dict/v1/tmlist', [...byCode, 'sfsx'], '闯红灯'],
+  ['fuelTypes', 'dict/v1/tmlist', [...byCode, 'sfsx'], '92# 汽油'],
+  ['vehicleTypes', 'dict/v1/tmlist', byCode, '轿车'],
+  ['streets', 'dict/v1/tmlist', [...byCode, 'sfsx'], '金鸡湖街道'],
+  ['elementTypes', 'dict/v1/tmlist', [...byCode, 'sfsx'], '乔木'],
+  ['projectTypes', 'dict/v1/tmlist', [...byCode, 'sfsx'], '绿化养护'],
+  ['taskTypes', 'dict/v1/tmlist', [...byCode, 'sfsx'], '道路洒水'],
+  ['leaveTypes', 'dict/v1/tmlist', byCode, '年假'],
+  ['centres', 'dict/v1/tmlistbylmid', ['access_token', 'LMID'], '东区养护中心'],
+  ['repairKinds', 'dict/v1/tmlistbylmid', ['LMID'], '维修'],
+  ['vehicleFuelTypes', 'dict/v1/tmlistbylmid', ['access_token', 'LMID'], '汽油'],
+  ['jobEducation', 'dict/v1/tmlistbylmid', ['LMID'], '无'],
+  ['fullTimeEducation', 'dict/v1/tmlistbylmid', ['LMID'], '高中'],
+  ['professionalTitles', 'dict/v1/tmlistbylmid', ['LMID'], '助理工程师'],
+  ['politicalStatus', 'dict/v1/tmlistbylmid', ['LMID'], '群众'],
+]
+
+describe('the dictionaries', () => {
+  it.each(table)('%s asks %s with %j', async (name, path, params, first) => {
+    await backend.control.clearLog()
+    const entries = await loadDictionary(name)
+    const [entry] = await backend.control.log()
+    expect(entry).toMatchObject({ path, status: 200 })
+    expect([...entry.query].sort()).toEqual([...params].sort())
+    expect(entries?.[0].zdmc).toBe(first)
+  })
+
+  it('asks once for a dictionary, also when two pickers want it at the same time', async () => {
+    await backend.control.clearLog()
+    const [a, b] = await Promise.all([loadDictionary('fuelTypes'), loadDictionary('fuelTypes')])
+    await loadDictionary('fuelTypes')
+    expect(a).toEqual(b)
+    expect(await backend.control.log()).toHaveLength(1)
+  })
+
+  it('after a failure the next caller asks again', async () => {
+    await backend.control.fault({ path: 'dict/v1/tmlist', kind: '500', times: 1 })
+    expect(await loadDictionary('taskTypes')).toBeUndefined()
+    expect(platform.ui.lastToast()).toBe(NETWORK_TEXT)
+    expect(await loadDictionary('taskTypes')).toHaveLength(4)
+  })
+
+  it('keeps zdbm or zdid as the option id, as the form asks', async () => {
+    expect((await dictionaryOptions('streets', 'zdbm'))?.[0]).toEqual({ id: '320501', label: '金鸡湖街道' })
+    expect((await dictionaryOptions('streets'))?.[0]).toEqual({ id: 'jd01', label: '金鸡湖街道' })
+  })
+})
+
+describe('replies that are not what they should be', () => {
+  it.each([
+    ['fuelTypes', { code: 1, msg: '字典不存在' }, '请求异常', undefined],
+    ['repairKinds', { code: 1, msg: '字典不存在' }, '字典不存在', undefined],
+    ['fuelTypes', { code: 0, data: null }, EMPTY_TEXT, undefined],
+    ['leaveTypes', { code: 0, data: 'none' }, EMPTY_TEXT, undefined],
+    // A caller that does not test the code reads the entries that came.
+    ['leaveTypes', { code: 500, data: [{ zdid: 'lv01', zdbm: 'NJ', zdmc: '年假' }] }, undefined, 1],
+    [
+      'fuelTypes',
+      { code: 0, data: [{ zdid: 1, zdbm: 92, zdmc: '92#' }, { zdmc: '无编号' }, null] },
+      undefined,
+      1,
+    ],
+  ] as const)('%s answered %j shows %s', async (name, body, toast, count) => {
+    answerWith(body)
+    const entries = await loadDictionary(name)
+    expect(entries?.length).toBe(count)
+    expect(platform.ui.lastToast()).toBe(toast)
+  })
+
+  it.each([
+    ['6，200', { koufen: '6', fakuan: '200' }],
+    ['0，150', { koufen: '0', fakuan: '150' }],
+    ['', { koufen: '', fakuan: '' }],
+    ['3,200', { koufen: '3,200', fakuan: '' }],
+  ])('the violation note %j gives %j', (bz, parts) => {
+    expect(pointsAndFine(bz)).toEqual(parts)
+  })
+})

@@ -1,0 +1,147 @@
+// The dictionaries the app reads, one loader with a cache, and their picker options. Each entry
+// names its request (category code or list id, limit, `sfsx`, token) and whether its callers test
+// `code`; a dictionary is asked for once per session unless it failed or came back empty.
+import {
+  carsTypeList,
+  oilTypeList,
+  oilTypeList2,
+  typeSearch,
+  type DictionaryItem,
+  type DictionaryReply,
+} from '@/api/vehicle'
+import { tmList, CENTRES_LMID } from '@/api/site'
+import { isOk, messageOf } from '@/api/reply'
+import { ui } from '@/platform/ui'
+import { sessionStore } from '@/store'
+import type { PickerOption } from './department'
+
+interface DictionarySpec {
+  request: () => Promise<DictionaryReply>
+  /** Callers that test `code` refuse a reply without it; the others read `data` whatever came. */
+  tested: boolean
+  /** What a failed test shows: the fixed text, or the reply's `msg`. */
+  failure: '请求异常' | 'msg'
+}
+
+const token = (): string => sessionStore().vuex_access_token
+
+// Every category-code call of oilTypeList sends `sfsx`; carsTypeList sends it where the dictionary asks.
+const oilCode = (zylbbm: string, limit: number) => (): Promise<DictionaryReply> =>
+  oilTypeList({ page: 1, limit, zylbbm, sfsx: 'sfsx' })
+const carsCode = (zylbbm: string, limit: number, sfsx: boolean) => (): Promise<DictionaryReply> =>
+  carsTypeList({ page: 1, limit, zylbbm, ...(sfsx ? { sfsx: 'sfsx' as const } : {}) })
+
+const byList = (LMID: string) => (): Promise<DictionaryReply> => typeSearch({ LMID })
+
+export const dictionaries = {
+  /** Violation items; `bz` holds the points, "，" and the fine. */
+  violationItems: { request: carsCode('wzxm', 10, true), tested: true, failure: '请求异常' },
+  fuelTypes: { request: oilCode('jylx', 10), tested: true, failure: '请求异常' },
+  vehicleTypes: { request: carsCode('car_type', 10, false), tested: false, failure: '请求异常' },
+  /** Towns and streets: the element and project forms keep `zdbm`, the task editor `zdid`. */
+  streets: { request: oilCode('zjd', 100), tested: true, failure: '请求异常' },
+  elementTypes: { request: oilCode('parkelement', 100), tested: true, failure: '请求异常' },
+  projectTypes: {
+    request: oilCode('project_type', 100),
+    tested: true,
+    failure: '请求异常',
+  },
+  taskTypes: { request: oilCode('rwlx', 100), tested: true, failure: '请求异常' },
+  leaveTypes: { request: carsCode('LEAVETYPE', 100, false), tested: false, failure: '请求异常' },
+  centres: {
+    request: () => tmList({ access_token: token(), LMID: CENTRES_LMID }),
+    tested: true,
+    failure: '请求异常',
+  },
+  repairKinds: { request: byList('02763d6e5d7f4f7988e904535a4f88ad'), tested: true, failure: 'msg' },
+  vehicleFuelTypes: {
+    request: () => oilTypeList2({ access_token: token(), LMID: 'c581bbd9f1fd4a07b109a5c9114bb879' }),
+    tested: false,
+    failure: '请求异常',
+  },
+  jobEducation: { request: byList('e2ddb3fe38fa4dd0b84dc7bfbaf7190a'), tested: true, failure: 'msg' },
+  fullTimeEducation: { request: byList('4028802681bd50a50181cc2d65754379'), tested: true, failure: 'msg' },
+  professionalTitles: { request: byList('a4448f02de1441bc933917ce369e9f8b'), tested: true, failure: 'msg' },
+  politicalStatus: { request: byList('07d1c695b5174ffa8430614e81cb6174'), tested: true, failure: 'msg' },
+} satisfies Record<string, DictionarySpec>
+
+export type DictionaryName = keyof typeof dictionaries
+
+export const EMPTY_TEXT = '暂无可选项'
+export const NETWORK_TEXT = '网络异常'
+
+const cache = new Map<DictionaryName, Promise<DictionaryItem[] | undefined>>()
+
+/** Forgets every loaded dictionary (sign-out, tests). */
+export function clearDictionaryCache(): void {
+  cache.clear()
+}
+
+function isEntry(value: unknown): value is DictionaryItem {
+  if (typeof value !== 'object' || value === null) return false
+  const v = value as Record<string, unknown>
+  return ['zdid', 'zdbm', 'zdmc'].every((key) => typeof v[key] === 'string' || typeof v[key] === 'number')
+}
+
+async function fetchDictionary(name: DictionaryName): Promise<DictionaryItem[] | undefined> {
+  const spec: DictionarySpec = dictionaries[name]
+  let reply: unknown
+  try {
+    reply = await spec.request()
+  } catch {
+    ui.toast(NETWORK_TEXT)
+    return undefined
+  }
+  const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
+  if (spec.tested && !isOk(reply)) {
+    ui.toast(spec.failure === 'msg' ? messageOf(reply, '请求异常') : '请求异常')
+    return undefined
+  }
+  if (!Array.isArray(data) || data.length === 0) {
+    ui.toast(EMPTY_TEXT)
+    return undefined
+  }
+  // Entries are text-valued; numbers are read as their text, anything else is left out.
+  return data.filter(isEntry).map((e) => ({
+    zdid: String(e.zdid),
+    zdbm: String(e.zdbm),
+    zdmc: String(e.zdmc),
+    bz: typeof e.bz === 'string' ? e.bz : '',
+  }))
+}
+
+/** A dictionary's entries; undefined (after a toast) when it could not be had. Asked for once while it lasts. */
+export function loadDictionary(name: DictionaryName): Promise<DictionaryItem[] | undefined> {
+  let pending = cache.get(name)
+  if (!pending) {
+    pending = fetchDictionary(name).then((entries) => {
+      // Only a good answer is kept; the next caller asks again after a failure.
+      if (!entries) cache.delete(name)
+      return entries
+    })
+    cache.set(name, pending)
+  }
+  return pending
+}
+
+/** Entries as picker options, keeping `zdid` (most forms) or `zdbm` as the option's id. */
+export function toOptions(
+  entries: readonly DictionaryItem[],
+  keep: 'zdid' | 'zdbm' = 'zdid',
+): PickerOption[] {
+  return entries.map((e) => ({ id: e[keep], label: e.zdmc }))
+}
+
+export async function dictionaryOptions(
+  name: DictionaryName,
+  keep: 'zdid' | 'zdbm' = 'zdid',
+): Promise<PickerOption[] | undefined> {
+  const entries = await loadDictionary(name)
+  return entries ? toOptions(entries, keep) : undefined
+}
+
+/** A violation item's note: the points and the fine, split at the full-width comma. */
+export function pointsAndFine(bz: string): { koufen: string; fakuan: string } {
+  const [koufen = '', fakuan = ''] = bz.split('，')
+  return { koufen: koufen.trim(), fakuan: fakuan.trim() }
+}
