@@ -26,17 +26,31 @@ export interface Server {
 
 /** Serves the built app on a port of its own; resolves once it answers. */
 export async function startServer(port: number, options: { testMode?: boolean } = {}): Promise<Server> {
+  const base = `http://127.0.0.1:${port}`
+  // Something already answering there would be measured instead of this build.
+  const taken = await fetch(`${base}/`).then(
+    () => true,
+    () => false,
+  )
+  if (taken) throw new Error(`port ${port} is taken`)
   const args = ['tsx', 'backend/serve.ts', '--static', dist, '--port', String(port)]
   if (options.testMode) args.push('--test-mode')
   // A process group of its own, so that the server under npx goes down with it.
   const child = spawn('npx', args, { stdio: 'ignore', detached: true })
+  let exited = false
+  child.on('exit', () => (exited = true))
   const server: Server = {
-    base: `http://127.0.0.1:${port}`,
+    base,
     stop: () => {
-      if (child.pid) process.kill(-child.pid)
+      try {
+        if (child.pid && !exited) process.kill(-child.pid)
+      } catch {
+        // already gone
+      }
     },
   }
   for (let i = 0; i < 100; i++) {
+    if (exited) throw new Error(`server on port ${port} exited`)
     try {
       if ((await fetch(`${server.base}/`)).ok) return server
     } catch {

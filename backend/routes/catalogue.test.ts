@@ -6,7 +6,7 @@ import { endpoints, type EndpointForm } from '../contract'
 import { seedUsers } from '../seed'
 import { startBackend, type RunningBackend } from '../test/server'
 import { send } from '../test/requests'
-import { families } from './catalogue'
+import { families, savedKeys } from './catalogue'
 
 let b: RunningBackend
 let token: string
@@ -36,7 +36,7 @@ describe.each(editable.map((f) => [f.family, f] as const))('the %s family', (_fa
   const save = f.save!
   const remove = f.remove!
   const searchField = list.search!.fields[0]
-  const record = Object.fromEntries(save.keys.map((key) => [key, `测试-${key}`]))
+  const record = Object.fromEntries(savedKeys(save).map((key) => [key, `测试-${key}`]))
   const find = async () =>
     call(list.fn, { page: '1', limit: '50', [list.search!.param]: record[searchField] })
 

@@ -1,6 +1,7 @@
 // The record families of the catalogue: vehicle records, the archive, tasks, sites and warnings.
 // One handler definition serves every family; a descriptor says which endpoint lists, saves,
 // deletes or shows one record, and how. Lookups and attachments live beside it.
+import { endpoints } from '../contract'
 import { failed, listOf, ok } from '../envelope'
 import type { CatalogueRecord, FieldValue } from '../state'
 import { text, userOf, type Handler, type RouteContext } from './context'
@@ -20,151 +21,33 @@ export interface FamilyDescriptor {
     paged?: boolean
     newestFirst?: string
   }
-  save?: { fn: string; keys: string[]; required: string[] }
+  /**
+   * The fields a save keeps are the parameters of its row in the request-form table (the id is
+   * read apart), with `extra` members that rows carry besides and without the `fixed` ones it
+   * never overwrites.
+   */
+  save?: { fn: string; required: string[]; extra?: string[]; fixed?: string[] }
   remove?: { fn: string; ids: 'DATA_IDS' | 'numbered' }
   detail?: { fn: string; param: string; field: string; view?: (row: CatalogueRecord) => unknown }
 }
 
-const recordKinds: [string, string, string, string, string[], string][] = [
-  [
-    'fuel',
-    'oilRecordList',
-    'addOilInfo',
-    'deleteOilRecord',
-    [
-      'carid',
-      'operator',
-      'driver',
-      'jiayou_time',
-      'jiayou_type',
-      'price',
-      'sheng',
-      'money',
-      'youhao_avg',
-      'km',
-      'fileid',
-      'remark',
-    ],
-    'jiayou_time',
-  ],
-  [
-    'violation',
-    'illegalList',
-    'addIllegalInfo',
-    'deleteIllegalRecord',
-    [
-      'carid',
-      'operator',
-      'weizhang_time',
-      'weizhang_xiangmu',
-      'fakuan',
-      'koufen',
-      'jiashiyuan',
-      'jiashiyuan_tel',
-      'is_inform',
-      'weizhang_address',
-      'fileid',
-      'remark',
-    ],
-    'weizhang_time',
-  ],
-  [
-    'accident',
-    'accidentList',
-    'addAccidentInfo',
-    'deleteAccidentRecord',
-    [
-      'carid',
-      'operator',
-      'jiashiyuan',
-      'jiashiyuan_tel',
-      'shigu_time',
-      'shigu_address',
-      'shigu_explain',
-      'zeren_rending',
-      'handle_result',
-      'lipei_money',
-      'remark',
-      'fileid',
-    ],
-    'shigu_time',
-  ],
-  [
-    'inspection',
-    'inspectionList',
-    'addInspectionInfo',
-    'deleteInspectionRecord',
-    [
-      'carid',
-      'operator',
-      'driver',
-      'nianjian_date',
-      'nianjian_money',
-      'cheguansuo',
-      'last_date',
-      'jingshouren',
-      'jingshouren_tel',
-      'remark',
-      'fileid',
-    ],
-    'nianjian_date',
-  ],
-  [
-    'insurance',
-    'insuranceList',
-    'addInsuranceInfo',
-    'deleteInsuranceRecord',
-    [
-      'carid',
-      'operator',
-      'driver',
-      'baodan_no',
-      'toubao_date',
-      'baoxian_type',
-      'baoxian_money',
-      'baoxian_company',
-      'last_date',
-      'jingshouren',
-      'jingshouren_tel',
-      'remark',
-      'fileid',
-    ],
-    'toubao_date',
-  ],
-  [
-    'repair',
-    'mergeList',
-    'addMerge',
-    'mergeDelete',
-    [
-      'carid',
-      'weixiu_date',
-      'weixiu_reason',
-      'time_money',
-      'weixiu_money',
-      'weixiu_person',
-      'weixiu_person_name',
-      'person_tel',
-      'weixiu_photo',
-      'remark',
-      'operator',
-      'total_money',
-      'weixiu_dept',
-      'weibao_type',
-      'weibao_type_name',
-    ],
-    'weixiu_date',
-  ],
+const recordKinds: [string, string, string, string, string][] = [
+  ['fuel', 'oilRecordList', 'addOilInfo', 'deleteOilRecord', 'jiayou_time'],
+  ['violation', 'illegalList', 'addIllegalInfo', 'deleteIllegalRecord', 'weizhang_time'],
+  ['accident', 'accidentList', 'addAccidentInfo', 'deleteAccidentRecord', 'shigu_time'],
+  ['inspection', 'inspectionList', 'addInspectionInfo', 'deleteInspectionRecord', 'nianjian_date'],
+  ['insurance', 'insuranceList', 'addInsuranceInfo', 'deleteInsuranceRecord', 'toubao_date'],
+  ['repair', 'mergeList', 'addMerge', 'mergeDelete', 'weixiu_date'],
 ]
 
 /** Pick-result members every archive row carries besides what the editor saves. */
 const archiveNames = ['driver_name', 'operation_name', 'oil_type_name']
 
 export const families: FamilyDescriptor[] = [
-  ...recordKinds.map(([family, list, save, remove, keys, newest]): FamilyDescriptor => ({
+  ...recordKinds.map(([family, list, save, remove, newest]): FamilyDescriptor => ({
     family,
     list: { fn: list, search: { param: 'carid', fields: ['carid'] }, newestFirst: newest },
-    save: { fn: save, keys, required: ['carid'] },
+    save: { fn: save, required: ['carid'] },
     remove: { fn: remove, ids: 'DATA_IDS' },
   })),
   {
@@ -172,30 +55,7 @@ export const families: FamilyDescriptor[] = [
     list: { fn: 'carsFilList', search: { param: 'carid', fields: ['carid'] } },
     save: {
       fn: 'addCarsFilInfo',
-      keys: [
-        'carid',
-        'car_type',
-        'car_brand',
-        'car_color',
-        'car_fdj',
-        'car_cjh',
-        'car_xsz',
-        'dept',
-        'operation',
-        'operation_tel',
-        'car_file',
-        'register_time',
-        'car_licheng',
-        'driver',
-        'car_money',
-        'car_xsz_photo',
-        'driver_tel',
-        'car_bsx',
-        'professional_device',
-        'oil_type',
-        'remark',
-        ...archiveNames,
-      ],
+      extra: archiveNames,
       required: ['carid'],
     },
     remove: { fn: 'deleteCarFile', ids: 'DATA_IDS' },
@@ -224,26 +84,6 @@ export const families: FamilyDescriptor[] = [
     list: { fn: 'carlist', search: { param: 'searchKey', fields: ['task_name', 'carid'] } },
     save: {
       fn: 'carSaveOrUpdate',
-      keys: [
-        'task_name',
-        'task_type',
-        'carid',
-        'driver_name',
-        'driver_phone',
-        'streetid',
-        'content',
-        'principal_name',
-        'principal_phone',
-        'site',
-        'weilanid',
-        'cycle',
-        'cycle_select',
-        'start_time',
-        'end_time',
-        'cron',
-        'cronExpression',
-        'remark',
-      ],
       required: ['task_name'],
     },
     remove: { fn: 'carDelete', ids: 'DATA_IDS' },
@@ -254,26 +94,9 @@ export const families: FamilyDescriptor[] = [
     list: { fn: 'warningList', search: { param: 'warning_name', fields: ['warning_name', 'warning_car'] } },
     save: {
       fn: 'warningUpdate',
-      keys: [
-        'warning_name',
-        'warning_car',
-        'driver_name',
-        'car_phone',
-        'dq_task',
-        'warning_level',
-        'warning_level_name',
-        'warning_type',
-        'warning_type_name',
-        'warning_details',
-        'dealing_name',
-        'dealing_name_name',
-        'dealing_time',
-        'note',
-        'warning_opinion',
-        'dealing_result',
-        'warning_status',
-      ],
       required: ['id'],
+      // The time of the warning is the device's, not the handler's.
+      fixed: ['warning_time'],
     },
   },
   {
@@ -281,26 +104,6 @@ export const families: FamilyDescriptor[] = [
     list: { fn: 'yllist', search: { param: 'name', fields: ['name'] } },
     save: {
       fn: 'ylSaveOrUpdate',
-      keys: [
-        'orgId',
-        'type',
-        'name',
-        'location',
-        'latlon',
-        'place',
-        'comment',
-        'dept',
-        'longitude',
-        'latitude',
-        'scope',
-        'area',
-        'by_center',
-        'captain',
-        'captain_tel',
-        'principal',
-        'principal_phone',
-        'project_progress',
-      ],
       required: ['name'],
     },
     remove: { fn: 'ylDelete', ids: 'numbered' },
@@ -310,26 +113,6 @@ export const families: FamilyDescriptor[] = [
     list: { fn: 'xmlist', search: { param: 'project_name', fields: ['project_name'] } },
     save: {
       fn: 'xmSaveOrUpdate',
-      keys: [
-        'street',
-        'project_type',
-        'project_name',
-        'hetong_price',
-        'detail_address',
-        'principal',
-        'contact',
-        'crew_size',
-        'remark',
-        'project_progress',
-        'over_operation',
-        'start_operation',
-        'plan_days',
-        'personname',
-        'dept',
-        'fileid',
-        'pictureid',
-        'latlon',
-      ],
       required: ['project_name'],
     },
     remove: { fn: 'xmDelete', ids: 'DATA_IDS' },
@@ -384,11 +167,20 @@ function isFieldValue(value: unknown): value is FieldValue {
   return value === null || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
 }
 
+/** The fields a save keeps: its row's parameters, less the id and the fixed ones, plus the extras. */
+export function savedKeys(save: NonNullable<FamilyDescriptor['save']>): string[] {
+  const row = endpoints.find((r) => r.fn === save.fn)
+  if (!row) throw new Error(`no request form for ${save.fn}`)
+  const fixed = new Set(['id', ...(save.fixed ?? [])])
+  return [...row.params.filter((key) => !fixed.has(key)), ...(save.extra ?? [])]
+}
+
 function saveHandler(family: string, save: NonNullable<FamilyDescriptor['save']>): Handler {
+  const keys = savedKeys(save)
   return (ctx) => {
     const body = ctx.req.fields
     const fields: Record<string, FieldValue> = {}
-    for (const key of save.keys) {
+    for (const key of keys) {
       if (!(key in body)) continue
       const value = body[key]
       if (!isFieldValue(value)) return failed(`字段 ${key} 的值无效`)

@@ -1,23 +1,19 @@
 // @vitest-environment node
 // Every vehicle, positioning and site endpoint function against the backend's table of request
 // forms: a wrong method, path, body form or parameter name shows up here.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startBackend, type LogEntry } from '../../backend/test/server'
+import { describe, expect, it } from 'vitest'
 import { seedUsers } from '../../backend/seed'
 import { endpoints, type EndpointForm } from '../../backend/contract'
-import { sessionStore } from '@/store'
-import { apiClient } from './client'
+import { expectedForm, sortedEntry, useBackend } from '@/test/backend'
 import * as vehicle from './vehicle'
 import * as location from './location'
 import * as site from './site'
 import { isOk, listCount, listRows } from './reply'
 import type { WarningHandling } from './location'
 
-type Backend = Awaited<ReturnType<typeof startBackend>>
-let backend: Backend
-let token = ''
 const admin = seedUsers[0]
 const NOW = Date.parse('2027-03-14T16:30:00Z')
+const session = useBackend({ user: admin, now: NOW })
 
 const page = { page: 1, limit: 10 }
 const oil: vehicle.OilRecord = {
@@ -247,12 +243,13 @@ const calls: Record<string, () => Promise<unknown>> = {
   getPidResult: () => vehicle.getPidResult({ random: Date.now() }),
   getFileList: async () => {
     const pid = await vehicle.getPidResult({ random: Date.now() })
-    await backend.control.clearLog()
+    await session.backend.control.clearLog()
     return vehicle.getFileList({ PID: pid ? String(pid.data) : '' })
   },
   oilTypeList: () => vehicle.oilTypeList({ page: 1, limit: 10, zylbbm: 'jylx', sfsx: 'sfsx' }),
   carsTypeList: () => vehicle.carsTypeList({ page: 1, limit: 100, zylbbm: 'LEAVETYPE' }),
-  oilTypeList2: () => vehicle.oilTypeList2({ access_token: token, LMID: 'c581bbd9f1fd4a07b109a5c9114bb879' }),
+  oilTypeList2: () =>
+    vehicle.oilTypeList2({ access_token: session.token, LMID: 'c581bbd9f1fd4a07b109a5c9114bb879' }),
   typeSearch: () => vehicle.typeSearch({ LMID: '02763d6e5d7f4f7988e904535a4f88ad' }),
   getDepartmentDetail: () => vehicle.getDepartmentDetail({ parentid: 1, type: 4 }),
   getDepartment: () => vehicle.getDepartment({ parentid: 1, type: 2 }),
@@ -272,48 +269,20 @@ const calls: Record<string, () => Promise<unknown>> = {
   carSaveOrUpdate: () => site.carSaveOrUpdate(task),
   carDelete: () => site.carDelete({ DATA_IDS: '1' }),
   carWorkList: () => site.carWorkList({}),
-  tmList: () => site.tmList({ access_token: token, LMID: site.CENTRES_LMID }),
-  getCaptainByCenter: () => site.getCaptainByCenter({ access_token: token, parentid: 'zx01' }),
-  getOperatorByCenter: () => site.getOperatorByCenter({ access_token: token, parentid: 'zx01' }),
-  deptList: () => site.deptList({ access_token: token, parentid: '1' }),
-  getPrincipalByDept: () => site.getPrincipalByDept({ access_token: token, parentid: '13' }),
+  tmList: () => site.tmList({ access_token: session.token, LMID: site.CENTRES_LMID }),
+  getCaptainByCenter: () => site.getCaptainByCenter({ access_token: session.token, parentid: 'zx01' }),
+  getOperatorByCenter: () => site.getOperatorByCenter({ access_token: session.token, parentid: 'zx01' }),
+  deptList: () => site.deptList({ access_token: session.token, parentid: '1' }),
+  getPrincipalByDept: () => site.getPrincipalByDept({ access_token: session.token, parentid: '13' }),
 }
 
 const modules = ['vehicle', 'location', 'site']
 const rows = endpoints.filter((row) => modules.includes(row.module) && !row.plain)
 
-// What the backend logs for each request form of the table.
-function expected(row: EndpointForm): Partial<LogEntry> {
-  const names = [...row.params].sort()
-  switch (row.form) {
-    case 'none':
-      return { method: 'GET', query: [], fields: [] }
-    case 'query':
-      return { method: 'GET', form: 'query', query: names, fields: [] }
-    case 'json':
-      return { method: 'POST', form: 'json', query: [], fields: names }
-    default:
-      throw new Error(`no expectation for ${row.form}`)
-  }
-}
-
 /** Functions behind the same method and path (dictionaries, departments) are told apart by their parameters only. */
 function sharing(row: EndpointForm): string[] {
   return endpoints.filter((r) => r.method === row.method && r.path === row.path).map((r) => r.fn)
 }
-
-beforeAll(async () => {
-  backend = await startBackend()
-  apiClient.setBaseURL(backend.apiRoot)
-})
-afterAll(() => backend.close())
-
-beforeEach(async () => {
-  await backend.control.reset()
-  await backend.control.setClock(NOW)
-  token = await backend.signIn(admin.userName, admin.password)
-  sessionStore().set('vuex_access_token', token)
-})
 
 describe('catalogue endpoint functions', () => {
   it('cover every row of the table, and nothing else', () => {
@@ -324,12 +293,16 @@ describe('catalogue endpoint functions', () => {
   })
 
   it.each(rows.map((row) => [row.fn, row] as const))('%s sends its request form', async (fn, row) => {
-    await backend.control.clearLog()
+    await session.backend.control.clearLog()
     const reply = await calls[fn]()
-    const [entry, ...more] = await backend.control.log()
+    const [entry, ...more] = await session.backend.control.log()
     expect(more).toEqual([])
-    const sorted = { ...entry, query: [...entry.query].sort(), fields: [...entry.fields].sort() }
-    expect(sorted).toMatchObject({ ...expected(row), path: row.path, server: 'main', status: 200 })
+    expect(sortedEntry(entry)).toMatchObject({
+      ...expectedForm(row),
+      path: row.path,
+      server: 'main',
+      status: 200,
+    })
     expect(sharing(row)).toContain(entry.fn)
     // Each sample is a valid request: the backend answers it with success.
     expect(isOk(reply)).toBe(true)
@@ -356,9 +329,9 @@ describe('values that must arrive exactly', () => {
   })
 
   it('numByDept sends an empty shebei_status for all devices, and filters by 0 and 1', async () => {
-    await backend.control.clearLog()
+    await session.backend.control.clearLog()
     const all = await location.numByDept({ keyword: '', shebei_status: '' })
-    const [entry] = await backend.control.log()
+    const [entry] = await session.backend.control.log()
     expect(entry.query).toContain('shebei_status')
     const count = async (status: '' | 0 | 1) =>
       listRows<location.DeviceGroup>(await location.numByDept({ keyword: '', shebei_status: status })).reduce(

@@ -1,24 +1,16 @@
 // @vitest-environment node
 // Every shell endpoint function against the backend's table of request forms: the table is the
 // backend's documentation, so a wrong method, path, body form or parameter name shows up here.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startBackend } from '../../backend/test/server'
+import { describe, expect, it } from 'vitest'
 import { seedUsers } from '../../backend/seed'
-import { endpoints, type EndpointForm } from '../../backend/contract'
+import { endpoints } from '../../backend/contract'
 import { config } from '@/config'
-import { installFakePlatform } from '@/platform/fake'
-import { sessionStore } from '@/store'
+import { expectedForm, sortedEntry, useBackend } from '@/test/backend'
 import { keyText, scramble } from '@/common/scramble'
-import { apiClient } from './client'
 import { changePassword, login, userinfo } from './auth'
 import { apiaddclientid, messageCounts, messageList, read, readAll } from './message'
 import { getIntroduceNew, permissionApp, queryAppVersion } from './app'
 import { hasToken, isErrnoOk } from './reply'
-import type { LogEntry } from '../../backend/test/server'
-
-type Backend = Awaited<ReturnType<typeof startBackend>>
-let backend: Backend
-let token = ''
 const user = seedUsers.find((u) => u.server === 'main' && u.roles.includes('070000'))!
 const NOW = Date.parse('2027-03-14T16:30:00Z')
 
@@ -40,50 +32,19 @@ const calls: Record<string, () => Promise<unknown>> = {
   userinfo: () => userinfo(),
   changePassword: () =>
     changePassword({ oldPassword: user.password, newPassword: 'a&b=c+d', userId: user.userId }),
-  messageList: () => messageList({ page: 1, limit: 10, access_token: token }),
+  messageList: () => messageList({ page: 1, limit: 10, access_token: session.token }),
   read: () => read({ id: 1 }),
   readAll: () => readAll({ DATA_IDS: '' }),
   messageCounts: () => messageCounts({}),
   apiaddclientid: () => apiaddclientid({ clientId: '' }),
   queryAppVersion: () => queryAppVersion({ type: 'android' }),
-  permissionApp: () => permissionApp({ type: '0', access_token: token }),
+  permissionApp: () => permissionApp({ type: '0', access_token: session.token }),
   getIntroduceNew: () => getIntroduceNew({}),
 }
 
 const rows = endpoints.filter((row) => ['auth', 'message', 'app'].includes(row.module) && !row.plain)
 
-// What the backend logs for each request form of the table.
-function expected(row: EndpointForm): Partial<LogEntry> {
-  const names = [...row.params].sort()
-  switch (row.form) {
-    case 'none':
-      return { method: 'GET', query: [], fields: [] }
-    case 'query':
-      return { method: 'GET', form: 'query', query: names, fields: [] }
-    case 'form':
-      return { method: 'POST', form: 'form', query: [], fields: names }
-    case 'json':
-      return { method: 'POST', form: 'json', query: [], fields: names }
-    case 'query-on-post':
-      return { method: 'POST', form: 'json', query: names, fields: [] }
-    default:
-      throw new Error(`no expectation for ${row.form}`)
-  }
-}
-
-beforeAll(async () => {
-  backend = await startBackend()
-  apiClient.setBaseURL(backend.apiRoot)
-})
-afterAll(() => backend.close())
-
-beforeEach(async () => {
-  await backend.control.reset()
-  await backend.control.setClock(NOW)
-  installFakePlatform()
-  token = await backend.signIn(user.userName, user.password)
-  sessionStore().set('vuex_access_token', token)
-})
+const session = useBackend({ user, now: NOW })
 
 describe('shell endpoint functions', () => {
   it('cover every row of the table, and nothing else', () => {
@@ -91,11 +52,10 @@ describe('shell endpoint functions', () => {
   })
 
   it.each(rows.map((row) => [row.fn, row] as const))('%s sends its request form', async (fn, row) => {
-    await backend.control.clearLog()
+    await session.backend.control.clearLog()
     const reply = await calls[fn]()
-    const [entry] = await backend.control.log()
-    const sorted = { ...entry, query: [...entry.query].sort(), fields: [...entry.fields].sort() }
-    expect(sorted).toMatchObject({ ...expected(row), path: row.path, fn, server: 'main' })
+    const [entry] = await session.backend.control.log()
+    expect(sortedEntry(entry)).toMatchObject({ ...expectedForm(row), path: row.path, fn, server: 'main' })
     expect(entry.status).toBe(200)
     expect(reply).not.toBe(false)
   })

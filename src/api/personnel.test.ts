@@ -1,26 +1,23 @@
 // @vitest-environment node
 // Every personnel endpoint function against the backend's table of request forms, and the values
 // the backend reads where one parameter goes by different names.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startBackend, type LogEntry } from '../../backend/test/server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { LogEntry } from '../../backend/test/server'
 import { seedUsers } from '../../backend/seed'
-import { endpoints, type EndpointForm } from '../../backend/contract'
-import { installFakePlatform } from '@/platform/fake'
+import { endpoints } from '../../backend/contract'
 import { sessionStore } from '@/store'
-import { apiClient } from './client'
+import { expectedForm, sortedEntry, useBackend } from '@/test/backend'
 import * as personnel from './personnel'
 import { isOk, isRespCode, listRows } from './reply'
 
-type Backend = Awaited<ReturnType<typeof startBackend>>
-let backend: Backend
-let token = ''
 const admin = seedUsers.find((u) => u.userName === 'linjianhua')!
 // A Wednesday, 09:30 in China: a work day with slot 1 late and slot 2 not open yet.
 const NOW = Date.parse('2027-03-17T01:30:00Z')
+const session = useBackend({ user: admin, now: NOW })
 
 const punch = (over: Partial<personnel.PunchBody> = {}): personnel.PunchBody => ({
   userId: admin.userId,
-  access_token: token,
+  access_token: session.token,
   kaoqin_id: 'kq-001',
   banci_id: 'bc-01',
   nums: '1',
@@ -40,18 +37,18 @@ const staffRecord: Record<string, string> = Object.fromEntries(
 
 // One sample call per function, sending exactly the members every call sends.
 const calls: Record<string, () => Promise<unknown>> = {
-  kaoqinSelfRule: () => personnel.kaoqinSelfRule({ userId: admin.userId, access_token: token }),
+  kaoqinSelfRule: () => personnel.kaoqinSelfRule({ userId: admin.userId, access_token: session.token }),
   kaoqinSelfInfo: () =>
     personnel.kaoqinSelfInfo({
       userId: admin.userId,
-      access_token: token,
+      access_token: session.token,
       startTime: '2027-03-17',
       endTime: '2027-03-17',
     }),
   kaoqinSave: () => personnel.kaoqinSave(punch()),
-  selfTongji: () => personnel.selfTongji({ access_token: token, month: '2027-03' }),
-  selfInfoHistory: () => personnel.selfInfoHistory({ access_token: token, daka_riqi: '2027-03-12' }),
-  getApprove: () => personnel.getApprove({ access_token: token, duration: '2' }),
+  selfTongji: () => personnel.selfTongji({ access_token: session.token, month: '2027-03' }),
+  selfInfoHistory: () => personnel.selfInfoHistory({ access_token: session.token, daka_riqi: '2027-03-12' }),
+  getApprove: () => personnel.getApprove({ access_token: session.token, duration: '2' }),
   vacateRequestApp: () =>
     personnel.vacateRequestApp({
       vacate_type: 'LT01',
@@ -66,8 +63,8 @@ const calls: Record<string, () => Promise<unknown>> = {
     }),
   cancelVaveteApply: () => personnel.cancelVaveteApply('qj-102'),
   vacateRecordApp: () =>
-    personnel.vacateRecordApp({ userId: admin.userId, access_token: token, page: 1, limit: 10 }),
-  vacateRecordFindbyid: () => personnel.vacateRecordFindbyid({ Id: 'qj-101', access_token: token }),
+    personnel.vacateRecordApp({ userId: admin.userId, access_token: session.token, page: 1, limit: 10 }),
+  vacateRecordFindbyid: () => personnel.vacateRecordFindbyid({ Id: 'qj-101', access_token: session.token }),
   leaveList: () => personnel.leaveList({ page: 1, limit: 15 }),
   leaveDeal: () =>
     personnel.leaveDeal({
@@ -84,8 +81,8 @@ const calls: Record<string, () => Promise<unknown>> = {
     }),
   qklist: () => personnel.qklist({ page: 1, limit: 15 }),
   bksave: () => personnel.bksave({ userid: admin.userId, kaoqin_id: 'qk-201', reason: '忘记打卡' }),
-  supplyCardRecord: () => personnel.supplyCardRecord({ page: 1, limit: 15, access_token: token }),
-  bkBackout: () => personnel.bkBackout({ id: 'bk-302', status: '已撤销', access_token: token }),
+  supplyCardRecord: () => personnel.supplyCardRecord({ page: 1, limit: 15, access_token: session.token }),
+  bkBackout: () => personnel.bkBackout({ id: 'bk-302', status: '已撤销', access_token: session.token }),
   bksplist: () => personnel.bksplist({ page: 1, limit: 15 }),
   bkaudit: () => personnel.bkaudit({ id: 'bk-301', kaoqin_id: 'qk-290', status: '1', audityj: '同意' }),
   jbsave: () =>
@@ -98,9 +95,9 @@ const calls: Record<string, () => Promise<unknown>> = {
       status: '1',
       audit_comments: '',
     }),
-  jblist: () => personnel.jblist({ page: 1, limit: 15, access_token: token }),
-  jbBackout: () => personnel.jbBackout({ id: 'jb-402', status: '3', access_token: token }),
-  jbsplist: () => personnel.jbsplist({ page: 1, limit: 15, access_token: token }),
+  jblist: () => personnel.jblist({ page: 1, limit: 15, access_token: session.token }),
+  jbBackout: () => personnel.jbBackout({ id: 'jb-402', status: '3', access_token: session.token }),
+  jbsplist: () => personnel.jbsplist({ page: 1, limit: 15, access_token: session.token }),
   jbaudit: () =>
     personnel.jbaudit({
       id: 'jb-401',
@@ -112,7 +109,7 @@ const calls: Record<string, () => Promise<unknown>> = {
       audit_comments: '同意',
     }),
   tree: () => personnel.tree({ AppTree: 0 }),
-  getCopyUser: () => personnel.getCopyUser({ access_token: token }),
+  getCopyUser: () => personnel.getCopyUser({ access_token: session.token }),
   findbyName: () => personnel.findbyName({ name: '林' }),
   copyUserFindbyName: () => personnel.copyUserFindbyName({ name: '陈' }),
   findbyid: () => personnel.findbyid({ id: 'rs-501' }),
@@ -139,45 +136,13 @@ const shared: Record<string, { path: string; call: () => Promise<unknown> }> = {
 
 const rows = endpoints.filter((row) => row.module === 'personnel' && !row.plain)
 
-function expected(row: EndpointForm): Partial<LogEntry> {
-  const names = [...row.params].sort()
-  switch (row.form) {
-    case 'none':
-      return { method: 'GET', form: 'none', query: [], fields: [] }
-    case 'query':
-      return { method: 'GET', form: 'query', query: names, fields: [] }
-    case 'form':
-      return { method: 'POST', form: 'form', query: [], fields: names }
-    case 'json':
-      return { method: 'POST', form: 'json', query: [], fields: names }
-    case 'query-on-post':
-      return { method: 'POST', form: 'json', query: names, fields: [] }
-    case 'multipart':
-      return { method: 'POST', form: 'multipart', query: [] }
-  }
-}
-
 async function onlyEntry(): Promise<LogEntry> {
-  const log = await backend.control.log()
+  const log = await session.backend.control.log()
   expect(log).toHaveLength(1)
-  const [entry] = log
-  return { ...entry, query: [...entry.query].sort(), fields: [...entry.fields].sort() }
+  return sortedEntry(log[0])
 }
 
-beforeAll(async () => {
-  backend = await startBackend()
-  apiClient.setBaseURL(backend.apiRoot)
-})
-afterAll(() => backend.close())
-
-beforeEach(async () => {
-  await backend.control.reset()
-  await backend.control.setClock(NOW)
-  installFakePlatform()
-  token = await backend.signIn(admin.userName, admin.password)
-  sessionStore().set('vuex_access_token', token)
-  await backend.control.clearLog()
-})
+beforeEach(() => session.backend.control.clearLog())
 
 describe('personnel endpoint functions', () => {
   it('cover every personnel row of the table, and nothing else', () => {
@@ -187,7 +152,7 @@ describe('personnel endpoint functions', () => {
   it.each(rows.map((row) => [row.fn, row] as const))('%s sends its request form', async (fn, row) => {
     const reply = await calls[fn]()
     expect(await onlyEntry()).toMatchObject({
-      ...expected(row),
+      ...expectedForm(row),
       path: row.path,
       fn,
       status: 200,
@@ -201,7 +166,7 @@ describe('personnel endpoint functions', () => {
     const reply = await call()
     expect(isOk(reply) || isRespCode(reply, 0)).toBe(true)
     const entry = await onlyEntry()
-    const forms = endpoints.filter((r) => r.path === path).map((r) => expected(r).form)
+    const forms = endpoints.filter((r) => r.path === path).map((r) => expectedForm(r).form)
     expect(entry.path).toBe(path)
     expect(forms).toContain(entry.form)
     expect(entry.hasBearer).toBe(true)
@@ -229,7 +194,7 @@ describe('values the backend reads', () => {
     })
     const day = await personnel.kaoqinSelfInfo({
       userId: admin.userId,
-      access_token: token,
+      access_token: session.token,
       startTime: '2027-03-17',
       endTime: '2027-03-17',
     })
@@ -253,7 +218,7 @@ describe('values the backend reads', () => {
   })
 
   it('the month counts the seeded late arrival, early leave and missing punch, day by day', async () => {
-    const reply = await personnel.selfTongji({ access_token: token, month: '2027-03' })
+    const reply = await personnel.selfTongji({ access_token: session.token, month: '2027-03' })
     const month = (reply as { data: personnel.MonthSummary }).data
     expect(month).toMatchObject({ chidao: 1, zaotui: 1, queka: 1 })
     const marks = Object.fromEntries((month.dakaList ?? []).map((m) => [m.riqi, m.status]))
@@ -267,14 +232,14 @@ describe('values the backend reads', () => {
     })
     // Today is not marked before its last punch, and no later day at all.
     expect(Object.keys(marks).sort().at(-1)).toBe('2027-03-16')
-    const history = await personnel.selfInfoHistory({ access_token: token, daka_riqi: '2027-03-12' })
+    const history = await personnel.selfInfoHistory({ access_token: session.token, daka_riqi: '2027-03-12' })
     const list = (history as { data: personnel.ClockDay }).data.dakaList ?? []
     expect(list.map((e) => e.status)).toEqual(['正常', '正常', '正常', '下班缺卡'])
   })
 
   it('a user without a rule gets "暂未设置考勤" with code 0', async () => {
     const clerk = seedUsers.find((u) => u.userName === 'wangxiaomei')!
-    const clerkToken = await backend.signIn(clerk.userName, clerk.password)
+    const clerkToken = await session.backend.signIn(clerk.userName, clerk.password)
     sessionStore().set('vuex_access_token', clerkToken)
     const reply = await personnel.kaoqinSelfRule({ userId: clerk.userId, access_token: clerkToken })
     expect(reply).toMatchObject({ code: 0, msg: '暂未设置考勤', data: null })
@@ -286,7 +251,9 @@ describe('values the backend reads', () => {
   })
 
   it('getCopyUser gives the roots in data, tree in data.trees', async () => {
-    const copy = (await personnel.getCopyUser({ access_token: token })) as { data: personnel.TreeNode[] }
+    const copy = (await personnel.getCopyUser({ access_token: session.token })) as {
+      data: personnel.TreeNode[]
+    }
     const staff = (await personnel.tree({ AppTree: 0 })) as { data: { trees: personnel.TreeNode[] } }
     expect(copy.data[0].name).toBe(staff.data.trees[0].name)
   })

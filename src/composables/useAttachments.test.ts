@@ -1,16 +1,12 @@
 // @vitest-environment node
 // The attachment protocol against the contract backend, with its faults: real uploads over the
 // platform's web transfer, real listings and deletions.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startBackend } from '../../backend/test/server'
-import { seedUsers } from '../../backend/seed'
+import { describe, expect, it, vi } from 'vitest'
+import { useBackend } from '@/test/backend'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { installHttp } from '@/platform/http'
 import { createWebHttp } from '@/platform/http/web'
 import { pictureFile } from '@/platform/camera/fake'
-import { sessionStore } from '@/store'
-import { storage } from '@/platform/storage'
-import { apiClient } from '@/api/client'
 import {
   BAD_ID_TEXT,
   FAILED_TEXT,
@@ -21,35 +17,26 @@ import {
   useAttachments,
 } from './useAttachments'
 
-type Backend = Awaited<ReturnType<typeof startBackend>>
-let backend: Backend
 let platform: FakePlatform
-const admin = seedUsers[0]
 
 const pictures = (...names: string[]) => names.map((name, i) => pictureFile(name, 100 + i))
-const requests = async (path: string) => (await backend.control.log()).filter((e) => e.path.startsWith(path))
+const requests = async (path: string) =>
+  (await session.backend.control.log()).filter((e) => e.path.startsWith(path))
 /** The files the backend holds in a group, by name. */
-const stored = (pid: string) => (backend.backend.state.catalogue.groups.get(pid) ?? []).map((f) => f.name)
+const stored = (pid: string) =>
+  (session.backend.backend.state.catalogue.groups.get(pid) ?? []).map((f) => f.name)
 
-beforeAll(async () => {
-  backend = await startBackend()
-  apiClient.setBaseURL(backend.apiRoot)
-})
-afterAll(() => backend.close())
-
-beforeEach(async () => {
-  await backend.control.reset()
-  platform = installFakePlatform()
-  installHttp(createWebHttp())
-  const token = await backend.signIn(admin.userName, admin.password)
-  sessionStore().set('vuex_access_token', token)
-  storage.set('lifeData', { vuex_access_token: token })
+const session = useBackend({
+  before: () => {
+    platform = installFakePlatform()
+    installHttp(createWebHttp())
+  },
 })
 
 describe('picking pictures', () => {
   it('asks for one group id, shows every picture as uploading at once, then stores them in pick order', async () => {
     // The first upload takes its time, so the box can be seen while it runs.
-    await backend.control.fault({ path: 'fileinfo/save', kind: 'slow', ms: 300, times: 1 })
+    await session.backend.control.fault({ path: 'fileinfo/save', kind: 'slow', ms: 300, times: 1 })
     const box = useAttachments()
     const done = box.add(pictures('a.jpg', 'b.jpg', 'c.jpg'))
     await Promise.resolve()
@@ -69,14 +56,14 @@ describe('picking pictures', () => {
     expect(box.allUploaded.value).toBe(true)
     // The address is the base address followed by STATICPATH, and it serves the very bytes sent.
     const [first] = box.entries.value
-    expect(first.url).toBe(`${backend.apiRoot}${first.STATICPATH}`)
+    expect(first.url).toBe(`${session.backend.apiRoot}${first.STATICPATH}`)
     const served = await fetch(first.url)
     expect(served.headers.get('content-type')).toBe('image/jpeg')
     expect((await served.arrayBuffer()).byteLength).toBe(100)
   })
 
   it('two picks made while the group id is on its way share it, and upload one after another', async () => {
-    await backend.control.fault({ path: 'fileinfo/v1/getPID', kind: 'slow', ms: 150, times: 1 })
+    await session.backend.control.fault({ path: 'fileinfo/v1/getPID', kind: 'slow', ms: 150, times: 1 })
     const box = useAttachments()
     await Promise.all([box.add(pictures('a.jpg')), box.add(pictures('b.jpg', 'c.jpg'))])
     expect(await requests('fileinfo/v1/getPID')).toHaveLength(1)
@@ -87,7 +74,7 @@ describe('picking pictures', () => {
   it('an edited record keeps its group: no new group id, new pictures join it', async () => {
     const first = useAttachments()
     await first.add(pictures('old.jpg'))
-    await backend.control.clearLog()
+    await session.backend.control.clearLog()
     const edit = useAttachments({ pid: first.pid.value })
     await edit.getFile()
     await edit.add(pictures('new.jpg'))
@@ -102,7 +89,7 @@ describe('picking pictures', () => {
   ] as const)(
     'a group id request that %s shows "%s", adds nothing, and the next pick asks again',
     async (_how, kind, text, icon) => {
-      await backend.control.fault({ path: 'fileinfo/v1/getPID', kind, times: 1 })
+      await session.backend.control.fault({ path: 'fileinfo/v1/getPID', kind, times: 1 })
       const box = useAttachments()
       await box.add(pictures('a.jpg'))
       expect(box.entries.value).toEqual([])
@@ -127,7 +114,7 @@ describe('picking pictures', () => {
     async (_how, fault, text) => {
       const box = useAttachments()
       await box.getPid()
-      await backend.control.fault({ path: 'fileinfo/save', times: 1, ...fault })
+      await session.backend.control.fault({ path: 'fileinfo/save', times: 1, ...fault })
       await box.add(pictures('a.jpg', 'b.jpg'))
       expect(platform.ui.toasts()).toContain(text)
       expect(box.entries.value.map((e) => [e.name, e.status])).toEqual([['b.jpg', 'success']])
@@ -182,7 +169,7 @@ describe('listing a group', () => {
     const box = useAttachments()
     await box.add(pictures('a.jpg', 'b.jpg'))
     const album = useAttachments()
-    await backend.control.clearLog()
+    await session.backend.control.clearLog()
     await album.getFile('')
     expect(await requests('fileinfo/list')).toEqual([])
     await album.getFile(box.pid.value)
@@ -192,7 +179,7 @@ describe('listing a group', () => {
   it('a failed listing shows "出现异常" and keeps what the box holds', async () => {
     const box = useAttachments()
     await box.add(pictures('a.jpg'))
-    await backend.control.fault({ path: 'fileinfo/list', kind: '500', times: 1 })
+    await session.backend.control.fault({ path: 'fileinfo/list', kind: '500', times: 1 })
     await box.getFile()
     expect(platform.ui.lastToast()).toBe(FAILED_TEXT)
     expect(box.entries.value).toHaveLength(1)
@@ -219,9 +206,9 @@ describe('deleting a picture', () => {
     const box = useAttachments()
     await box.add(pictures('a.jpg'))
     box.entries.value[0].id = id
-    await backend.control.clearLog()
+    await session.backend.control.clearLog()
     expect(await box.deletePic(box.entries.value[0])).toBe(false)
-    const log = await backend.control.log()
+    const log = await session.backend.control.log()
     expect(log.map((e) => e.path)).toEqual(sent ? [sent] : [])
     expect(log.every((e) => e.fn === undefined || e.fn === 'deleteFile')).toBe(true)
     expect(platform.ui.lastToast()).toBe(text)
@@ -232,7 +219,7 @@ describe('deleting a picture', () => {
     const box = useAttachments()
     await box.add(pictures('a.jpg'))
     const [entry] = box.entries.value
-    await backend.control.fault({ path: `fileinfo/delete/${entry.id}`, kind: '500', times: 1 })
+    await session.backend.control.fault({ path: `fileinfo/delete/${entry.id}`, kind: '500', times: 1 })
     expect(await box.deletePic(entry)).toBe(false)
     expect(platform.ui.lastToast()).toBe(NETWORK_TEXT)
     expect(stored(box.pid.value)).toEqual(['a.jpg'])
@@ -240,7 +227,7 @@ describe('deleting a picture', () => {
   })
 
   it('an entry without an id sends nothing: one still uploading stays, a stray one is dropped', async () => {
-    await backend.control.fault({ path: 'fileinfo/save', kind: 'slow', ms: 200, times: 1 })
+    await session.backend.control.fault({ path: 'fileinfo/save', kind: 'slow', ms: 200, times: 1 })
     const box = useAttachments()
     const done = box.add(pictures('a.jpg'))
     await vi.waitFor(() => expect(box.entries.value).toHaveLength(1), { interval: 5 })
@@ -250,9 +237,9 @@ describe('deleting a picture', () => {
     expect(box.entries.value[0].status).toBe('success')
 
     box.entries.value = [{ key: -1, status: 'success', message: '', url: 'blob:stray' }]
-    await backend.control.clearLog()
+    await session.backend.control.clearLog()
     expect(await box.deletePic({ key: -1 })).toBe(true)
-    expect(await backend.control.log()).toEqual([])
+    expect(await session.backend.control.log()).toEqual([])
     expect(box.entries.value).toEqual([])
   })
 })

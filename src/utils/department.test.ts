@@ -1,11 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AxiosAdapter } from 'axios'
-import { startBackend } from '../../backend/test/server'
-import { seedUsers } from '../../backend/seed'
+import { describe, expect, it } from 'vitest'
+import { answerWith, useBackend } from '@/test/backend'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
-import { sessionStore } from '@/store'
-import { apiClient } from '@/api/client'
 import {
   FORM_CODES,
   MALFORMED_TEXT,
@@ -17,36 +13,12 @@ import {
   personOptions,
 } from './department'
 
-type Backend = Awaited<ReturnType<typeof startBackend>>
-let backend: Backend
 let platform: FakePlatform
-const admin = seedUsers[0]
-const transport = apiClient.http.defaults.adapter
 
-/** Answers every request of the client with `body`, as a 200. */
-function answerWith(body: unknown): void {
-  const adapter: AxiosAdapter = async (request) => ({
-    data: body,
-    status: 200,
-    statusText: 'OK',
-    headers: {},
-    config: request,
-  })
-  apiClient.http.defaults.adapter = adapter
-}
-
-beforeAll(async () => {
-  backend = await startBackend()
-  apiClient.setBaseURL(backend.apiRoot)
-})
-afterAll(() => backend.close())
-beforeEach(async () => {
-  await backend.control.reset()
-  platform = installFakePlatform()
-  sessionStore().set('vuex_access_token', await backend.signIn(admin.userName, admin.password))
-})
-afterEach(() => {
-  apiClient.http.defaults.adapter = transport
+const session = useBackend({
+  before: () => {
+    platform = installFakePlatform()
+  },
 })
 
 const lookups = [
@@ -76,7 +48,7 @@ describe.each(lookups)('%s', (_name, run, path) => {
   ] as const)(
     '%s: toast "%s" for 2000 ms, nothing delivered, the indicator closed',
     async (_how, kind, text) => {
-      await backend.control.fault({ path, kind, times: 1 })
+      await session.backend.control.fault({ path, kind, times: 1 })
       expect(await run()).toBeUndefined()
       expect(platform.ui.loading).toBe(false)
       expect(platform.ui.calls.at(-1)).toMatchObject({ kind: 'toast', text, options: { duration: 2000 } })

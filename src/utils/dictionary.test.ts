@@ -1,11 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AxiosAdapter } from 'axios'
-import { startBackend } from '../../backend/test/server'
-import { seedUsers } from '../../backend/seed'
+import { describe, expect, it } from 'vitest'
+import { answerWith, useBackend } from '@/test/backend'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
-import { sessionStore } from '@/store'
-import { apiClient } from '@/api/client'
 import {
   EMPTY_TEXT,
   NETWORK_TEXT,
@@ -16,36 +12,13 @@ import {
   type DictionaryName,
 } from './dictionary'
 
-type Backend = Awaited<ReturnType<typeof startBackend>>
-let backend: Backend
 let platform: FakePlatform
-const admin = seedUsers[0]
-const transport = apiClient.http.defaults.adapter
 
-function answerWith(body: unknown): void {
-  const adapter: AxiosAdapter = async (request) => ({
-    data: body,
-    status: 200,
-    statusText: 'OK',
-    headers: {},
-    config: request,
-  })
-  apiClient.http.defaults.adapter = adapter
-}
-
-beforeAll(async () => {
-  backend = await startBackend()
-  apiClient.setBaseURL(backend.apiRoot)
-})
-afterAll(() => backend.close())
-beforeEach(async () => {
-  await backend.control.reset()
-  clearDictionaryCache()
-  platform = installFakePlatform()
-  sessionStore().set('vuex_access_token', await backend.signIn(admin.userName, admin.password))
-})
-afterEach(() => {
-  apiClient.http.defaults.adapter = transport
+const session = useBackend({
+  before: () => {
+    clearDictionaryCache()
+    platform = installFakePlatform()
+  },
 })
 
 const byCode = ['page', 'limit', 'zylbbm']
@@ -70,24 +43,24 @@ const table: [DictionaryName, string, string[], string][] = [
 
 describe('the dictionaries', () => {
   it.each(table)('%s asks %s with %j', async (name, path, params, first) => {
-    await backend.control.clearLog()
+    await session.backend.control.clearLog()
     const entries = await loadDictionary(name)
-    const [entry] = await backend.control.log()
+    const [entry] = await session.backend.control.log()
     expect(entry).toMatchObject({ path, status: 200 })
     expect([...entry.query].sort()).toEqual([...params].sort())
     expect(entries?.[0].zdmc).toBe(first)
   })
 
   it('asks once for a dictionary, also when two pickers want it at the same time', async () => {
-    await backend.control.clearLog()
+    await session.backend.control.clearLog()
     const [a, b] = await Promise.all([loadDictionary('fuelTypes'), loadDictionary('fuelTypes')])
     await loadDictionary('fuelTypes')
     expect(a).toEqual(b)
-    expect(await backend.control.log()).toHaveLength(1)
+    expect(await session.backend.control.log()).toHaveLength(1)
   })
 
   it('after a failure the next caller asks again', async () => {
-    await backend.control.fault({ path: 'dict/v1/tmlist', kind: '500', times: 1 })
+    await session.backend.control.fault({ path: 'dict/v1/tmlist', kind: '500', times: 1 })
     expect(await loadDictionary('taskTypes')).toBeUndefined()
     expect(platform.ui.lastToast()).toBe(NETWORK_TEXT)
     expect(await loadDictionary('taskTypes')).toHaveLength(4)
