@@ -5,12 +5,14 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     Components({
       resolvers: [VantResolver()],
-      dts: 'src/components.d.ts',
+      // Written by the test build only: it holds every page and the harness, so the file stays the
+      // same from build to build instead of shrinking to whatever one build happened to use.
+      dts: mode === 'e2e' ? 'src/components.d.ts' : false,
       // Our own components are imported explicitly.
       dirs: [],
     }),
@@ -33,4 +35,4 @@ export default defineConfig({
     restoreMocks: true,
     testTimeout: 15000,
   },
-})
+}))
