@@ -1146,6 +1146,13 @@ export const endpoints: EndpointForm[] = [
 ]
 
 /** Strips leading slashes, as the table writes its paths. */
+/** The parameter names of a function's request form. */
+export function paramsOf(fn: string): string[] {
+  const row = endpoints.find((r) => r.fn === fn)
+  if (!row) throw new Error(`no request form for ${fn}`)
+  return row.params
+}
+
 export function normalisePath(path: string): string {
   return path.replace(/^\/+/, '')
 }

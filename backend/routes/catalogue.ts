@@ -1,7 +1,7 @@
 // The record families of the catalogue: vehicle records, the archive, tasks, sites and warnings.
 // One handler definition serves every family; a descriptor says which endpoint lists, saves,
 // deletes or shows one record, and how. Lookups and attachments live beside it.
-import { endpoints } from '../contract'
+import { paramsOf } from '../contract'
 import { failed, listOf, ok } from '../envelope'
 import type { CatalogueRecord, FieldValue } from '../state'
 import { text, userOf, type Handler, type RouteContext } from './context'
@@ -169,10 +169,8 @@ function isFieldValue(value: unknown): value is FieldValue {
 
 /** The fields a save keeps: its row's parameters, less the id and the fixed ones, plus the extras. */
 export function savedKeys(save: NonNullable<FamilyDescriptor['save']>): string[] {
-  const row = endpoints.find((r) => r.fn === save.fn)
-  if (!row) throw new Error(`no request form for ${save.fn}`)
   const fixed = new Set(['id', ...(save.fixed ?? [])])
-  return [...row.params.filter((key) => !fixed.has(key)), ...(save.extra ?? [])]
+  return [...paramsOf(save.fn).filter((key) => !fixed.has(key)), ...(save.extra ?? [])]
 }
 
 function saveHandler(family: string, save: NonNullable<FamilyDescriptor['save']>): Handler {

@@ -1,5 +1,6 @@
 // Leave, make-up clock, overtime, staff files, roles, pay and points. Small families over the seeded
 // rows: lists page, saves show up in the lists, decisions change a row's status.
+import { paramsOf } from '../contract'
 import { failed, listOf, ok, type RespCodeResponse } from '../envelope'
 import { chinaDateTime } from '../time'
 import type { PersonnelRow } from '../state'
@@ -64,23 +65,12 @@ const getApprove: Handler = (ctx) => {
   })
 }
 
-const LEAVE_FIELDS = [
-  'vacate_type',
-  'vacate_start_time',
-  'vacate_end_time',
-  'vacate_start',
-  'vacate_end',
-  'vacate_reason',
-  'copy_people',
-  'vacate_duration',
-  'level',
-  'approver',
-  'leader',
-  'boss',
-]
+// What a leave request sends, then the approval chain the backend fills in.
+const LEAVE_SENT = paramsOf('vacateRequestApp')
+const LEAVE_FIELDS = [...LEAVE_SENT, 'approver', 'leader', 'boss']
 
 const vacateRequestApp: Handler = (ctx) => {
-  const missing = required(ctx.req.fields, LEAVE_FIELDS.slice(0, 9))
+  const missing = required(ctx.req.fields, LEAVE_SENT)
   if (missing) return failed(`缺少参数 ${missing}`)
   const user = userOf(ctx)
   family(ctx, 'leave').unshift({
