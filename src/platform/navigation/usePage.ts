@@ -1,11 +1,13 @@
 import { getCurrentInstance, inject, onBeforeMount, onUnmounted, type InjectionKey } from 'vue'
 import type { PageRecord } from './page'
-import type { EventChannel, PageQuery } from './types'
+import type { BarForm, EventChannel, PageQuery } from './types'
 
 export const pageKey: InjectionKey<PageRecord> = Symbol('page')
 
 export interface PageApi {
   readonly path: string
+  /** How the page's title bar is drawn ('own', 'none' and 'custom' leave it to the page). */
+  readonly bar: BarForm
   readonly query: PageQuery
   readonly eventChannel: EventChannel
   onLoad(hook: (query: PageQuery) => unknown): void
@@ -35,6 +37,7 @@ export function usePage(): PageApi {
   }
   return {
     path: page.path,
+    bar: page.entry.bar,
     query: page.query,
     eventChannel: page.eventChannel,
     onLoad: (hook) => keep(page.register('load', hook)),
