@@ -2,6 +2,7 @@
 // Against the running contract backend. In Node, axios takes its http adapter (there is no
 // XMLHttpRequest here), which is the transport these tests mean to use.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiRoot } from '@/test/apiRoot'
 import { startBackend } from '../../backend/test/server'
 import { seedUsers } from '../../backend/seed'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
@@ -9,16 +10,7 @@ import { sessionStore } from '@/store'
 import { createApiClient, joinPath, plainRequest, type ApiClient } from './client'
 import type { RawReply, RespCodeResponse } from './types'
 
-// plainRequest builds on API_ROOT: point it at the backend started below.
-const root = vi.hoisted(() => ({ api: '' }))
-vi.mock('@/config', async (importOriginal) => {
-  const { config } = await importOriginal<typeof import('@/config')>()
-  return {
-    config: new Proxy(config, {
-      get: (target, key) => (key === 'API_ROOT' ? root.api : Reflect.get(target, key)),
-    }),
-  }
-})
+vi.mock('@/config', async (original) => (await import('@/test/apiRoot')).configAtApiRoot(original))
 
 type Backend = Awaited<ReturnType<typeof startBackend>>
 let backend: Backend
@@ -29,7 +21,7 @@ const admin = seedUsers.find((u) => u.roles.includes('000000') && u.server === '
 
 beforeAll(async () => {
   backend = await startBackend()
-  root.api = backend.apiRoot
+  apiRoot.value = backend.apiRoot
 })
 afterAll(() => backend.close())
 

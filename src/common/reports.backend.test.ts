@@ -2,6 +2,7 @@
 // The reporter's two plain requests on the wire, against the contract backend: the position report
 // with its bearer header, and the unread count with only the query token.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiRoot } from '@/test/apiRoot'
 import { startBackend, type LogEntry } from '../../backend/test/server'
 import { seedUsers } from '../../backend/seed'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
@@ -9,15 +10,7 @@ import { sessionStore } from '@/store'
 import { createLocationReporter, REPORT_PATH } from './LocationReporter'
 import { getMessageCount } from './messageCount'
 
-const root = vi.hoisted(() => ({ api: '' }))
-vi.mock('@/config', async (importOriginal) => {
-  const { config } = await importOriginal<typeof import('@/config')>()
-  return {
-    config: new Proxy(config, {
-      get: (target, key) => (key === 'API_ROOT' ? root.api : Reflect.get(target, key)),
-    }),
-  }
-})
+vi.mock('@/config', async (original) => (await import('@/test/apiRoot')).configAtApiRoot(original))
 
 type Backend = Awaited<ReturnType<typeof startBackend>>
 let backend: Backend
@@ -27,7 +20,7 @@ const user = seedUsers.find((u) => u.server === 'main' && u.roles.includes('0000
 
 beforeAll(async () => {
   backend = await startBackend()
-  root.api = backend.apiRoot
+  apiRoot.value = backend.apiRoot
 })
 afterAll(() => backend.close())
 
