@@ -92,6 +92,35 @@ test.describe('first start and sign-in', () => {
   })
 })
 
+test('the test user signs in on the second server; after a burst of 401s a real user signs in on the first', async ({
+  page,
+  backend,
+}) => {
+  // The second server's home page requests are refused, so their 401s come together.
+  for (const path of ['parkApp/v1/permissionApp/list', 'parkApp/queryAppVersion', 'parkApp/tztx/counts'])
+    await backend.fault({ path, kind: '401', server: 'test' })
+  await page.goto('/')
+  await page.getByPlaceholder(userField).fill('qorvintabexu')
+  await page.getByPlaceholder(passField).fill('Review2027!')
+  await page.getByRole('button', { name: '登录' }).tap()
+  await expect(page.locator('.van-toast', { hasText: '验证失败，请重新登录' })).toHaveCount(1)
+  await expect(page.getByPlaceholder(userField)).toBeVisible()
+  const first = await backend.log()
+  expect(first.filter((e) => e.path === 'oauth/token').map((e) => e.server)).toEqual(['test'])
+  expect(first.filter((e) => e.path === 'auth/oauth/userinfo').map((e) => e.server)).toEqual(['test'])
+  expect(first.filter((e) => e.status === 401).length).toBeGreaterThan(1)
+
+  // Same run, no reload: the real user's credentials go to the first server.
+  await backend.clearLog()
+  await page.getByPlaceholder(userField).fill(users.admin.userName)
+  await page.getByPlaceholder(passField).fill(users.admin.password)
+  await page.getByRole('button', { name: '登录' }).tap()
+  await expect(page.locator('.van-nav-bar__title', { hasText: '首页' })).toBeVisible()
+  const second = await backend.log()
+  expect(second.filter((e) => e.path === 'oauth/token').map((e) => e.server)).toEqual(['main'])
+  expect(second.filter((e) => e.server === 'test')).toEqual([])
+})
+
 test('remember-me refills the form on the next visit and never keeps the password in clear text', async ({
   page,
   backend,

@@ -7,6 +7,7 @@ import { startBackend } from '../../backend/test/server'
 import { seedUsers } from '../../backend/seed'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { sessionStore } from '@/store'
+import { AxiosError, type AxiosAdapter } from 'axios'
 import { createApiClient, joinPath, plainRequest, type ApiClient } from './client'
 import type { RawReply, RespCodeResponse } from './types'
 
@@ -186,6 +187,45 @@ describe('ApiClient', () => {
     }
     expect(sessionStore().vuex_access_token).toBe(token)
     expect(fakes.storage.get('lifeData')).toEqual({ vuex_access_token: token })
+  })
+
+  it('a 401 answered after the relaunch, to a request sent before it, neither toasts nor relaunches again', async () => {
+    // Replies held back until the test answers them, so one can arrive after the relaunch.
+    const held: ((status: number) => void)[] = []
+    const adapter: AxiosAdapter = (request) =>
+      new Promise((resolve, reject) => {
+        held.push((status) => {
+          const response = { status, statusText: '', data: {}, headers: {}, config: request, request: {} }
+          if (status === 200) resolve(response)
+          else reject(new AxiosError('refused', 'ERR_BAD_REQUEST', request, {}, response))
+        })
+      })
+    const slow = createApiClient({ baseURL: 'http://app.test/', onUnauthorized: relaunch, adapter })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const early = [1, 2].map(() => slow.get('parkApp/tztx/counts').catch((r: RawReply) => r))
+      await vi.waitFor(() => expect(held).toHaveLength(2))
+      held[0](401)
+      await early[0]
+      vi.advanceTimersByTime(1000)
+      expect(relaunch).toHaveBeenCalledTimes(1)
+
+      held[1](401)
+      expect(await early[1]).toMatchObject({ status: 401 })
+      vi.advanceTimersByTime(1000)
+      expect(relaunch).toHaveBeenCalledTimes(1)
+      expect(fakes.ui.toasts()).toEqual(['验证失败，请重新登录'])
+
+      // A request sent on the new login page still gets the rule.
+      const late = slow.get('auth/oauth/userinfo').catch((r: RawReply) => r)
+      await vi.waitFor(() => expect(held).toHaveLength(3))
+      held[2](401)
+      await late
+      vi.advanceTimersByTime(1000)
+      expect(relaunch).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('after a base-address switch goes to the second server, while plain requests stay on the first', async () => {

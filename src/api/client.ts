@@ -67,6 +67,10 @@ function plainHeaders(headers: unknown): Record<string, string> {
   return out
 }
 
+interface EpisodeTagged {
+  sentInEpisode?: number
+}
+
 function rawReply(response: AxiosResponse): RawReply {
   return { status: response.status, data: response.data, headers: plainHeaders(response.headers) }
 }
@@ -75,6 +79,9 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
   let base = options.baseURL ?? config.API_ROOT
   let onUnauthorized = options.onUnauthorized
   let relaunchPending = false
+  // Counts the relaunches after 401s. A request sent before the latest one belongs to the session
+  // that relaunch already ended: its late 401 must not relaunch again over the login form.
+  let episode = 0
 
   const http = axios.create({ timeout: options.timeout ?? config.CLIENT_TIMEOUT, adapter: options.adapter })
   // The configured value under the key the app has always written; axios itself reads `timeout`.
@@ -85,16 +92,19 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
     request.baseURL = undefined
     // Both read at each request: the store says whether there is a session, storage gives the token.
     if (sessionStore().vuex_access_token !== '') request.headers.set('Authorization', `Bearer ${getToken()}`)
+    ;(request as EpisodeTagged).sentInEpisode = episode
     return request
   })
 
-  // A burst of 401s (several requests failing together) gives one toast and one relaunch.
-  function unauthorized(): void {
-    if (relaunchPending) return
+  // A burst of 401s (several requests failing together, including the stragglers answered after the
+  // relaunch) gives one toast and one relaunch.
+  function unauthorized(sentInEpisode: number | undefined): void {
+    if (relaunchPending || (sentInEpisode !== undefined && sentInEpisode !== episode)) return
     relaunchPending = true
     ui.toast(UNAUTHORIZED_TEXT)
     setTimeout(() => {
       relaunchPending = false
+      episode += 1
       if (onUnauthorized) void Promise.resolve(onUnauthorized(LOGIN_PAGE)).catch(() => undefined)
       else log.warn('api', 'no handler for the login relaunch')
     }, RELAUNCH_DELAY)
@@ -119,7 +129,7 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
     (error: AxiosError) => {
       const response = error.response
       if (!response) return Promise.reject(error)
-      if (response.status === 401) unauthorized()
+      if (response.status === 401) unauthorized((error.config as EpisodeTagged | undefined)?.sentInEpisode)
       return Promise.reject(rawReply(response))
     },
   )

@@ -86,6 +86,20 @@ describe('sign-in', () => {
     expect(login).toHaveBeenCalledTimes(1)
   })
 
+  it('ignores a tap while home is still loading after the user information arrived', async () => {
+    let opened: () => void = () => {}
+    vi.spyOn(nav, 'reLaunch').mockReturnValue(new Promise<void>((r) => (opened = r)))
+    const flow = filled()
+    await flow.submit()
+    await flushPromises()
+    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/home/index')
+    await flow.submit()
+    expect(login).toHaveBeenCalledTimes(1)
+    opened()
+    await flushPromises()
+    expect(flow.state.isRotate).toBe(false)
+  })
+
   it.each([
     ['refused with a message', () => Promise.resolve({ msg: '用户名或密码错误' }), '用户名或密码错误'],
     ['refused without a message', () => Promise.resolve({}), '登录失败'],
@@ -186,6 +200,15 @@ describe('remember-me', () => {
     const next = useSignIn()
     await next.restore()
     expect(next.state.passData).toBe('')
+  })
+
+  it('storage that takes no writes ends the sign-in with a toast instead of spinning on', async () => {
+    fakes.storage.failWrites = true
+    const flow = filled()
+    await flow.submit()
+    expect(fakes.ui.calls.at(-1)).toEqual({ kind: 'errorToast', text: '登录失败' })
+    expect(flow.state.isRotate).toBe(false)
+    expect(userinfo).not.toHaveBeenCalled()
   })
 
   it('a phone without secure storage still signs in', async () => {

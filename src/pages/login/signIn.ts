@@ -96,11 +96,13 @@ export function useSignIn() {
   async function loadUserInfo(): Promise<void> {
     try {
       const reply = await userinfo()
-      state.isRotate = false
       if (reply && isRespCode(reply, 200) && reply.user) {
         session.set('userInfo', reply.user as UserInfo)
+        // Still signing in until home has replaced the stack: a tap while its page loads sends nothing.
         await navigation.reLaunch(HOME)
+        state.isRotate = false
       } else {
+        state.isRotate = false
         dropHalfSession()
         ui.toast(messageOf(reply, '发生错误'), { icon: 'error', duration: 2000 })
       }
@@ -151,9 +153,16 @@ export function useSignIn() {
       ui.errorToast(messageOf(reply, '登录失败'))
       return
     }
-    await remember()
-    session.set('vuex__token', tokenRecord(reply))
-    session.set('vuex_access_token', reply.access_token as string)
+    try {
+      await remember()
+      session.set('vuex__token', tokenRecord(reply))
+      session.set('vuex_access_token', reply.access_token as string)
+    } catch {
+      // Storage that takes no writes cannot keep a session: say so rather than spin on.
+      state.isRotate = false
+      ui.errorToast('登录失败')
+      return
+    }
     void loadUserInfo()
     void registerPush()
   }

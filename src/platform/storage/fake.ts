@@ -8,6 +8,8 @@ export interface FakeStorage extends StorageService {
   setRaw(key: string, text: string): void
   /** While true, every read fails as a broken storage would. */
   failReads: boolean
+  /** While true, every write throws as a full or locked storage would. */
+  failWrites: boolean
   keys(): string[]
 }
 
@@ -15,11 +17,13 @@ export function createFakeStorage(): FakeStorage {
   const data = new Map<string, string>()
   const fake: FakeStorage = {
     failReads: false,
+    failWrites: false,
     get<T>(key: string): T | undefined {
       if (fake.failReads) return undefined
       return parseStored<T>(data.get(key))
     },
     set(key, value) {
+      if (fake.failWrites) throw new Error('storage is full')
       // Same serialisation as the device, so a value that does not survive JSON shows up here too.
       data.set(key, JSON.stringify(value))
     },
