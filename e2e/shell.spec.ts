@@ -168,7 +168,35 @@ test.describe('settings', () => {
     const log = await backend.log()
     const grant = log.findIndex((e) => e.path === 'oauth/token')
     expect(grant).toBeGreaterThanOrEqual(0)
-    expect(log.slice(0, grant + 1).filter((e) => e.hasBearer)).toEqual([])
+    // Neither the bearer header nor the token in a query may outlive the session.
+    expect(log.slice(0, grant + 1).filter((e) => e.hasBearer || e.params.includes('access_token'))).toEqual(
+      [],
+    )
+  })
+
+  test('a logout while the menus are still loading ends their chain: nothing more carries the former token', async ({
+    page,
+    backend,
+  }) => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/parkApp/v1/permissionApp/list?*', async (route) => {
+      if (new URL(route.request().url()).searchParams.get('type') === '1') await held
+      await route.continue()
+    })
+    await signIn(page)
+    await page.locator('.home__more').tap()
+    await page.getByRole('menuitem', { name: /设置/ }).tap()
+    await page.getByRole('button', { name: '退出登录' }).tap()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
+    await expect(page.getByPlaceholder('请输入账户名称')).toBeVisible()
+    await backend.clearLog()
+    release()
+    // The held group answers; a chain still running would ask for groups "2" and "3" next.
+    await expect.poll(async () => (await backend.log()).length).toBeGreaterThan(0)
+    await page.waitForTimeout(500)
+    const menus = (await backend.log()).filter((e) => e.path === 'parkApp/v1/permissionApp/list')
+    expect(menus).toHaveLength(1)
   })
 
   test('the password change reaches the backend unchanged, and the new password signs in', async ({

@@ -13,8 +13,9 @@ const tile = (name: string, url: string, permission: string | string[]) => ({
   image: `/img/${name}.svg`,
   permission,
 })
-const served: Record<Group, ReturnType<typeof tile>[]> = {
-  '0': [tile('加油记录', '/pagesCar/oilRecord/index', '000000,020000')],
+const served: Record<Group, (ReturnType<typeof tile> & { show?: number })[]> = {
+  // A `show` from the server is not the filter's count: it must draw nothing on its own.
+  '0': [{ ...tile('加油记录', '/pagesCar/oilRecord/index', '000000,020000'), show: 1 }],
   '1': [
     tile('打卡', '/pagesPersonnel/attendance/index', ['070000', '000000']),
     tile('新增人员', '/pagesPersonnel/addPersonn/index', '040000'),
@@ -86,11 +87,15 @@ describe('home menus', () => {
     expect(h.page().text()).not.toContain(NO_RIGHTS)
   })
 
-  it('opens a tapped tile on the stack', async () => {
+  it('opens a tapped tile on the stack, once for a double tap', async () => {
     const h = await home()
-    await h.page().find('.home__tile').trigger('click')
+    const tileEl = h.page().find('.home__tile')
+    await tileEl.trigger('click')
+    await tileEl.trigger('click')
     await h.flush()
     expect(h.top().path).toBe('pagesPersonnel/attendance/index')
+    const opened = h.navigator.getCurrentPages().filter((p) => p.path === 'pagesPersonnel/attendance/index')
+    expect(opened).toHaveLength(1)
   })
 })
 
@@ -144,6 +149,26 @@ describe('home unread badge', () => {
     expect(vi.mocked(messageApi.messageCounts)).toHaveBeenCalledTimes(2)
     expect(useSessionStore().vuex_message_number).toBe(5)
     expect(badge(h).text()).toBe('5')
+  })
+
+  it('draws the answer of the latest visit, also when an earlier answer comes back after it', async () => {
+    const answers: ((reply: unknown) => void)[] = []
+    vi.mocked(messageApi.messageCounts).mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve as (reply: unknown) => void)),
+    )
+    const h = await home()
+    await h.page().find('.home__more').trigger('click')
+    await h.page().findAll('.home__pop-item')[1].trigger('click')
+    await h.flush()
+    await h.navigator.navigateBack()
+    await h.flush()
+    expect(answers).toHaveLength(2)
+    answers[1]({ code: 0, data: 0 })
+    await h.flush()
+    answers[0]({ code: 0, data: 5 })
+    await h.flush()
+    expect(useSessionStore().vuex_message_number).toBe(0)
+    expect(badge(h).exists()).toBe(false)
   })
 
   it('draws no badge for a count of 0', async () => {

@@ -94,6 +94,28 @@ describe('loadMenuChain', () => {
   ] as const)('answers %j: asks %j, then %j', async (answers, asked, events) => {
     expect(await run(answers)).toEqual({ asked, events })
   })
+
+  it('asks nothing more once the page is gone, and drops the answer that was on its way', async () => {
+    const asked: string[] = []
+    const events: string[] = []
+    let alive = true
+    await loadMenuChain(
+      'tok',
+      {
+        loaded: (group) => events.push(group),
+        refused: (group) => events.push(`refused ${group}`),
+        done: () => events.push('done'),
+        active: () => alive,
+      },
+      async ({ type }) => {
+        asked.push(type)
+        // The user signs out while group "1" is on its way.
+        if (type === '1') alive = false
+        return { code: 0, data: [] }
+      },
+    )
+    expect({ asked, events }).toEqual({ asked: ['0', '1'], events: ['0'] })
+  })
 })
 
 describe('the seeded menus', () => {

@@ -55,9 +55,18 @@ export interface MenuChainHooks {
   refused(group: MenuGroup): void
   /** All four groups loaded. */
   done(): void
+  /** False once the page is gone: no further group is asked for, with a token that may be stale. */
+  active?(): boolean
 }
 
 export type FetchGroup = typeof permissionApp
+
+// `show` is the role filter's own count: one sent along by the server must not draw a tile.
+function unfiltered(item: MenuItem): MenuItem {
+  if (typeof item !== 'object' || item === null) return item
+  const { show: _show, ...rest } = item
+  return rest
+}
 
 /**
  * Requests the groups strictly one after another; each only after the one before succeeded. A
@@ -69,18 +78,20 @@ export async function loadMenuChain(
   fetchGroup: FetchGroup = permissionApp,
 ): Promise<void> {
   for (const group of MENU_GROUPS) {
+    if (hooks.active?.() === false) return
     let reply: Awaited<ReturnType<FetchGroup>>
     try {
       reply = await fetchGroup({ type: group, access_token: accessToken })
     } catch {
       return
     }
+    if (hooks.active?.() === false) return
     if (!isOk(reply)) {
       hooks.refused(group)
       return
     }
     const data = reply === false ? undefined : reply.data
-    hooks.loaded(group, Array.isArray(data) ? data : [])
+    hooks.loaded(group, Array.isArray(data) ? data.map(unfiltered) : [])
   }
   hooks.done()
 }

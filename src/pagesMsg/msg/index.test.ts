@@ -69,6 +69,16 @@ describe('message list', () => {
     expect(vi.mocked(messageApi.messageList).mock.calls.at(-1)![0].page).toBe(1)
   })
 
+  it('a double tap sends read once and opens one detail', async () => {
+    const m = await messages()
+    const right = m.rowEls()[0].find('.msg__right')
+    await right.trigger('click')
+    await right.trigger('click')
+    await m.flush()
+    expect(messageApi.read).toHaveBeenCalledTimes(1)
+    expect(m.navigator.getCurrentPages().filter((p) => p.path === 'pagesMsg/msg/detail')).toHaveLength(1)
+  })
+
   it('a failed read still opens the detail and reloads nothing', async () => {
     vi.mocked(messageApi.read).mockRejectedValue(new Error('network'))
     const m = await messages()
@@ -79,9 +89,17 @@ describe('message list', () => {
     expect(vi.mocked(messageApi.messageList).mock.calls.length).toBe(before)
   })
 
-  it('a reply whose data is not a list keeps the rows and offers a retry', async () => {
+  it.each([
+    ['a reply whose data is not a list', () => ({ code: 0, count: 5, data: { rows: [] } })],
+    [
+      'a failed request',
+      () => {
+        throw new Error('Network Error')
+      },
+    ],
+  ])("%s keeps the rows and offers a retry in the page's own words", async (_, answer) => {
     const m = await messages()
-    listReply = () => ({ code: 0, count: 5, data: { rows: [] } })
+    listReply = answer
     m.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
     await m.flush()
     expect(m.rowEls()).toHaveLength(5)

@@ -11,13 +11,19 @@ export const LIST_FAILED = '消息加载失败'
 /** Only 0 (number or text) is unread. */
 export const isUnread = (row: MessageRow): boolean => statusIs(row.if_read, 0)
 
-/** One page of messages; a reply whose `data` is not a list is a failure, so loaded rows stay. */
+/** One page; a failed request or a `data` that is not a list is a failure, so loaded rows stay. */
 export async function loadMessagePage(
   page: number,
   limit: number,
   accessToken: string,
 ): Promise<PageResult<MessageRow> | Error> {
-  const reply = await messageList({ page, limit, access_token: accessToken })
+  let reply: Awaited<ReturnType<typeof messageList>>
+  try {
+    reply = await messageList({ page, limit, access_token: accessToken })
+  } catch {
+    // The transport's own wording is not for the user.
+    return new Error(LIST_FAILED)
+  }
   const data: unknown = reply === false ? undefined : reply.data
   if (!Array.isArray(data)) return new Error(LIST_FAILED)
   const rows = data.filter((row): row is MessageRow => typeof row === 'object' && row !== null)
