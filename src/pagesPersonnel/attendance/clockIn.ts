@@ -109,6 +109,9 @@ export function createClockIn(session: () => Session) {
   let stopErrors: (() => void) | undefined
   let warningOpen = false
   let daySeq = 0
+  /** The newest load of today; a punch waits for it, not only for the load it started itself. */
+  let dayLoad: Promise<void> = Promise.resolve()
+  let ruleSeq = 0
   let geocoding = false
   let geocodedAt: GeoPoint | undefined
   let geocodeRetryAt = 0
@@ -118,16 +121,18 @@ export function createClockIn(session: () => Session) {
 
   async function selfRule(): Promise<void> {
     const { userId, token } = session()
+    const seq = ++ruleSeq
     try {
       const reply = await kaoqinSelfRule({ userId: userId ?? '', access_token: token })
-      if (unloaded) return
+      // A reply to an earlier show is older than the one asked for since.
+      if (unloaded || seq !== ruleSeq) return
       if (!isOk(reply)) return ui.toast(messageOf(reply, FAILED), { duration: 2000 })
       if (reply && reply.msg === NO_RULE) return noRule()
       const rule = reply && typeof reply.data === 'object' && reply.data !== null ? reply.data : undefined
       void selfInfo()
       applyRule(rule)
     } catch {
-      if (!unloaded) ui.toast(FAILED, { duration: 2000 })
+      if (!unloaded && seq === ruleSeq) ui.toast(FAILED, { duration: 2000 })
     }
   }
 
@@ -157,12 +162,24 @@ export function createClockIn(session: () => Session) {
     state.latitude = latitude
     state.longitude = longitude
     state.circles = [
-      { latitude, longitude, radius: fence.radius, fillColor: '#06712121', color: '#707070', strokeWidth: 1 },
+      {
+        latitude,
+        longitude,
+        radius: Math.trunc(fence.radius),
+        fillColor: '#06712121',
+        color: '#707070',
+        strokeWidth: 1,
+      },
     ]
     state.markers = [{ id: 1, latitude, longitude, iconPath: WORKPLACE_ICON, width: 30, height: 30 }]
   }
 
-  async function selfInfo(): Promise<void> {
+  function selfInfo(): Promise<void> {
+    dayLoad = loadDay()
+    return dayLoad
+  }
+
+  async function loadDay(): Promise<void> {
     const { userId, token } = session()
     const date = dayjs().format('YYYY-MM-DD')
     const seq = ++daySeq
@@ -256,7 +273,7 @@ export function createClockIn(session: () => Session) {
     state.btnStatus = 0
     if (!state.ischeck && !warningOpen && visible) {
       warningOpen = true
-      void ui.modal({ content: LOCATION_WARNING }).then(() => {
+      void ui.modal({ content: LOCATION_WARNING, closeOnOverlay: true }).then(() => {
         warningOpen = false
         state.ischeck = true
       })
@@ -329,7 +346,9 @@ export function createClockIn(session: () => Session) {
       return
     }
     if (punch.status === '外勤迟到' || punch.status === '外勤早退') {
-      void ui.modal({ content }).then(({ confirm }) => (confirm ? ClockModalConfirm() : ClockModalCancel()))
+      void ui
+        .modal({ content, closeOnOverlay: true })
+        .then(({ confirm }) => (confirm ? ClockModalConfirm() : ClockModalCancel()))
       return
     }
     void clockinNetMethod(punch)
@@ -398,15 +417,21 @@ export function createClockIn(session: () => Session) {
         state.busy = false
         return
       }
-      // The remark belonged to this punch.
-      state.remark = ''
       ui.toast(`${punch.status}打卡成功`, { duration: 2000 })
-      await selfInfo()
+      // Until the newest load of today has answered, the list may still show the slot unpunched.
+      let load: Promise<void> | undefined = selfInfo()
+      while (load !== undefined) {
+        await load
+        load = load === dayLoad ? undefined : dayLoad
+      }
       state.busy = false
     } catch {
       ui.hideLoading()
       ui.toast(FAILED, { duration: 2000 })
       state.busy = false
+    } finally {
+      // The remark belonged to this punch, whatever its answer.
+      state.remark = ''
     }
   }
 

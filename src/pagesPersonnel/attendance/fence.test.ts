@@ -24,6 +24,17 @@ describe('fence', () => {
     expect(isInFence({ centre, radius: 300 }, point)).toBe(inside)
   })
 
+  // The fence compares with the radius as given; only the drawn circle takes its integer part.
+  it.each([
+    [300.5, 300.5, true],
+    [300.5, 300.6, false],
+    [4.35, 4.3, true],
+    [4.35, 4.4, false],
+    [100.3, 100.3, true],
+  ])('a radius of %s m: a point %s m away is inside: %s', (radius, metres, inside) => {
+    expect(isInFence({ centre, radius }, north(metres))).toBe(inside)
+  })
+
   it('measures in 0.1 m steps', () => {
     const d = getDistance(31.2304, 121.4737, 31.2311, 121.4749)
     expect(Math.abs(d * 10 - Math.round(d * 10))).toBeLessThan(1e-6)
@@ -49,7 +60,7 @@ describe('rule parsing', () => {
   it.each([
     [300, 300],
     ['300', 300],
-    ['300.9', 300],
+    ['300.9', 300.9],
     ['x', undefined],
     ['', undefined],
     [-5, undefined],

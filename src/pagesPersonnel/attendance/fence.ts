@@ -7,7 +7,7 @@ export interface GeoPoint {
 
 export interface Fence {
   centre: GeoPoint
-  /** Whole metres. */
+  /** Metres, as the rule gives them; the drawn circle takes the integer part. */
   radius: number
 }
 
@@ -48,11 +48,11 @@ export function parseAddress(address: unknown): GeoPoint | undefined {
   return { latitude, longitude }
 }
 
-/** The integer part of the radius (a number or numeric text), or undefined when it is none. */
+/** The radius (a number or numeric text), or undefined when it is none. */
 export function parseRadius(value: unknown): number | undefined {
   const n =
     typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) && n >= 0 ? Math.trunc(n) : undefined
+  return Number.isFinite(n) && n >= 0 ? n : undefined
 }
 
 /** The fence of a rule; undefined when its address or radius cannot be read. */

@@ -72,8 +72,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function open(options: { watch?: Fix } = {}) {
-  const mounted = await mountPage('/pagesPersonnel/attendance/index')
+async function open(options: { watch?: Fix; below?: string[] } = {}) {
+  const mounted = await mountPage('/pagesPersonnel/attendance/index', { below: options.below })
   const { platform } = mounted
   if (options.watch) {
     platform.location.start()
@@ -238,8 +238,12 @@ describe('the tap', () => {
     expect(m.page().find('.clock__count').text()).toBe('已打卡 1/4')
   })
 
-  it('asks for a remark for a late punch, sends it, then forgets it', async () => {
+  it.each([
+    ['accepted', async () => ({ code: 0, msg: '打卡成功' }), '迟到打卡成功'],
+    ['refused', async () => ({ code: 1, msg: '该时段已打卡' }), '该时段已打卡'],
+  ])('asks for a remark for a late punch, sends it, then forgets it (%s)', async (_what, reply, toast) => {
     vi.setSystemTime(new Date(2027, 2, 17, 8, 20, 0))
+    saveReply = reply
     const m = await open({ watch: INSIDE })
     expect(m.title()).toBe('上班打卡')
     await m.tap()
@@ -249,12 +253,36 @@ describe('the tap', () => {
     await dialog.find('.van-dialog__confirm').trigger('click')
     await m.flush()
     expect(saves).toMatchObject([{ status: '迟到', remark: '地铁晚点', nums: '1' }])
-    expect(m.platform.ui.lastToast()).toBe('迟到打卡成功')
+    expect(m.platform.ui.lastToast()).toBe(toast)
     // The next punch of this visit carries no remark.
     vi.setSystemTime(new Date(2027, 2, 17, 12, 10, 0))
     await m.tick()
     await m.tap()
     expect(saves[1]).toMatchObject({ status: '正常', remark: '', nums: '2' })
+  })
+
+  it('stays disabled until the newest load of today has answered, also one a return started', async () => {
+    const m = await open({ watch: INSIDE })
+    const held: (() => void)[] = []
+    const holdDay = () =>
+      new Promise((resolve) => held.push(() => resolve({ code: 0, data: day([0]) }))) as never
+    vi.mocked(api.kaoqinSelfInfo).mockImplementationOnce(holdDay).mockImplementationOnce(holdDay)
+    await m.tap()
+    expect(saves).toHaveLength(1)
+    // Back from another page while the reload after the punch is still on its way.
+    await m.navigator.navigateTo(RULES_PAGE)
+    await m.navigator.navigateBack()
+    await m.flush()
+    expect(held).toHaveLength(2)
+    held[0]()
+    await m.tick()
+    expect(m.button().attributes('aria-disabled')).toBe('true')
+    await m.tap()
+    expect(saves).toHaveLength(1)
+    held[1]()
+    await m.tick()
+    expect(m.title()).toBe('已打卡')
+    expect(m.page().find('.clock__count').text()).toBe('已打卡 1/4')
   })
 
   it.each([
@@ -351,6 +379,34 @@ describe('the rule', () => {
     const backs = m.navigator.calls.filter((c) => c.kind === 'navigateBack')
     expect(backs).toHaveLength(2)
     expect(m.top().path).toBe('__harness/opener')
+  })
+
+  it('"暂未设置考勤" with no page below goes home', async () => {
+    ruleReply = { code: 0, msg: '暂未设置考勤', data: null }
+    const m = await open({ below: [] })
+    await m.tick(3000)
+    expect(m.top().path).toBe('pages/home/index')
+  })
+
+  it('a rule reply to an earlier show is not drawn over the newer one', async () => {
+    let release!: () => void
+    vi.mocked(api.kaoqinSelfRule).mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => resolve({ code: 0, data: rule() }))) as never,
+    )
+    const m = await open({ watch: INSIDE })
+    ruleReply = { code: 0, data: rule({ addressName: '新园区' }) }
+    await m.navigator.navigateTo(RULES_PAGE)
+    await m.navigator.navigateBack()
+    await m.flush()
+    release()
+    await m.tick()
+    expect(m.page().find('.clock__fence').text()).toBe('已进入考勤范围:新园区')
+  })
+
+  it('draws the integer part of the radius', async () => {
+    ruleReply = { code: 0, data: rule({ address_area: '300.9' }) }
+    const m = await open({ watch: INSIDE })
+    expect(m.platform.map.last()!.circles).toMatchObject([{ radius: 300 }])
   })
 
   it('leaving earlier by hand cancels the return', async () => {
