@@ -228,6 +228,35 @@ describe('paths and queries', () => {
     expect(wrapper.findAll('[data-page]')).toHaveLength(2)
   })
 
+  it('a second push of the same page while the first is on its way joins it; a later one opens again', async () => {
+    let arrive: () => void = () => undefined
+    const slow = createNavigator([
+      ...registry,
+      {
+        path: 'x/slow',
+        title: '',
+        bar: 'none',
+        load: () => new Promise((resolve) => (arrive = () => resolve({ default: loggingPage('S') }))),
+      },
+    ])
+    await slow.reLaunch('/a/leave/approval')
+    const first = slow.navigateTo('/x/slow?id=1')
+    const second = slow.navigateTo('/x/slow?id=1')
+    const other = slow.navigateTo('/x/slow?id=2')
+    await flush()
+    arrive()
+    expect(await second).toBe(await first)
+    await other
+    expect(slow.getCurrentPages().map((page) => `${page.path}${describeQuery(page.query)}`)).toEqual([
+      'a/leave/approval',
+      'x/slow {"id":"1"}',
+      'x/slow {"id":"2"}',
+    ])
+    await slow.navigateBack(2)
+    await slow.navigateTo('/x/slow?id=1')
+    expect(slow.getCurrentPages()).toHaveLength(2)
+  })
+
   it('a page whose chunk fails to load opens nothing', async () => {
     const broken = createNavigator([
       ...registry,

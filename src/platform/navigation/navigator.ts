@@ -170,6 +170,10 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
     return Promise.reject(error instanceof Error ? error : new Error(String(error)))
   }
 
+  // A push still on its way, by page and query: a second tap on the same tile or row joins it
+  // instead of opening the page twice.
+  const pushing = new Map<string, Promise<EventChannel>>()
+
   const navigator: Navigator = {
     pages,
     registry: entries,
@@ -181,7 +185,10 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
       } catch (error) {
         return reject(error)
       }
-      return enqueue(async (): Promise<EventChannel> => {
+      const key = `${found.entry.path}?${JSON.stringify(found.query)}`
+      const pending = pushing.get(key)
+      if (pending) return pending
+      const push = enqueue(async (): Promise<EventChannel> => {
         const component = await componentOf(found.entry)
         const opener = top()
         if (opener) hide(opener)
@@ -189,6 +196,10 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
         writeHistory('push')
         return page.channel
       })
+      pushing.set(key, push)
+      const settled = (): void => void pushing.delete(key)
+      push.then(settled, settled)
+      return push
     },
 
     redirectTo(url) {

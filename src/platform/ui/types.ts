@@ -25,6 +25,8 @@ export interface ModalOptions {
   confirmText?: string
   cancelText?: string
   confirmColor?: string
+  /** A tap outside the dialog closes it, as a cancel. */
+  closeOnOverlay?: boolean
   /**
    * The dialog belongs to the app rather than to the page below it, so page changes leave it
    * open (a page's own dialogs close when the page is hidden).

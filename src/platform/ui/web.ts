@@ -62,7 +62,16 @@ export function createWebUi(): UiService {
       else if (kind === 'error') replaceToast(showFailToast(options))
       else replaceToast(showToast({ ...options, icon: 'warning-o' }))
     },
-    modal({ title, content, showCancel = true, confirmText, cancelText, confirmColor, app = false }) {
+    modal({
+      title,
+      content,
+      showCancel = true,
+      confirmText,
+      cancelText,
+      confirmColor,
+      closeOnOverlay = false,
+      app = false,
+    }) {
       openModal?.({ confirm: false })
       return new Promise<ModalResult>((resolve) => {
         const settle = (result: ModalResult): void => {
@@ -84,6 +93,7 @@ export function createWebUi(): UiService {
               showCancelButton: showCancel,
               confirmButtonText: confirmText ?? '确定',
               cancelButtonText: cancelText ?? '取消',
+              closeOnClickOverlay: closeOnOverlay,
               ...(confirmColor ? { confirmButtonColor: confirmColor } : {}),
             }).then(
               () => settle({ confirm: true }),
