@@ -1,13 +1,14 @@
 // @vitest-environment node
 // Every vehicle, positioning and site endpoint function against the backend's table of request
 // forms: a wrong method, path, body form or parameter name shows up here.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { seedUsers } from '../../backend/seed'
 import { endpoints, type EndpointForm } from '../../backend/contract'
 import { expectedForm, sortedEntry, useBackend } from '@/test/backend'
 import * as vehicle from './vehicle'
 import * as location from './location'
 import * as site from './site'
+import { apiClient } from './client'
 import { isOk, listCount, listRows } from './reply'
 import type { WarningHandling } from './location'
 
@@ -318,6 +319,23 @@ describe('values that must arrive exactly', () => {
     expect(row).toMatchObject({ carid: '苏E0Q001', remark: '测试' })
     await vehicle.deleteOilRecord({ DATA_IDS: `${row.id}` })
     expect(listCount(await vehicle.oilRecordList({ ...page, carid: '苏E0Q001' }))).toBe(0)
+  })
+
+  it.each([
+    vehicle.oilRecordList,
+    vehicle.illegalList,
+    vehicle.accidentList,
+    vehicle.inspectionList,
+    vehicle.insuranceList,
+    vehicle.mergeList,
+  ])('record list %# sends a plate typed in lower case in capitals', async (list) => {
+    const get = vi.spyOn(apiClient, 'get')
+    try {
+      await list({ ...page, carid: '苏e7k' })
+      expect(get.mock.calls[0][1]).toEqual({ ...page, carid: '苏E7K' })
+    } finally {
+      get.mockRestore()
+    }
   })
 
   it('ylDelete with three selected elements removes exactly those three', async () => {

@@ -119,8 +119,9 @@ export type Listed<T> = T & { id: string | number; [member: string]: unknown }
 // One pattern for the six record kinds: list, save and delete under one family path.
 function recordKind<T extends SavedRecord>(paths: { list: string; save: string; remove: string }) {
   return {
+    // Plates are filed in capitals, whatever case the search box held.
     list: (params: RecordPageQuery): Promise<Reply<ListResponse<Listed<T>>>> =>
-      query<ListResponse<Listed<T>>>(paths.list, { ...params }),
+      query<ListResponse<Listed<T>>>(paths.list, { ...params, carid: params.carid.toUpperCase() }),
     save: (record: T): Promise<Reply<ApiResponse>> => json<ApiResponse>(paths.save, record),
     remove: (params: DeleteRequest): Promise<Reply<ApiResponse>> => json<ApiResponse>(paths.remove, params),
   }

@@ -85,8 +85,15 @@ describe('date texts', () => {
     ['2023-08-01', 'q', '3'],
     [`/Date(${new Date(2023, 4, 6).getTime()})/`, 'yyyy-M-d', '2023-5-6'],
     ['15/06/2023', 'yyyy', ''],
+    // A row member that holds no text (epoch milliseconds, an object) is no date, not a crash.
+    [1686787200000, 'yyyy', ''],
+    [{}, 'yyyy', ''],
   ])('formatDate(%s, %s) gives %s', (text, pattern, out) => {
-    expect(formatDate(text, pattern)).toBe(out)
+    expect(formatDate(text as string, pattern)).toBe(out)
+  })
+
+  it('formatWeek of a value that holds no text is the empty text', () => {
+    expect(formatWeek(1686787200000 as unknown as string)).toBe('')
   })
 
   it.each([
@@ -141,6 +148,7 @@ describe('numbers and money', () => {
     [() => formatFileSize(1), '1.00Bytes'],
     [() => formatFileSize(1048576), '1.00MB'],
     [() => formatFileSize(0), '0 Bytes'],
+    [() => formatFileSize(0.5), '0.50Bytes'],
   ])('%s gives %s', (run, out) => {
     expect(run()).toBe(out)
   })

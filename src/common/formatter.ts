@@ -38,6 +38,8 @@ export function renderTime(date: Date | number | string): string {
 /** Reads "yyyy-MM-dd HH:mm:ss" (a "T" for the blank, a fraction ignored) or "/Date(ms)/" as a local date. */
 function readDate(value: Date | string): Date | undefined {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value
+  // Views hand over whatever a row holds; anything but a text is no date here.
+  if (typeof value !== 'string') return undefined
   const ms = /^\/Date\((-?\d+)\)\/$/.exec(value.trim())
   if (ms) return new Date(Number(ms[1]))
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?(?:\.\d+)?)?$/.exec(
@@ -190,7 +192,8 @@ const sizeUnits = ['Bytes', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB']
 export function formatFileSize(bytes: unknown): string {
   const n = amountOf(bytes)
   if (n === undefined || n <= 0) return '0 Bytes'
-  const k = Math.min(sizeUnits.length - 1, Math.floor(Math.log(n) / Math.log(1024)))
+  // Below one byte the logarithm is negative: still bytes.
+  const k = Math.min(sizeUnits.length - 1, Math.max(0, Math.floor(Math.log(n) / Math.log(1024))))
   return `${(n / 1024 ** k).toFixed(2)}${sizeUnits[k]}`
 }
 

@@ -4,6 +4,8 @@ import { log } from '@/platform/logger'
 import { sessionStore } from '@/store'
 
 const COUNTS_PATH = 'parkApp/tztx/counts'
+// Refreshes overlap when pushes come in a burst: only the latest one asked may set the badge.
+let latest = 0
 
 /**
  * The count a reply carries: `code` 0 (number or text) and a whole, non-negative `data` (a number
@@ -26,6 +28,7 @@ export async function getMessageCount(): Promise<void> {
   const token = store.vuex_access_token
   // Signed out: the backend could only refuse.
   if (token === '') return
+  const mine = ++latest
   try {
     const reply = await plainRequest({ method: 'GET', path: COUNTS_PATH, params: { access_token: token } })
     const count = reply.status === 200 ? unreadOf(reply.data) : undefined
@@ -33,8 +36,9 @@ export async function getMessageCount(): Promise<void> {
       log.debug('message', 'unread count not taken, status', reply.status)
       return
     }
-    // A reply for a session that has since ended is not this user's count.
-    if (store.vuex_access_token === token) store.set('vuex_message_number', count)
+    // A reply for a session that has since ended is not this user's count, and an older reply
+    // must not cover a newer one.
+    if (store.vuex_access_token === token && mine === latest) store.set('vuex_message_number', count)
   } catch (error) {
     log.debug('message', 'unread count failed', error instanceof Error ? error.message : 'transfer failed')
   }

@@ -71,6 +71,29 @@ describe('picking pictures', () => {
     expect(box.urls.value).toHaveLength(3)
   })
 
+  it('two picks made while the group id is on its way never fill more than the free places', async () => {
+    await session.backend.control.fault({ path: 'fileinfo/v1/getPID', kind: 'slow', ms: 150, times: 1 })
+    const box = useAttachments({ max: 3 })
+    await Promise.all([box.add(pictures('a.jpg', 'b.jpg')), box.add(pictures('c.jpg', 'd.jpg'))])
+    expect(box.entries.value.map((e) => e.name)).toEqual(['a.jpg', 'b.jpg', 'c.jpg'])
+    expect(stored(box.pid.value)).toEqual(['a.jpg', 'b.jpg', 'c.jpg'])
+  })
+
+  it('a listing that lands while a picture uploads keeps that picture in the box', async () => {
+    const first = useAttachments()
+    await first.add(pictures('old.jpg'))
+    await session.backend.control.fault({ path: 'fileinfo/save', kind: 'slow', ms: 200, times: 1 })
+    const edit = useAttachments({ pid: first.pid.value })
+    const uploading = edit.add(pictures('new.jpg'))
+    await vi.waitFor(() => expect(edit.uploading.value).toBe(true), { interval: 5 })
+    await edit.getFile()
+    await uploading
+    expect(edit.entries.value.map((e) => [e.name, e.status])).toEqual([
+      ['old.jpg', 'success'],
+      ['new.jpg', 'success'],
+    ])
+  })
+
   it('an edited record keeps its group: no new group id, new pictures join it', async () => {
     const first = useAttachments()
     await first.add(pictures('old.jpg'))
@@ -213,6 +236,17 @@ describe('deleting a picture', () => {
     expect(log.every((e) => e.fn === undefined || e.fn === 'deleteFile')).toBe(true)
     expect(platform.ui.lastToast()).toBe(text)
     expect(box.entries.value).toHaveLength(1)
+  })
+
+  it('a second tap while the delete is on its way sends no second request', async () => {
+    const box = useAttachments()
+    await box.add(pictures('a.jpg', 'b.jpg'))
+    const [first] = box.entries.value
+    await session.backend.control.clearLog()
+    expect(await Promise.all([box.deletePic(first), box.deletePic(first)])).toEqual([true, false])
+    expect(await requests('fileinfo/delete/')).toHaveLength(1)
+    expect(platform.ui.calls.filter((c) => c.kind === 'toast')).toEqual([])
+    expect(box.entries.value.map((e) => e.name)).toEqual(['b.jpg'])
   })
 
   it('a failed delete shows "网络异常" and keeps the entry', async () => {

@@ -145,6 +145,8 @@ export function useAttachments(options: AttachmentOptions = {}): Attachments {
   let pendingPid: Promise<string | undefined> | undefined
   // Uploads of every pick run one after another.
   let queue: Promise<void> = Promise.resolve()
+  // Entries whose delete is on its way: a second tap sends no second request.
+  const deleting = new Set<number>()
 
   const urls = computed(() => entries.value.filter((e) => e.status === 'success').map((e) => e.url))
   const uploading = computed(() => entries.value.some((e) => e.status === 'uploading'))
@@ -230,11 +232,13 @@ export function useAttachments(options: AttachmentOptions = {}): Attachments {
 
   async function add(picked: File | File[]): Promise<void> {
     const list = Array.isArray(picked) ? picked : [picked]
-    const free = options.max === undefined ? list.length : Math.max(0, options.max - entries.value.length)
-    const files = list.slice(0, free)
-    if (files.length === 0) return
+    const free = () =>
+      options.max === undefined ? list.length : Math.max(0, options.max - entries.value.length)
+    if (list.length === 0 || free() === 0) return
     const group = await getPid()
     if (group === undefined) return
+    // Another pick may have taken places while the group id was on its way.
+    const files = list.slice(0, free())
     const added = files.map((file) => ({
       key: ++nextKey,
       status: 'uploading' as const,
@@ -278,10 +282,12 @@ export function useAttachments(options: AttachmentOptions = {}): Attachments {
       ui.toast('附件列表格式有误')
       return
     }
-    entries.value = (data ?? []).flatMap((row: unknown) => {
+    const listed = (data ?? []).flatMap((row: unknown) => {
       const file = readStoredFile(row)
       return file ? [storedEntry(file)] : []
     })
+    // Pictures still on their way are not in the listing yet; they stay in the box.
+    entries.value = [...listed, ...entries.value.filter((e) => e.status === 'uploading')]
   }
 
   async function deletePic({ key }: Pick<AttachmentEntry, 'key'>): Promise<boolean> {
@@ -301,6 +307,8 @@ export function useAttachments(options: AttachmentOptions = {}): Attachments {
       ui.toast(BAD_ID_TEXT)
       return false
     }
+    if (deleting.has(key)) return false
+    deleting.add(key)
     ui.showLoading(LOADING_TEXT)
     let reply: unknown
     try {
@@ -309,6 +317,8 @@ export function useAttachments(options: AttachmentOptions = {}): Attachments {
       ui.hideLoading()
       ui.toast(NETWORK_TEXT)
       return false
+    } finally {
+      deleting.delete(key)
     }
     ui.hideLoading()
     if (!isOk(reply)) {

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { seedUsers as users } from '../../backend/seed'
 import { answerWith, useBackend } from '@/test/backend'
+import { sessionStore } from '@/store'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import {
   EMPTY_TEXT,
@@ -57,6 +59,18 @@ describe('the dictionaries', () => {
     await loadDictionary('fuelTypes')
     expect(a).toEqual(b)
     expect(await session.backend.control.log()).toHaveLength(1)
+  })
+
+  it('a new sign-in asks again rather than reading the last session’s dictionary', async () => {
+    await loadDictionary('fuelTypes')
+    await session.backend.control.clearLog()
+    sessionStore().set(
+      'vuex_access_token',
+      await session.backend.signIn(users[1].userName, users[1].password),
+    )
+    expect((await loadDictionary('fuelTypes'))?.[0].zdmc).toBe('92# 汽油')
+    const asked = (await session.backend.control.log()).filter((e) => e.path === 'dict/v1/tmlist')
+    expect(asked).toHaveLength(1)
   })
 
   it('after a failure the next caller asks again', async () => {

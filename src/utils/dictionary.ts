@@ -71,6 +71,9 @@ export const EMPTY_TEXT = '暂无可选项'
 export const NETWORK_TEXT = '网络异常'
 
 const cache = new Map<DictionaryName, Promise<DictionaryItem[] | undefined>>()
+// The session the cache was filled in: another sign-in (the test user has a server of its own)
+// starts it afresh.
+let cachedFor = ''
 
 /** Forgets every loaded dictionary (sign-out, tests). */
 export function clearDictionaryCache(): void {
@@ -112,6 +115,10 @@ async function fetchDictionary(name: DictionaryName): Promise<DictionaryItem[] |
 
 /** A dictionary's entries; undefined (after a toast) when it could not be had. Asked for once while it lasts. */
 export function loadDictionary(name: DictionaryName): Promise<DictionaryItem[] | undefined> {
+  if (token() !== cachedFor) {
+    cache.clear()
+    cachedFor = token()
+  }
   let pending = cache.get(name)
   if (!pending) {
     pending = fetchDictionary(name).then((entries) => {
