@@ -15,7 +15,7 @@ import { ui } from '@/platform/ui'
 import { sessionStore } from '@/store'
 import type { PickerOption } from './department'
 
-interface DictionarySpec {
+interface DictionarySource {
   request: () => Promise<DictionaryReply>
   /** Callers that test `code` refuse a reply without it; the others read `data` whatever came. */
   tested: boolean
@@ -63,7 +63,7 @@ export const dictionaries = {
   fullTimeEducation: { request: byList('4028802681bd50a50181cc2d65754379'), tested: true, failure: 'msg' },
   professionalTitles: { request: byList('a4448f02de1441bc933917ce369e9f8b'), tested: true, failure: 'msg' },
   politicalStatus: { request: byList('07d1c695b5174ffa8430614e81cb6174'), tested: true, failure: 'msg' },
-} satisfies Record<string, DictionarySpec>
+} satisfies Record<string, DictionarySource>
 
 export type DictionaryName = keyof typeof dictionaries
 
@@ -87,17 +87,17 @@ function isEntry(value: unknown): value is DictionaryItem {
 }
 
 async function fetchDictionary(name: DictionaryName): Promise<DictionaryItem[] | undefined> {
-  const spec: DictionarySpec = dictionaries[name]
+  const source: DictionarySource = dictionaries[name]
   let reply: unknown
   try {
-    reply = await spec.request()
+    reply = await source.request()
   } catch {
     ui.toast(NETWORK_TEXT)
     return undefined
   }
   const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
-  if (spec.tested && !isOk(reply)) {
-    ui.toast(spec.failure === 'msg' ? messageOf(reply, '请求异常') : '请求异常')
+  if (source.tested && !isOk(reply)) {
+    ui.toast(source.failure === 'msg' ? messageOf(reply, '请求异常') : '请求异常')
     return undefined
   }
   if (!Array.isArray(data) || data.length === 0) {
