@@ -1,4 +1,4 @@
-// Measurements of the built app, reported in the issue notes; never part of `npm test`.
+// Measurements of the built app, kept out of `npm test`.
 //   npm run bench   bundle budget and lazy chunks, cold start in Chromium, the idle app's cost
 //   (after a production build in dist, or BENCH_DIST)
 import { bundleReport } from './bundle'
