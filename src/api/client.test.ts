@@ -1,9 +1,8 @@
 // @vitest-environment node
-// Against the running contract backend. In Node, axios takes its http adapter (there is no
+// Against the running contract session.backend. In Node, axios takes its http adapter (there is no
 // XMLHttpRequest here), which is the transport these tests mean to use.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiRoot } from '@/test/apiRoot'
-import { startBackend } from '../../backend/test/server'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useBackend, type Backend } from '@/test/backend'
 import { seedUsers } from '../../backend/seed'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { sessionStore } from '@/store'
@@ -13,34 +12,30 @@ import type { RawReply, RespCodeResponse } from './types'
 
 vi.mock('@/config', async (original) => (await import('@/test/apiRoot')).configAtApiRoot(original))
 
-type Backend = Awaited<ReturnType<typeof startBackend>>
-let backend: Backend
 let fakes: FakePlatform
 let client: ApiClient
 let relaunch: ReturnType<typeof vi.fn<(path: string) => void>>
 const admin = seedUsers.find((u) => u.roles.includes('000000') && u.server === 'main')!
 
-beforeAll(async () => {
-  backend = await startBackend()
-  apiRoot.value = backend.apiRoot
+const session = useBackend({
+  signIn: false,
+  before: () => {
+    fakes = installFakePlatform()
+  },
 })
-afterAll(() => backend.close())
-
-beforeEach(async () => {
-  await backend.control.reset()
-  fakes = installFakePlatform()
+beforeEach(() => {
   relaunch = vi.fn<(path: string) => void>()
-  client = createApiClient({ baseURL: backend.apiRoot, onUnauthorized: relaunch })
+  client = createApiClient({ baseURL: session.backend.apiRoot, onUnauthorized: relaunch })
 })
 
 async function signedIn(): Promise<string> {
-  const token = await backend.signIn(admin.userName, admin.password)
+  const token = await session.backend.signIn(admin.userName, admin.password)
   sessionStore().set('vuex_access_token', token)
   return token
 }
 
 async function lastLog() {
-  return (await backend.control.log()).at(-1)!
+  return (await session.backend.control.log()).at(-1)!
 }
 
 describe('joinPath', () => {
@@ -85,7 +80,7 @@ describe('ApiClient', () => {
       },
     ],
   ])('sends no Authorization header with %s', async (_label, arrange) => {
-    const token = await backend.signIn(admin.userName, admin.password)
+    const token = await session.backend.signIn(admin.userName, admin.password)
     arrange(fakes, token)
     await expect(client.get('auth/oauth/userinfo')).rejects.toMatchObject({ status: 401 })
     expect(await lastLog()).toMatchObject({ hasBearer: false, status: 401 })
@@ -126,7 +121,7 @@ describe('ApiClient', () => {
     ],
   ])('%s', async (_label, kind, check) => {
     await signedIn()
-    await backend.control.fault({ path: 'auth/oauth/userinfo', kind })
+    await session.backend.control.fault({ path: 'auth/oauth/userinfo', kind })
     const outcome = await client.get('auth/oauth/userinfo').then(
       (resolved) => ({ resolved }),
       (rejected: unknown) => ({ rejected }),
@@ -150,14 +145,18 @@ describe('ApiClient', () => {
 
   it('a slow backend runs into the time-out and rejects without a reply', async () => {
     await signedIn()
-    const quick = createApiClient({ baseURL: backend.apiRoot, timeout: 100, onUnauthorized: relaunch })
-    await backend.control.fault({ path: 'auth/oauth/userinfo', kind: 'slow', ms: 1000, times: 1 })
+    const quick = createApiClient({
+      baseURL: session.backend.apiRoot,
+      timeout: 100,
+      onUnauthorized: relaunch,
+    })
+    await session.backend.control.fault({ path: 'auth/oauth/userinfo', kind: 'slow', ms: 1000, times: 1 })
     await expect(quick.get('auth/oauth/userinfo')).rejects.toMatchObject({ code: 'ECONNABORTED' })
   })
 
   it('a burst of 401s gives one toast and one relaunch 1000 ms later, and keeps the session', async () => {
     const token = await signedIn()
-    await backend.control.fault({ path: 'auth/oauth/userinfo', kind: '401', times: 3 })
+    await session.backend.control.fault({ path: 'auth/oauth/userinfo', kind: '401', times: 3 })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       const rejections = await Promise.all(
@@ -177,7 +176,7 @@ describe('ApiClient', () => {
       expect(relaunch).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
 
       // Once the relaunch has run, a later 401 is a new episode.
-      await backend.control.fault({ path: 'auth/oauth/userinfo', kind: '401', times: 1 })
+      await session.backend.control.fault({ path: 'auth/oauth/userinfo', kind: '401', times: 1 })
       await client.get('auth/oauth/userinfo').catch(() => undefined)
       vi.advanceTimersByTime(1000)
       expect(relaunch).toHaveBeenCalledTimes(2)
@@ -230,8 +229,8 @@ describe('ApiClient', () => {
 
   it('after a base-address switch goes to the second server, while plain requests stay on the first', async () => {
     const token = await signedIn()
-    client.setBaseURL(backend.testApiRoot)
-    expect(client.baseURL()).toBe(backend.testApiRoot)
+    client.setBaseURL(session.backend.testApiRoot)
+    expect(client.baseURL()).toBe(session.backend.testApiRoot)
     await client.get('parkApp/tztx/counts').catch(() => undefined)
     expect(await lastLog()).toMatchObject({ server: 'test', path: 'parkApp/tztx/counts' })
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
 // The reporter's two plain requests on the wire, against the contract backend: the position report
 // with its bearer header, and the unread count with only the query token.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiRoot } from '@/test/apiRoot'
-import { startBackend, type LogEntry } from '../../backend/test/server'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { LogEntry } from '../../backend/test/server'
+import { useBackend } from '@/test/backend'
 import { seedUsers } from '../../backend/seed'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { sessionStore } from '@/store'
@@ -12,29 +12,20 @@ import { getMessageCount } from './messageCount'
 
 vi.mock('@/config', async (original) => (await import('@/test/apiRoot')).configAtApiRoot(original))
 
-type Backend = Awaited<ReturnType<typeof startBackend>>
-let backend: Backend
 let fakes: FakePlatform
-let token = ''
 const user = seedUsers.find((u) => u.server === 'main' && u.roles.includes('000000'))!
 
-beforeAll(async () => {
-  backend = await startBackend()
-  apiRoot.value = backend.apiRoot
+const session = useBackend({
+  user,
+  before: () => {
+    fakes = installFakePlatform()
+  },
 })
-afterAll(() => backend.close())
-
-beforeEach(async () => {
-  await backend.control.reset()
-  fakes = installFakePlatform()
-  token = await backend.signIn(user.userName, user.password)
-  sessionStore().set('vuex_access_token', token)
-  sessionStore().set('userInfo', { userId: user.userId, name: user.name })
-})
+beforeEach(() => sessionStore().set('userInfo', { userId: user.userId, name: user.name }))
 afterEach(() => vi.useRealTimers())
 
 const entriesFor = async (path: string): Promise<LogEntry[]> =>
-  (await backend.control.log()).filter((e) => e.path === path)
+  (await session.backend.control.log()).filter((e) => e.path === path)
 
 describe('position report', () => {
   it('arrives as JSON with the bearer header and is filed under its user', async () => {
@@ -43,8 +34,10 @@ describe('position report', () => {
     createLocationReporter().launch()
     fakes.location.emit({ latitude: 31.2304, longitude: 121.4737, timestamp: 1 })
     vi.advanceTimersByTime(15000)
-    await vi.waitFor(() => expect(backend.backend.state.location.reports).toHaveLength(1), { timeout: 5000 })
-    expect(backend.backend.state.location.reports[0]).toMatchObject({
+    await vi.waitFor(() => expect(session.backend.backend.state.location.reports).toHaveLength(1), {
+      timeout: 5000,
+    })
+    expect(session.backend.backend.state.location.reports[0]).toMatchObject({
       userId: user.userId,
       lat: 31.2304,
       lng: 121.4737,
@@ -52,7 +45,7 @@ describe('position report', () => {
     })
     const [entry] = await entriesFor(REPORT_PATH)
     expect(entry).toMatchObject({ method: 'POST', form: 'json', query: [], hasBearer: true, status: 200 })
-    expect(fakes.logger.text()).not.toContain(token)
+    expect(fakes.logger.text()).not.toContain(session.token)
   })
 })
 
@@ -67,7 +60,9 @@ describe('unread count', () => {
       hasBearer: false,
       status: 200,
     })
-    const unread = backend.backend.state.messages.filter((m) => m.userId === user.userId && m.if_read === 0)
+    const unread = session.backend.backend.state.messages.filter(
+      (m) => m.userId === user.userId && m.if_read === 0,
+    )
     expect(unread.length).toBeGreaterThan(0)
     expect(sessionStore().vuex_message_number).toBe(unread.length)
   })
@@ -76,10 +71,10 @@ describe('unread count', () => {
     'leaves the badge as it was after a %s reply',
     async (kind) => {
       sessionStore().set('vuex_message_number', 3)
-      await backend.control.fault({ path: 'parkApp/tztx/counts', kind })
+      await session.backend.control.fault({ path: 'parkApp/tztx/counts', kind })
       await getMessageCount()
       expect(sessionStore().vuex_message_number).toBe(3)
-      expect(fakes.logger.text()).not.toContain(token)
+      expect(fakes.logger.text()).not.toContain(session.token)
     },
   )
 })

@@ -7,6 +7,7 @@ import { seedUsers, type SeedUser } from '../../backend/seed'
 import type { EndpointForm } from '../../backend/contract'
 import { apiClient } from '@/api/client'
 import { sessionStore } from '@/store'
+import { apiRoot } from './apiRoot'
 
 export type Backend = Awaited<ReturnType<typeof startBackend>>
 export const admin = seedUsers.find((u) => u.server === 'main' && u.roles.includes('000000'))!
@@ -23,6 +24,8 @@ export interface BackendOptions {
   now?: number
   /** Runs after the reset and before the sign-in (install fakes here, not after). */
   before?: () => void | Promise<void>
+  /** False: each test signs in itself, or not at all. */
+  signIn?: boolean
 }
 
 const transport = apiClient.http.defaults.adapter
@@ -32,12 +35,15 @@ export function useBackend(options: BackendOptions = {}): BackendSession {
   beforeAll(async () => {
     session.backend = await startBackend()
     apiClient.setBaseURL(session.backend.apiRoot)
+    // Plain requests too, where the test mocks the settings with `configAtApiRoot`.
+    apiRoot.value = session.backend.apiRoot
   })
   afterAll(() => session.backend.close())
   beforeEach(async () => {
     await session.backend.control.reset()
     if (options.now !== undefined) await session.backend.control.setClock(options.now)
     await options.before?.()
+    if (options.signIn === false) return
     const user = options.user ?? admin
     session.token = await session.backend.signIn(user.userName, user.password)
     sessionStore().set('vuex_access_token', session.token)
