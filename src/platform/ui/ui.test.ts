@@ -126,6 +126,22 @@ describe('web ui', () => {
     expect(vant.previews[0].close).toHaveBeenCalledTimes(1)
   })
 
+  it('an action sheet opens once the kit has loaded, and its page closing cancels it', async () => {
+    const ui = createWebUi()
+    const before = document.body.children.length
+    const early = ui.actionSheet(['拍照', '相册'])
+    ui.closeOverlays()
+    await expect(early).resolves.toBeUndefined()
+    await flushPromises()
+    expect(document.body.children.length).toBe(before)
+
+    const shown = ui.actionSheet(['拍照', '相册'])
+    await flushPromises()
+    expect(document.body.children.length).toBe(before + 1)
+    ui.closeOverlays()
+    await expect(shown).resolves.toBeUndefined()
+  })
+
   it('a dialog or preview asked for while the kit loads stays closed when its page closes first', async () => {
     const ui = createWebUi()
     const { showDialog } = await import('vant')

@@ -114,7 +114,6 @@ export function createWebUi(): UiService {
     },
     actionSheet(items) {
       return new Promise<number | undefined>((resolve) => {
-        const host = document.createElement('div')
         const show = ref(true)
         let settled = false
         const finish = (index: number | undefined): void => {
@@ -127,11 +126,9 @@ export function createWebUi(): UiService {
         const cancel = (): void => finish(undefined)
         sheets.add(cancel)
         popups().then(({ ActionSheet }) => {
+          // Cancelled while the kit loaded: nothing to show.
           if (settled) return
-          mountSheet(ActionSheet)
-        }, cancel)
-        const mountSheet = (ActionSheet: Popups['ActionSheet']): void => {
-          document.body.appendChild(host)
+          const host = document.body.appendChild(document.createElement('div'))
           const app = createApp({
             setup: () => () =>
               h(ActionSheet, {
@@ -151,7 +148,7 @@ export function createWebUi(): UiService {
               }),
           })
           app.mount(host)
-        }
+        }, cancel)
       })
     },
     imagePreview(urls, start = 0) {
