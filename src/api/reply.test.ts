@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { UserInfo } from '@/store/types'
 import {
+  dataOf,
   hasRole,
   hasToken,
   isErrnoOk,
@@ -9,6 +10,7 @@ import {
   listCount,
   listRows,
   messageOf,
+  recordOf,
   statusIs,
 } from './reply'
 
@@ -107,5 +109,20 @@ describe('hasRole', () => {
     ['a role without code', { sysRoles: [{} as { code: string }] }, '070000', false],
   ])('%s', (_label, info, codes, expected) => {
     expect(hasRole(info, codes)).toBe(expected)
+  })
+})
+
+describe('dataOf and recordOf', () => {
+  it.each([
+    [{ data: { a: 1 } }, { a: 1 }, { a: 1 }],
+    [{ data: [1] }, [1], undefined],
+    [{ data: null }, null, undefined],
+    [{ data: 'text' }, 'text', undefined],
+    [{}, undefined, undefined],
+    [false, undefined, undefined],
+    [null, undefined, undefined],
+  ])('%j gives data %j and record %j', (reply, data, record) => {
+    expect(dataOf(reply)).toEqual(data)
+    expect(recordOf(reply)).toEqual(record)
   })
 })

@@ -21,6 +21,17 @@ export function hasToken(reply: unknown): reply is TokenResponse & { access_toke
   return typeof token === 'string' && token !== ''
 }
 
+/** The `data` member of a reply, whatever it holds; undefined when the reply is no object. */
+export function dataOf(reply: unknown): unknown {
+  return member(reply, 'data')
+}
+
+/** The `data` of a reply when it is an object (not a list), else undefined. */
+export function recordOf<T extends object>(reply: unknown): T | undefined {
+  const data = member(reply, 'data')
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as T) : undefined
+}
+
 /** The rows of a list reply: always an array, whatever `data` holds. */
 export function listRows<T>(reply: unknown): T[] {
   const data = member(reply, 'data')

@@ -1,0 +1,16 @@
+// Visible texts that many screens share, each with one value. A page's own texts stay with the page.
+
+/** Beside every request a screen waits on. */
+export const LOADING = '加载中~'
+/** A request that failed: no reply, a dropped connection, a time-out. */
+export const REQUEST_FAILED = '出现异常'
+/** An attachment call that failed. */
+export const NETWORK_FAILED = '网络异常'
+/** A reply with a status the screen does not expect. */
+export const UNEXPECTED_REPLY = '请求异常'
+/** A reply whose body is not what it should be. */
+export const MALFORMED_REPLY = '数据格式有误'
+/** The paged lists while a page is on its way. */
+export const LIST_LOADING = '正在努力加载中...'
+/** A list that loaded and holds nothing. */
+export const LIST_EMPTY = '列表为空'
