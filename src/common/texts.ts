@@ -14,3 +14,11 @@ export const MALFORMED_REPLY = '数据格式有误'
 export const LIST_LOADING = '正在努力加载中...'
 /** A list that loaded and holds nothing. */
 export const LIST_EMPTY = '列表为空'
+/** A list whose last page is in. */
+export const LIST_END = '到底了'
+/** The personnel lists' end, shown from three rows on. */
+export const LIST_NO_MORE = '暂无更多'
+/** After a list's failure text: a tap on it asks again. */
+export const LIST_RETRY = '点击重试'
+/** The manage bar's box that ticks every row. */
+export const SELECT_ALL = '全选'

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { usePagedList, type PageResult } from './usePagedList'
 
@@ -160,26 +160,72 @@ describe('usePagedList paging', () => {
 })
 
 describe('usePagedList selection', () => {
+  // Row 1 may not be ticked (a deactivated vehicle, a read message).
   const rows: Row[] = [{ id: 3 }, { id: 1, read: true }, { id: 7 }, { id: 5 }]
+  const open: Row[] = [{ id: 3 }, { id: 7 }, { id: 5 }]
 
-  async function loaded() {
+  async function loaded(listed: Row[] = rows) {
     const list = usePagedList<Row>({
-      load: async () => ({ rows, count: rows.length }),
+      load: async () => ({ rows: listed, count: listed.length }),
       selectable: (row) => !row.read,
     })
     await list.loadMore()
     return list
   }
 
-  it('keeps ticks in tick order, skips rows that may not be ticked, and joins ids without blanks', async () => {
-    const list = await loaded()
-    for (const at of [2, 0, 1, 3, 3]) list.toggle(rows[at])
-    expect(list.selectedIds()).toBe('7,3')
-    expect(list.isSelected(rows[0])).toBe(true)
-    list.selectAll()
-    expect(list.selectedIds()).toBe('3,7,5')
-    list.clearSelection()
-    expect(list.selectedIds()).toBe('')
+  type Step = number | 'all' | `pend ${number}`
+  function run(list: Awaited<ReturnType<typeof loaded>>, listed: Row[], steps: Step[]): void {
+    for (const step of steps) {
+      if (step === 'all') list.toggleAll()
+      else if (typeof step === 'number') list.toggle(listed.find((r) => r.id === step)!)
+      else list.pendRow(listed.find((r) => r.id === Number(step.slice(5)))!)
+    }
+  }
+
+  it.each<[string, Row[], Step[], string, boolean, string]>([
+    // what, rows listed, steps, ticked ids, "全选" box, pending ids
+    ['"全选" ticks every row that may be ticked, in list order', rows, ['all'], '3,7,5', true, '3,7,5'],
+    ['ticks by hand come in list order, not tick order', rows, [5, 3, 7], '3,7,5', false, '3,7,5'],
+    ['a row that may not be ticked stays unticked', rows, [1, 3], '3', false, '3'],
+    ['ticking every tickable row by hand leaves "全选" off', rows, [3, 7, 5], '3,7,5', false, '3,7,5'],
+    ['then "全选" turns it on with the same rows', rows, [3, 7, 5, 'all'], '3,7,5', true, '3,7,5'],
+    [
+      'unticking one after "全选" turns it off, ticking it back leaves it off',
+      rows,
+      ['all', 7, 7],
+      '3,7,5',
+      false,
+      '3,7,5',
+    ],
+    ['"全选" twice ticks none', rows, ['all', 'all'], '', false, ''],
+    ['with every row tickable, ticking all by hand turns "全选" on', open, [7, 3, 5], '3,7,5', true, '3,7,5'],
+    ['with every row tickable, unticking one turns it off', open, [7, 3, 5, 3], '7,5', false, '7,5'],
+    [
+      'with only rows that may not be ticked, "全选" ticks none',
+      [{ id: 1, read: true }],
+      ['all'],
+      '',
+      false,
+      '',
+    ],
+    ['on an empty list "全选" ticks none', [], ['all'], '', false, ''],
+    ['one row pended for a single action keeps the ticks', rows, [3, 'pend 5'], '3', false, '5'],
+    ['the next tick makes the ticks pending again', rows, [3, 'pend 5', 7], '3,7', false, '3,7'],
+  ])('%s', async (_, listed, steps, ticked, all, pending) => {
+    const list = await loaded(listed)
+    run(list, listed, steps)
+    expect([list.selectedIds(), list.allSelected, list.pending]).toEqual([ticked, all, pending])
+  })
+
+  it('"全选" covers the loaded pages only, and reads off once a further page brings unticked rows', async () => {
+    const s = server(23)
+    const list = usePagedList<Row>({ load: s.load })
+    void list.loadMore()
+    await answered(s)
+    list.toggleAll()
+    void list.loadMore()
+    await answered(s)
+    expect([list.selected.length, list.allSelected, list.rows.length]).toEqual([10, false, 20])
   })
 
   it('drops ticks of rows that a refresh no longer lists as tickable', async () => {
@@ -193,6 +239,59 @@ describe('usePagedList selection', () => {
     list.toggle(rows[2])
     current = [{ id: 3, read: true }, { id: 7 }]
     await list.refresh()
-    expect(list.selected).toEqual(['7'])
+    expect([list.selected, list.pending]).toEqual([['7'], '7'])
+  })
+})
+
+describe('usePagedList batch actions', () => {
+  async function ticked() {
+    let loads = 0
+    const list = usePagedList<Row>({
+      load: async () => (loads++, { rows: [{ id: 3 }, { id: 7 }, { id: 5 }], count: 3 }),
+    })
+    await list.loadMore()
+    list.toggle(list.rows[2])
+    list.toggle(list.rows[0])
+    return { list, loads: () => loads }
+  }
+
+  it.each([
+    ['refused', () => Promise.resolve(false)],
+    ['failed', () => Promise.reject(new Error('timeout'))],
+  ])('a %s batch keeps the selection and its pending ids, and reloads nothing', async (what, answer) => {
+    const { list, loads } = await ticked()
+    const send = vi.fn(answer)
+    const outcome = list.batch(send)
+    if (what === 'failed') await expect(outcome).rejects.toThrow('timeout')
+    else expect(await outcome).toBe(false)
+    expect(send).toHaveBeenCalledWith('3,5')
+    expect([list.selectedIds(), list.pending, list.batching, loads()]).toEqual(['3,5', '3,5', false, 1])
+    // Confirming again sends the same ids.
+    await list.batch(send).catch(() => undefined)
+    expect(send).toHaveBeenLastCalledWith('3,5')
+  })
+
+  it('a batch that goes through clears the selection and starts again at page 1', async () => {
+    const { list, loads } = await ticked()
+    list.toggleAll()
+    expect(await list.batch(async () => true)).toBe(true)
+    expect([list.selectedIds(), list.allSelected, list.pending, loads(), list.page]).toEqual([
+      '',
+      false,
+      '',
+      2,
+      1,
+    ])
+  })
+
+  it('sends one batch at a time', async () => {
+    const { list } = await ticked()
+    let release!: (done: boolean) => void
+    const send = vi.fn(() => new Promise<boolean>((resolve) => (release = resolve)))
+    const first = list.batch(send)
+    expect(await list.batch(send)).toBe(false)
+    release(false)
+    await first
+    expect(send).toHaveBeenCalledTimes(1)
   })
 })

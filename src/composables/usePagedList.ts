@@ -6,21 +6,31 @@
 //   load(page, limit)  fetches one page; resolves with { rows, count } or with an Error (a rejection
 //                      counts as an Error too). Map the reply to rows here: a reply whose rows are not
 //                      an array should come back as an Error, not as an empty page.
+//                      `pagesOf` (components/list-view/source.ts) builds one over an endpoint.
 //   limit              rows per page, 10 by default.
 //   idKey              the row member that identifies it, 'id' by default; ids are kept as text.
 //   ends(received, total, loaded)
 //                      whether the list is finished after a page: rows in that page, the total the
-//                      server reported, rows listed now. Default: an empty page, or loaded >= total.
-//   selectable(row)    whether a row may be ticked; every row by default.
+//                      server reported, rows listed now. Default `endsByCount`: an empty page, or
+//                      loaded >= total. `endsBySize(limit)` ends on a short page instead.
+//   selectable(row)    whether a row may be ticked; every row with an id by default.
+//   allSelected(rows, selected)
+//                      the select-all rule: whether the "全选" box reads ticked after a row is ticked
+//                      or unticked by hand. Default: every loaded row is ticked (so a loaded row that
+//                      may not be ticked keeps it off until the box itself is tapped).
+//   onPage(page, result)  runs after a page's reply has been applied (never for a dropped one).
+//   onError(page, message) runs after a page has failed (never for a dropped one).
 //   immediate          load page 1 at once (default false: the list view asks for it itself).
 //
 // State (reactive): rows, page (the last page loaded, 0 before any), total, loading, finished,
 // error (true after a failed page, until retry or refresh), errorMessage, selected (ids as text, in
-// the order they were ticked).
+// the order the list shows them), allSelected (the "全选" box), pending (the ids the next batch
+// action sends, joined by ","), batching (a batch action is in flight).
 // A list view may clear `error` itself (Vant's list does, on a tap on its error text) and then ask
 // for more: the failed page is asked for again either way.
-// Actions: refresh(), loadMore(), retry(), toggle(row), isSelected(row), selectAll(), clearSelection(),
-// selectedIds() (the ticked ids joined by ",", no blanks; the empty text when none).
+// Actions: refresh(), loadMore(), retry(), toggle(row), isSelected(row), isSelectable(row),
+// toggleAll(), selectAll(), clearSelection(), selectedIds() (the ticked ids joined by ",", no blanks;
+// the empty text when none), pendRow(row), batch(send).
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 
 export interface PageResult<Row> {
@@ -30,12 +40,17 @@ export interface PageResult<Row> {
 
 export type PageLoad<Row> = (page: number, limit: number) => Promise<PageResult<Row> | Error>
 
+export type EndRule = (received: number, total: number, loaded: number) => boolean
+
 export interface PagedListOptions<Row> {
   load: PageLoad<Row>
   limit?: number
   idKey?: string
-  ends?: (received: number, total: number, loaded: number) => boolean
+  ends?: EndRule
   selectable?: (row: Row) => boolean
+  allSelected?: (rows: readonly Row[], selected: readonly string[]) => boolean
+  onPage?: (page: number, result: PageResult<Row>) => void
+  onError?: (page: number, message: string) => void
   immediate?: boolean
 }
 
@@ -48,6 +63,9 @@ export interface PagedList<Row> {
   error: boolean
   errorMessage: string
   selected: string[]
+  allSelected: boolean
+  pending: string
+  batching: boolean
   readonly limit: number
   /** Loads page 1 and replaces the rows with it; the rows stay when it fails. */
   refresh(): Promise<void>
@@ -57,13 +75,34 @@ export interface PagedList<Row> {
   retry(): Promise<void>
   toggle(row: Row): void
   isSelected(row: Row): boolean
+  isSelectable(row: Row): boolean
+  /** The "全选" box: ticks every tickable loaded row, or, when it reads ticked or none may be ticked, none. */
+  toggleAll(): void
   selectAll(): void
   clearSelection(): void
   selectedIds(): string
+  /** A batch action for this one row: `pending` becomes its id alone; the ticks stay as they are. */
+  pendRow(row: Row): void
+  /**
+   * Sends `pending` through `send`, one batch at a time. When `send` resolves true the selection is
+   * cleared and the list starts again at page 1; when it resolves false or throws, the selection and
+   * `pending` stay (a throw is passed on). Resolves whether it went through.
+   */
+  batch(send: (ids: string) => Promise<boolean>): Promise<boolean>
 }
 
-export const defaultEnds = (received: number, total: number, loaded: number): boolean =>
-  received === 0 || loaded >= total
+/** An empty page, or every counted row listed. */
+export const endsByCount: EndRule = (received, total, loaded) => received === 0 || loaded >= total
+export const defaultEnds = endsByCount
+
+/** A page shorter than the page size (an empty one too). */
+export const endsBySize =
+  (limit: number): EndRule =>
+  (received) =>
+    received < limit
+
+const everyRowTicked = (rows: readonly unknown[], selected: readonly string[]): boolean =>
+  rows.length > 0 && selected.length === rows.length
 
 const LOAD_FAILED = '加载失败'
 
@@ -76,8 +115,8 @@ function isPageResult<Row>(value: unknown): value is PageResult<Row> {
 export function usePagedList<Row extends object>(options: PagedListOptions<Row>): PagedList<Row> {
   const limit = options.limit ?? 10
   const idKey = options.idKey ?? 'id'
-  const ends = options.ends ?? defaultEnds
-  const selectable = options.selectable ?? (() => true)
+  const ends = options.ends ?? endsByCount
+  const allSelectedRule = options.allSelected ?? everyRowTicked
   // Every request takes the next number; a reply is applied only while its number is the latest.
   let generation = 0
   // The page that failed, asked for again by the next load, whoever clears the error.
@@ -87,6 +126,8 @@ export function usePagedList<Row extends object>(options: PagedListOptions<Row>)
     const id = (row as Record<string, unknown>)[idKey]
     return id === undefined || id === null ? '' : String(id)
   }
+  // A row without an id could never be sent, so it cannot be ticked.
+  const selectable = (row: Row): boolean => idOf(row) !== '' && (options.selectable?.(row) ?? true)
 
   async function fetchPage(page: number): Promise<void> {
     const mine = ++generation
@@ -104,6 +145,7 @@ export function usePagedList<Row extends object>(options: PagedListOptions<Row>)
       failedPage = page
       list.error = true
       list.errorMessage = outcome.message || LOAD_FAILED
+      options.onError?.(page, list.errorMessage)
       return
     }
     failedPage = undefined
@@ -114,12 +156,35 @@ export function usePagedList<Row extends object>(options: PagedListOptions<Row>)
     list.error = false
     list.errorMessage = ''
     list.finished = ends(received.length, outcome.count, list.rows.length)
-    if (page === 1) pruneSelection()
+    settleSelection()
+    options.onPage?.(page, outcome)
   }
 
-  function pruneSelection(): void {
-    const still = new Set(list.rows.filter(selectable).map(idOf))
-    list.selected = list.selected.filter((id) => still.has(id))
+  /** The ticked ids among `ids`, in list order, each once. */
+  function inListOrder(ids: ReadonlySet<string>): string[] {
+    const seen = new Set<string>()
+    for (const row of list.rows) {
+      const id = idOf(row)
+      if (ids.has(id) && selectable(row)) seen.add(id)
+    }
+    return [...seen]
+  }
+
+  function select(ids: string[]): void {
+    list.selected = ids
+    list.pending = ids.join(',')
+  }
+
+  // After a page: ticks of rows no longer listed (or no longer tickable) go, and the "全选" box stops
+  // reading ticked once a listed row that may be ticked is not.
+  function settleSelection(): void {
+    const kept = inListOrder(new Set(list.selected))
+    if (kept.length !== list.selected.length || kept.some((id, i) => id !== list.selected[i])) select(kept)
+    if (
+      list.allSelected &&
+      (kept.length === 0 || list.rows.some((r) => selectable(r) && !list.isSelected(r)))
+    )
+      list.allSelected = false
   }
 
   const list = reactive({
@@ -131,6 +196,9 @@ export function usePagedList<Row extends object>(options: PagedListOptions<Row>)
     error: false,
     errorMessage: '',
     selected: [] as string[],
+    allSelected: false,
+    pending: '',
+    batching: false,
     limit,
     refresh(): Promise<void> {
       list.finished = false
@@ -147,22 +215,50 @@ export function usePagedList<Row extends object>(options: PagedListOptions<Row>)
     },
     toggle(row: Row): void {
       if (!selectable(row)) return
+      const ids = new Set(list.selected)
       const id = idOf(row)
-      const at = list.selected.indexOf(id)
-      if (at >= 0) list.selected.splice(at, 1)
-      else list.selected.push(id)
+      if (ids.has(id)) ids.delete(id)
+      else ids.add(id)
+      select(inListOrder(ids))
+      list.allSelected = allSelectedRule(list.rows, list.selected)
     },
     isSelected(row: Row): boolean {
       return list.selected.includes(idOf(row))
     },
+    isSelectable(row: Row): boolean {
+      return selectable(row)
+    },
+    toggleAll(): void {
+      if (!list.allSelected && list.rows.some(selectable)) list.selectAll()
+      else list.clearSelection()
+    },
     selectAll(): void {
-      list.selected = list.rows.filter(selectable).map(idOf)
+      select(inListOrder(new Set(list.rows.map(idOf))))
+      list.allSelected = list.selected.length > 0
     },
     clearSelection(): void {
-      list.selected = []
+      select([])
+      list.allSelected = false
     },
     selectedIds(): string {
       return list.selected.join(',')
+    },
+    pendRow(row: Row): void {
+      list.pending = idOf(row)
+    },
+    async batch(send: (ids: string) => Promise<boolean>): Promise<boolean> {
+      if (list.batching) return false
+      list.batching = true
+      let done: boolean
+      try {
+        done = await send(list.pending)
+      } finally {
+        list.batching = false
+      }
+      if (!done) return false
+      list.clearSelection()
+      await list.refresh()
+      return true
     },
   }) as PagedList<Row>
 

@@ -108,7 +108,7 @@ describe('message list', () => {
 })
 
 describe('message manage mode', () => {
-  it('ticks unread messages only and sends their ids in tick order, then leaves manage mode and reloads', async () => {
+  it('ticks unread messages only and sends their ids in list order, then leaves manage mode and reloads', async () => {
     const m = await messages()
     await m.manage()
     expect(m.rowEls().map((r) => r.find('.van-checkbox').exists())).toEqual([true, false, true, false, true])
@@ -117,7 +117,7 @@ describe('message manage mode', () => {
     await m.tick(3)
     await m.page().find('.msg__bar button').trigger('click')
     await m.flush()
-    expect(messageApi.readAll).toHaveBeenCalledWith({ DATA_IDS: '1,5,3' })
+    expect(messageApi.readAll).toHaveBeenCalledWith({ DATA_IDS: '5,3,1' })
     expect(m.page().find('.msg__bar').exists()).toBe(false)
     expect(vi.mocked(messageApi.messageList).mock.calls.at(-1)![0].page).toBe(1)
   })
