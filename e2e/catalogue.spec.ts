@@ -1,5 +1,6 @@
-// The two paged lists in a real browser, on the harness page of the browser-test build, over the
-// lifecycle list of the contract backend (25 entries for 苏E7K352).
+// The paged lists in a real browser, on the harness page of the browser-test build: the two paged
+// lists over the lifecycle list of the contract backend (25 entries for 苏E7K352), and the list view
+// with search and manage mode over the fuel records (14, three of them of 苏E7K352).
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 
@@ -95,4 +96,62 @@ test('a page that fails shows "出现异常", keeps the rows, and a tap on it as
   await failed.tap()
   await expect(cells).toHaveCount(25)
   await expect(top(page).getByText('暂无更多')).toBeVisible()
+})
+
+test('BatchPagedList: a failure on page 3 keeps pages 1 and 2, and a tap on it asks for page 3 again', async ({
+  signedIn: page,
+  backend,
+}) => {
+  await backend.fault({ path: 'cardanganApp/v1/shengmingList', kind: 'slow', ms: 1, times: 2 })
+  await backend.fault({ path: 'cardanganApp/v1/shengmingList', kind: '500', times: 1 })
+  await openHarness(page, `list=batch&carid=${encodeURIComponent(CAR)}`)
+  const cells = top(page).locator('.van-cell')
+  await scrollToEnd(page)
+  await expect(cells).toHaveCount(20)
+  await scrollToEnd(page)
+  const failed = top(page).getByText('出现异常，点击重试')
+  await expect(failed).toBeVisible()
+  await expect(cells).toHaveCount(20)
+  await failed.tap()
+  await expect(cells).toHaveCount(25)
+  await expect(top(page).getByText('到底了')).toBeVisible()
+})
+
+test('the list view: search by plate, "全选" past rows that may not be ticked, a failed delete keeps the ticks', async ({
+  signedIn: page,
+  backend,
+}) => {
+  await openHarness(page, `list=records&locked=${encodeURIComponent(CAR)}`)
+  const cards = top(page).locator('[data-test="record"]')
+  await cards.last().scrollIntoViewIfNeeded()
+  await expect(cards).toHaveCount(14)
+  await expect(top(page).getByText('到底了')).toBeVisible()
+
+  // The plate in lower case finds its records; an empty search lists them all again.
+  const search = top(page).getByPlaceholder('请输入车牌号搜索')
+  await search.fill(CAR.toLowerCase())
+  await top(page).getByText('搜索', { exact: true }).tap()
+  await expect(cards).toHaveCount(3)
+  await search.fill('')
+  await search.press('Enter')
+  await expect(cards).toHaveCount(14)
+
+  await top(page).getByRole('button', { name: '管理' }).tap()
+  await expect(top(page).getByRole('button', { name: '新增加油信息' })).toHaveCount(0)
+  const ticked = cards.locator('.van-checkbox__icon--checked')
+  await top(page).getByText('全选', { exact: true }).tap()
+  await expect(ticked).toHaveCount(11)
+  await expect(cards.filter({ hasText: CAR }).locator('.van-checkbox--disabled')).toHaveCount(3)
+  await page.screenshot({ path: test.info().outputPath('list-view-manage.png') })
+
+  await backend.fault({ path: 'jiayoujiluApp/v1/deleteAll', kind: '500', times: 1 })
+  const remove = top(page).getByRole('button', { name: '删除' })
+  await remove.tap()
+  await expect(page.getByText('出现异常')).toBeVisible()
+  await expect(ticked).toHaveCount(11)
+
+  await remove.tap()
+  await expect(cards).toHaveCount(3)
+  await expect(ticked).toHaveCount(0)
+  await expect(top(page).getByText('全选', { exact: true })).toBeVisible()
 })

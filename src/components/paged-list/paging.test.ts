@@ -3,16 +3,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { usePagedList } from '@/composables/usePagedList'
 import type { Params } from '@/api/types'
+import { LIST_NO_MORE } from '@/common/texts'
+import { finishedTextFor } from '@/components/list-view/source'
 import {
-  BATCH_LIST_LIMIT,
   FAILED_TEXT,
   MALFORMED_TEXT,
-  PAGED_LIST_LIMIT,
-  batchListEnds,
-  batchListLoad,
-  pagedListEnds,
-  pagedListFinishedText,
-  pagedListLoad,
+  PAGED_LIST_END_MIN_ROWS,
+  batchListOptions,
+  pagedListOptions,
   type ListRequest,
   type ListSource,
 } from './paging'
@@ -43,11 +41,7 @@ function pagedList(client: ListRequest, source: Partial<ListSource> = {}) {
     requestData: {},
     ...source,
   }
-  return usePagedList<Row>({
-    load: pagedListLoad<Row>(() => props, client),
-    limit: PAGED_LIST_LIMIT,
-    ends: pagedListEnds(PAGED_LIST_LIMIT),
-  })
+  return usePagedList<Row>(pagedListOptions<Row>(() => props, client))
 }
 
 function batchList(client: ListRequest, source: Partial<ListSource> = {}) {
@@ -58,11 +52,13 @@ function batchList(client: ListRequest, source: Partial<ListSource> = {}) {
     requestData: {},
     ...source,
   }
-  const list = usePagedList<Row>({
-    load: batchListLoad<Row>(() => props, { onEmpty: () => accept(0) }, client),
-    limit: BATCH_LIST_LIMIT,
-    ends: batchListEnds,
-  })
+  const list = usePagedList<Row>(
+    batchListOptions<Row>(
+      () => props,
+      () => accept(0),
+      client,
+    ),
+  )
   return { list, accept }
 }
 
@@ -80,7 +76,7 @@ describe('the first page decides', () => {
     const paged = pagedList(scripted(ok(n, count)).request)
     await paged.loadMore()
     expect([paged.rows.length, paged.finished, paged.error]).toEqual([n, pagedEnds, false])
-    expect(pagedListFinishedText(paged.rows.length)).toBe(text)
+    expect(finishedTextFor(LIST_NO_MORE, paged.rows.length, PAGED_LIST_END_MIN_ROWS)).toBe(text)
 
     const { list, accept } = batchList(scripted(ok(n, count)).request)
     await list.loadMore()
@@ -164,10 +160,44 @@ describe('BatchPagedList', () => {
     expect(list.error).toBe(true)
   })
 
-  it('a reply with no count emits "accept" and ends', async () => {
-    const { list, accept } = batchList(scripted({ code: 0, data: rows(3) }).request)
+  it.each([
+    ['no count', { code: 0, data: rows(3) }],
+    ['count 0', { code: 0, count: 0, data: [] }],
+    ['a count that is no number', { code: 0, count: '很多', data: rows(3) }],
+    ['a refused reply without count', { code: 1, msg: '无数据' }],
+  ])(
+    'a reply with %s emits "accept" with 0 and ends; on page 1 it empties the rows shown',
+    async (_, reply) => {
+      const { list, accept } = batchList(scripted(reply, ok(10, 25), reply).request)
+      await list.loadMore()
+      expect(accept).toHaveBeenCalledWith(0)
+      expect([list.rows.length, list.finished, list.error]).toEqual([0, true, false])
+      await list.refresh()
+      expect(list.rows).toHaveLength(10)
+      await list.refresh()
+      expect(accept).toHaveBeenCalledTimes(2)
+      expect([list.rows.length, list.finished]).toEqual([0, true])
+    },
+  )
+
+  it('a page-2 reply without count ends the list and keeps page 1', async () => {
+    const { list, accept } = batchList(scripted(ok(10, 25), { code: 0, count: 0, data: [] }).request)
     await list.loadMore()
-    expect(accept).toHaveBeenCalledWith(0)
-    expect([list.rows.length, list.finished]).toEqual([0, true])
+    await list.loadMore()
+    expect(accept).toHaveBeenCalledTimes(1)
+    expect([list.rows.length, list.finished]).toEqual([10, true])
+  })
+
+  it('an empty reply that a newer refresh overtook emits nothing and changes nothing', async () => {
+    const answers: ((reply: unknown) => void)[] = []
+    const { list, accept } = batchList(() => new Promise((resolve) => answers.push(resolve)))
+    void list.loadMore()
+    const stale = list.refresh()
+    answers[1](ok(10, 25))
+    await stale
+    answers[0]({ code: 0, count: 0, data: [] })
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(accept).not.toHaveBeenCalled()
+    expect(list.rows).toHaveLength(10)
   })
 })

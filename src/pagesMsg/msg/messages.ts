@@ -1,7 +1,8 @@
 // The message list's paging and read state, apart from its view.
 import { messageList, type Message } from '@/api/message'
-import { listCount, statusIs } from '@/api/reply'
-import type { PageResult } from '@/composables/usePagedList'
+import { statusIs } from '@/api/reply'
+import { pagesOf } from '@/components/list-view/source'
+import type { PageLoad } from '@/composables/usePagedList'
 
 export type MessageRow = Message
 
@@ -11,21 +12,12 @@ export const LIST_FAILED = '消息加载失败'
 /** Only 0 (number or text) is unread. */
 export const isUnread = (row: MessageRow): boolean => statusIs(row.if_read, 0)
 
-/** One page; a failed request or a `data` that is not a list is a failure, so loaded rows stay. */
-export async function loadMessagePage(
-  page: number,
-  limit: number,
-  accessToken: string,
-): Promise<PageResult<MessageRow> | Error> {
-  let reply: Awaited<ReturnType<typeof messageList>>
-  try {
-    reply = await messageList({ page, limit, access_token: accessToken })
-  } catch {
-    // The transport's own wording is not for the user.
-    return new Error(LIST_FAILED)
-  }
-  const data: unknown = reply === false ? undefined : reply.data
-  if (!Array.isArray(data)) return new Error(LIST_FAILED)
-  const rows = data.filter((row): row is MessageRow => typeof row === 'object' && row !== null)
-  return { rows, count: listCount(reply) }
-}
+/**
+ * Pages of the user's messages, the reply's `code` not looked at. A failed request or a `data` that
+ * is not a list is a failed page, so the loaded rows stay.
+ */
+export const messagePages = (accessToken: () => string): PageLoad<MessageRow> =>
+  pagesOf<MessageRow>((page, limit) => messageList({ page, limit, access_token: accessToken() }), {
+    failedText: LIST_FAILED,
+    malformedText: LIST_FAILED,
+  })
