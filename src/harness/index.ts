@@ -3,6 +3,7 @@
 import { navigation, type PageEntry } from '@/platform/navigation'
 
 export const PAGED_LISTS_PAGE = '__harness/paged-lists'
+export const PERSON_PICKER_PAGE = '__harness/person-picker'
 
 export function withHarness(pages: PageEntry[]): PageEntry[] {
   if (import.meta.env.MODE !== 'e2e') return pages
@@ -10,5 +11,11 @@ export function withHarness(pages: PageEntry[]): PageEntry[] {
   return [
     ...pages,
     { path: PAGED_LISTS_PAGE, title: '分页列表', bar: 'system', load: () => import('./PagedLists.vue') },
+    {
+      path: PERSON_PICKER_PAGE,
+      title: '选择抄送人',
+      bar: 'system',
+      load: () => import('./PersonPicker.vue'),
+    },
   ]
 }

@@ -26,5 +26,8 @@ describe('test-only push adapter', () => {
     expect(production).not.toContain(PUSH_STREAM)
     expect(production).not.toContain(PUSH_RAISED)
     expect(production).not.toContain('/__control/')
+    // Nor the harness pages of the browser tests.
+    expect(e2e).toContain('__harness/')
+    expect(production).not.toContain('__harness/')
   }, 60000)
 })
