@@ -7,7 +7,7 @@ const MORNING = new Date('2027-03-17T07:30:00+08:00').getTime()
 const topPage = (page: Page) => page.locator('section.page:visible')
 
 async function openClockIn(page: Page) {
-  await page.locator('.home__tab', { hasText: '人员' }).tap()
+  await page.getByRole('tab', { name: '人员' }).tap()
   await page.locator('.home__tile', { hasText: '打卡' }).tap()
   await expect(topPage(page).locator('.clock__button')).toBeVisible()
 }
