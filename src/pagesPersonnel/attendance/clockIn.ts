@@ -93,6 +93,8 @@ export function useClockIn(session: () => Session) {
   let dialogs = new AbortController()
   /** Closes the location warning while it is open. */
   let warning: AbortController | undefined
+  /** The field dialog is open: the kit holds one modal at a time, so the warning waits for it. */
+  let fieldDialog = false
 
   const fixes = createFixTracker({ fix: applyFix, failed: fixFailed })
   const addresses = createAddressFollower((address) => (state.locationAddress = address))
@@ -104,7 +106,8 @@ export function useClockIn(session: () => Session) {
     return { userId: userId ?? '', access_token: token }
   }
 
-  const rule = useLoad({
+  // The rule loads on every show; today after the rule and after each punch sent from here.
+  useLoad({
     request: () => kaoqinSelfRule(credentials()),
     read: (reply) => {
       if (!isOk(reply)) return new Error(messageOf(reply, REQUEST_FAILED))
@@ -206,7 +209,7 @@ export function useClockIn(session: () => Session) {
     state.locatonLatitude = 0
     state.clockin_btn_titleText = '无法打卡'
     state.btnStatus = 0
-    if (!state.ischeck && !warning && visible) void openWarning()
+    if (!state.ischeck && !warning && !fieldDialog && visible) void openWarning()
   }
 
   async function openWarning(): Promise<void> {
@@ -274,7 +277,9 @@ export function useClockIn(session: () => Session) {
       return text === undefined ? ClockModalCancel() : ClockModalConfirm(text)
     }
     if (status === '外勤迟到' || status === '外勤早退') {
+      fieldDialog = true
       const { confirm } = await ui.modal({ content, closeOnOverlay: true, signal })
+      fieldDialog = false
       return confirm ? ClockModalConfirm() : ClockModalCancel()
     }
     return true
@@ -388,7 +393,7 @@ export function useClockIn(session: () => Session) {
     outTimer = undefined
   })
 
-  return { state, rule, today, clockinAction, toAttendanceRules }
+  return { state, clockinAction, toAttendanceRules }
 }
 
 export type ClockIn = ReturnType<typeof useClockIn>

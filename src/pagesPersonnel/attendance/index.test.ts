@@ -105,6 +105,22 @@ function held<T>() {
   return { promise, answer }
 }
 
+/** A late punch inside the fence whose remark dialog stays open while the next fix fails. */
+async function fixFailsDuringRemark() {
+  vi.setSystemTime(new Date(2027, 2, 17, 8, 20, 0))
+  const m = await open()
+  m.platform.location.resolveRequest(INSIDE)
+  await m.tick()
+  const remark = held<string | undefined>()
+  m.platform.ui.answerPrompts(remark.promise)
+  // The location warning stays open until closed.
+  m.platform.ui.answerModals(new Promise(() => undefined))
+  await m.tap()
+  m.platform.location.rejectRequest({ code: 2, message: 'lost' })
+  await m.tick()
+  return { m, remark }
+}
+
 describe('the tick', () => {
   it('runs the clock at once, then follows the fix in and out of the fence', async () => {
     const m = await open({ watch: INSIDE })
@@ -346,16 +362,7 @@ describe('the tap', () => {
   })
 
   it('a failed fix warns beside the open remark dialog; the remark survives and goes out once the fix is back', async () => {
-    vi.setSystemTime(new Date(2027, 2, 17, 8, 20, 0))
-    const m = await open()
-    m.platform.location.resolveRequest(INSIDE)
-    await m.tick()
-    const remark = held<string | undefined>()
-    m.platform.ui.answerPrompts(remark.promise)
-    m.platform.ui.answerModals(new Promise(() => undefined))
-    await m.tap()
-    m.platform.location.rejectRequest({ code: 2, message: 'lost' })
-    await m.tick()
+    const { m, remark } = await fixFailsDuringRemark()
     expect(modals(m)).toEqual([LOCATION_WARNING])
     expect(m.platform.ui.openDialogs).toBe(2)
     m.platform.location.resolveRequest(INSIDE)
@@ -366,16 +373,7 @@ describe('the tap', () => {
   })
 
   it('cancelling a punch dialog also closes the location warning, which then stays away this visit', async () => {
-    vi.setSystemTime(new Date(2027, 2, 17, 8, 20, 0))
-    const m = await open()
-    m.platform.location.resolveRequest(INSIDE)
-    await m.tick()
-    const remark = held<string | undefined>()
-    m.platform.ui.answerPrompts(remark.promise)
-    m.platform.ui.answerModals(new Promise(() => undefined))
-    await m.tap()
-    m.platform.location.rejectRequest({ code: 2, message: 'lost' })
-    await m.tick()
+    const { m, remark } = await fixFailsDuringRemark()
     remark.answer(undefined)
     await m.flush()
     expect(m.platform.ui.openDialogs).toBe(0)
@@ -387,16 +385,32 @@ describe('the tap', () => {
     expect(modals(m)).toEqual([LOCATION_WARNING])
   })
 
-  it('sends nothing after the fix failed, and says why', async () => {
+  // The kit holds one modal at a time: the warning opened now would cancel the field dialog.
+  it('a failed fix leaves the open field dialog alone; the warning waits until it has closed', async () => {
     vi.setSystemTime(new Date(2027, 2, 17, 8, 20, 0))
     const m = await open()
-    m.platform.location.resolveRequest(INSIDE)
+    m.platform.location.resolveRequest(OUTSIDE)
     await m.tick()
-    const remark = held<string | undefined>()
-    m.platform.ui.answerPrompts(remark.promise)
+    const confirm = held<boolean>()
+    m.platform.ui.answerModals(confirm.promise)
     await m.tap()
     m.platform.location.rejectRequest({ code: 2, message: 'lost' })
     await m.tick()
+    m.platform.location.resolveRequest(OUTSIDE)
+    await m.tick()
+    expect(modals(m)).toEqual(['当前打卡为外勤迟到打卡'])
+    confirm.answer(true)
+    await m.flush()
+    expect(m.navigator.calls.filter((c) => c.url?.startsWith(FIELD_PAGE))).toHaveLength(1)
+    await m.navigator.navigateBack()
+    await m.flush()
+    m.platform.location.rejectRequest({ code: 2, message: 'lost' })
+    await m.tick()
+    expect(modals(m)).toEqual(['当前打卡为外勤迟到打卡', LOCATION_WARNING])
+  })
+
+  it('sends nothing after the fix failed, and says why', async () => {
+    const { m, remark } = await fixFailsDuringRemark()
     remark.answer('')
     await m.flush()
     expect(saves).toEqual([])

@@ -30,7 +30,8 @@ export interface FakeUi extends UiService {
   readonly loading: boolean
   /**
    * Answers for the coming modals, in order; without one a modal is confirmed. A promise keeps the
-   * modal open until it settles (or until its signal or closeOverlays closes it, as a cancel).
+   * modal open until it settles (or until its signal or closeOverlays closes it, as a cancel). As
+   * in the app, a new modal cancels one still open; prompts stay open beside it.
    */
   answerModals(...confirms: (boolean | Promise<boolean>)[]): void
   /**
@@ -49,7 +50,7 @@ export function createFakeUi(): FakeUi {
   const modalAnswers: (boolean | Promise<boolean>)[] = []
   const promptAnswers: (string | undefined | Promise<string | undefined>)[] = []
   // Open dialogs by their cancel; page dialogs close with closeOverlays, app dialogs stay.
-  const open = new Map<() => void, { app: boolean }>()
+  const open = new Map<() => void, { app: boolean; kind: 'modal' | 'prompt' }>()
   const sheetAnswers: (number | undefined)[] = []
   let loading = false
   const toastTexts = (): string[] =>
@@ -58,7 +59,13 @@ export function createFakeUi(): FakeUi {
     )
 
   // Settles with the answer, or with `cancelled` once the signal aborts or the page's overlays close.
-  function held<T>(answer: T | Promise<T>, cancelled: T, signal?: AbortSignal, app = false): Promise<T> {
+  function held<T>(
+    kind: 'modal' | 'prompt',
+    answer: T | Promise<T>,
+    cancelled: T,
+    signal?: AbortSignal,
+    app = false,
+  ): Promise<T> {
     if (!(answer instanceof Promise)) return Promise.resolve(signal?.aborted ? cancelled : answer)
     return new Promise<T>((resolve) => {
       const finish = (value: T): void => {
@@ -67,7 +74,7 @@ export function createFakeUi(): FakeUi {
         resolve(value)
       }
       const cancel = (): void => finish(cancelled)
-      open.set(cancel, { app })
+      open.set(cancel, { app, kind })
       if (signal?.aborted) return cancel()
       signal?.addEventListener('abort', cancel)
       answer.then(finish, cancel)
@@ -101,12 +108,13 @@ export function createFakeUi(): FakeUi {
     async modal(options): Promise<ModalResult> {
       calls.push({ kind: 'modal', options })
       const answer = modalAnswers.length > 0 ? (modalAnswers.shift() as boolean | Promise<boolean>) : true
-      return { confirm: await held(answer, false, options.signal, options.app) }
+      for (const [cancel, { kind }] of [...open]) if (kind === 'modal') cancel()
+      return { confirm: await held('modal', answer, false, options.signal, options.app) }
     },
     prompt(options) {
       calls.push({ kind: 'prompt', options })
       const answer = promptAnswers.length > 0 ? promptAnswers.shift() : (options.text ?? '')
-      return held(answer, undefined, options.signal)
+      return held('prompt', answer, undefined, options.signal)
     },
     showLoading(text) {
       loading = true
