@@ -3,6 +3,7 @@
 import { navigation, type PageEntry } from '@/platform/navigation'
 
 export const PAGED_LISTS_PAGE = '__harness/paged-lists'
+export const MAP_CLUSTERS_PAGE = '__harness/map-clusters'
 
 export function withHarness(pages: PageEntry[]): PageEntry[] {
   if (import.meta.env.MODE !== 'e2e') return pages
@@ -10,5 +11,6 @@ export function withHarness(pages: PageEntry[]): PageEntry[] {
   return [
     ...pages,
     { path: PAGED_LISTS_PAGE, title: '分页列表', bar: 'system', load: () => import('./PagedLists.vue') },
+    { path: MAP_CLUSTERS_PAGE, title: '地图聚合', bar: 'system', load: () => import('./MapClusters.vue') },
   ]
 }
