@@ -14,3 +14,11 @@ export const MALFORMED_REPLY = '数据格式有误'
 export const LIST_LOADING = '正在努力加载中...'
 /** A list that loaded and holds nothing. */
 export const LIST_EMPTY = '列表为空'
+/** A picker row with nothing chosen yet. */
+export const CHOOSE = '请选择'
+/** A picker with nothing to offer (a dictionary or a department list that could not be had). */
+export const NO_OPTIONS = '暂无可选项'
+/** A picture still on its way: a delete or a send must wait. */
+export const PICTURES_UPLOADING = '图片上传中，请稍候'
+/** The number keyboard's button that puts it away. */
+export const KEYBOARD_DONE = '完成'

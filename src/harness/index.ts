@@ -4,6 +4,7 @@ import { navigation, type PageEntry } from '@/platform/navigation'
 
 export const PAGED_LISTS_PAGE = '__harness/paged-lists'
 export const MAP_CLUSTERS_PAGE = '__harness/map-clusters'
+export const FORM_FIELDS_PAGE = '__harness/form-fields'
 
 export function withHarness(pages: PageEntry[]): PageEntry[] {
   if (import.meta.env.MODE !== 'e2e') return pages
@@ -12,5 +13,6 @@ export function withHarness(pages: PageEntry[]): PageEntry[] {
     ...pages,
     { path: PAGED_LISTS_PAGE, title: '分页列表', bar: 'system', load: () => import('./PagedLists.vue') },
     { path: MAP_CLUSTERS_PAGE, title: '地图聚合', bar: 'system', load: () => import('./MapClusters.vue') },
+    { path: FORM_FIELDS_PAGE, title: '表单字段', bar: 'system', load: () => import('./FormFields.vue') },
   ]
 }
