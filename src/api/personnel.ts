@@ -315,3 +315,7 @@ export const selfJiFen = (params: {
   /** "yyyy-mm-01 00:00:00" */
   beginTime: string
 }): Promise<Reply<ApiResponse<Row>>> => query<ApiResponse<Row>>('/parkApp/integral/selfJiFen', { ...params })
+
+// Lists that `PagedList` loads by path (its `requestUrl`), with no filters of their own.
+export const POINTS_RANKING_LIST = '/parkApp/integral/rankingList'
+export const POINTS_LOG_LIST = '/parkApp/integral/person'
