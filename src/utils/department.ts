@@ -11,7 +11,7 @@ import {
   type FormCode,
   type PersonRow,
 } from '@/api/vehicle'
-import { isOk, messageOf } from '@/api/reply'
+import { dataOf, isOk, messageOf } from '@/api/reply'
 
 export type { FormCode } from '@/api/vehicle'
 
@@ -53,10 +53,6 @@ export const PICKER_FIELDS = { text: 'label', value: 'id' } as const
 export interface LookupQuery {
   parentid: number | string
   type: FormCode
-}
-
-function dataOf(reply: unknown): unknown {
-  return typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
 }
 
 /** Runs one lookup: the loading indicator, the call, and the list in `data` or a toast. */

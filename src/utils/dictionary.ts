@@ -10,7 +10,7 @@ import {
   type DictionaryReply,
 } from '@/api/vehicle'
 import { tmList, CENTRES_LMID } from '@/api/site'
-import { isOk, messageOf } from '@/api/reply'
+import { dataOf, isOk, messageOf } from '@/api/reply'
 import { ui } from '@/platform/ui'
 import { sessionStore } from '@/store'
 import type { PickerOption } from './department'
@@ -95,7 +95,7 @@ async function fetchDictionary(name: DictionaryName): Promise<DictionaryItem[] |
     ui.toast(NETWORK_TEXT)
     return undefined
   }
-  const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
+  const data = dataOf(reply)
   if (source.tested && !isOk(reply)) {
     ui.toast(source.failure === 'msg' ? messageOf(reply, '请求异常') : '请求异常')
     return undefined

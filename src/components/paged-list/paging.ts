@@ -3,14 +3,15 @@
 // the reply's `count`. Either way a page with no rows ends the paging, whatever `count` says, and a
 // failed or refused page is an error state that keeps the rows and that a pull-down retries.
 import { apiClient } from '@/api/client'
-import { isOk, listCount, messageOf } from '@/api/reply'
+import { dataOf, isOk, listCount, messageOf } from '@/api/reply'
 import type { Params } from '@/api/types'
 import type { PageLoad, PageResult } from '@/composables/usePagedList'
+import { LIST_LOADING, REQUEST_FAILED } from '@/common/texts'
 
 export const PAGED_LIST_LIMIT = 15
 export const BATCH_LIST_LIMIT = 10
-export const LOADING_TEXT = '正在努力加载中...'
-export const FAILED_TEXT = '出现异常'
+export const LOADING_TEXT = LIST_LOADING
+export const FAILED_TEXT = REQUEST_FAILED
 export const MALFORMED_TEXT = '列表数据格式有误'
 
 /** One request of the client by method name; a name the client lacks fails like a request. */
@@ -41,10 +42,6 @@ async function ask(request: ListRequest, method: string, url: string, query: Par
   } catch {
     return FAILED
   }
-}
-
-function dataOf(reply: unknown): unknown {
-  return typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
 }
 
 /** The rows of a reply: a missing or null list is no rows; anything else that is no list is an error. */

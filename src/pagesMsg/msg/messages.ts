@@ -1,6 +1,6 @@
 // The message list's paging and read state, apart from its view.
 import { messageList, type Message } from '@/api/message'
-import { listCount, statusIs } from '@/api/reply'
+import { dataOf, listCount, statusIs } from '@/api/reply'
 import type { PageResult } from '@/composables/usePagedList'
 
 export type MessageRow = Message
@@ -24,7 +24,7 @@ export async function loadMessagePage(
     // The transport's own wording is not for the user.
     return new Error(LIST_FAILED)
   }
-  const data: unknown = reply === false ? undefined : reply.data
+  const data = dataOf(reply)
   if (!Array.isArray(data)) return new Error(LIST_FAILED)
   const rows = data.filter((row): row is MessageRow => typeof row === 'object' && row !== null)
   return { rows, count: listCount(reply) }

@@ -18,7 +18,7 @@ import {
   type PunchEntry,
 } from '@/api/personnel'
 import type { PunchStatus } from '@/api/personnel'
-import { isOk, messageOf } from '@/api/reply'
+import { isOk, messageOf, recordOf } from '@/api/reply'
 import { evaluateButton, type ButtonState } from './clockButton'
 import { fenceOf, getDistance, isInFence, type Fence, type GeoPoint } from './fence'
 import WORKPLACE_ICON from './assets/weizhidian.svg'
@@ -128,7 +128,7 @@ export function createClockIn(session: () => Session) {
       if (unloaded || seq !== ruleSeq) return
       if (!isOk(reply)) return ui.toast(messageOf(reply, FAILED), { duration: 2000 })
       if (reply && reply.msg === NO_RULE) return noRule()
-      const rule = reply && typeof reply.data === 'object' && reply.data !== null ? reply.data : undefined
+      const rule = recordOf<ClockRule>(reply)
       void selfInfo()
       applyRule(rule)
     } catch {
@@ -192,9 +192,10 @@ export function createClockIn(session: () => Session) {
       })
       if (unloaded || seq !== daySeq) return
       if (!isOk(reply)) return ui.toast(messageOf(reply, FAILED), { duration: 2000 })
-      if (!reply || reply.msg === NO_RULE || typeof reply.data !== 'object' || reply.data === null) return
-      const list: PunchEntry[] = Array.isArray(reply.data.dakaList) ? reply.data.dakaList : []
-      state.ruleInfo = { ...reply.data, dakaList: list }
+      const day = recordOf<ClockDay>(reply)
+      if (!reply || reply.msg === NO_RULE || !day) return
+      const list: PunchEntry[] = Array.isArray(day.dakaList) ? day.dakaList : []
+      state.ruleInfo = { ...day, dakaList: list }
       dayOf = date
       state.todayClockInAllTimes = list.length
       state.todayClockInTimes = list.filter(
