@@ -18,7 +18,7 @@ import {
   type StoredFile,
 } from '@/api/files'
 import { dataOf, isOk, listRows, messageOf } from '@/api/reply'
-import { LOADING, NETWORK_FAILED, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
+import { LOADING, MALFORMED_REPLY, NETWORK_FAILED, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
 import { getToken } from '@/utils/tools'
 
 export { fileAddress, readStoredFile, readUploadReply } from '@/api/files'
@@ -242,7 +242,7 @@ export function useAttachments(options: AttachmentOptions = {}): Attachments {
     }
     const data = dataOf(reply)
     if (data !== null && data !== undefined && !Array.isArray(data)) {
-      ui.toast('附件列表格式有误')
+      ui.toast(MALFORMED_REPLY)
       return
     }
     const listed = listRows<unknown>(reply).flatMap((row) => {

@@ -6,13 +6,13 @@ import { apiClient } from '@/api/client'
 import { dataOf, isOk, listCount, messageOf } from '@/api/reply'
 import type { Params } from '@/api/types'
 import type { PageLoad, PageResult } from '@/composables/usePagedList'
-import { LIST_LOADING, REQUEST_FAILED } from '@/common/texts'
+import { LIST_LOADING, MALFORMED_REPLY, REQUEST_FAILED } from '@/common/texts'
 
 export const PAGED_LIST_LIMIT = 15
 export const BATCH_LIST_LIMIT = 10
 export const LOADING_TEXT = LIST_LOADING
 export const FAILED_TEXT = REQUEST_FAILED
-export const MALFORMED_TEXT = '列表数据格式有误'
+export const MALFORMED_TEXT = MALFORMED_REPLY
 
 /** One request of the client by method name; a name the client lacks fails like a request. */
 export type ListRequest = (method: string, url: string, query: Params) => Promise<unknown>
