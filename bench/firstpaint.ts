@@ -65,11 +65,19 @@ interface Network {
   order: string[]
 }
 
-async function throttled(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; network: Network }> {
+async function throttled(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; network: Network }> {
   const context = await browser.newContext(phone)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  const network: Network = { bytes: new Map(), urls: new Map(), sent: new Map(), finished: new Map(), order: [] }
+  const network: Network = {
+    bytes: new Map(),
+    urls: new Map(),
+    sent: new Map(),
+    finished: new Map(),
+    order: [],
+  }
   cdp.on('Network.requestWillBeSent', (e) => {
     network.order.push(e.requestId)
     network.urls.set(e.requestId, e.request.url)
@@ -93,11 +101,18 @@ async function throttled(browser: Browser): Promise<{ context: BrowserContext; p
 }
 
 async function mark(page: Page, name: string): Promise<number> {
-  await page.waitForFunction((n) => (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks[n], name, {
-    polling: 50,
-    timeout: 30_000,
-  })
-  return page.evaluate((n) => (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks[n], name)
+  await page.waitForFunction(
+    (n) => (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks[n],
+    name,
+    {
+      polling: 50,
+      timeout: 30_000,
+    },
+  )
+  return page.evaluate(
+    (n) => (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks[n],
+    name,
+  )
 }
 
 const sinceStart = (page: Page, at: number) => page.evaluate((t) => t - performance.timeOrigin, at)
@@ -105,7 +120,8 @@ const firstPaint = (page: Page) =>
   page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
 const tapTime = (page: Page) => page.evaluate(() => Number(sessionStorage.getItem('bench-tap')))
 const taskMs = async (cdp: CDPSession) =>
-  ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
+  ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) *
+  1000
 
 interface LoginRun {
   paint: number

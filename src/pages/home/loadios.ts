@@ -1,7 +1,7 @@
 // The iOS download page: ask the firm's web server for the download address and open it.
-import axios from 'axios'
+import ky from 'ky'
 import { config } from '@/config'
-import { joinPath } from '@/api/client'
+import { joinPath, parseBody } from '@/api/client'
 import { ui } from '@/platform/ui'
 import { INVALID_ADDRESS } from '@/common/appVersion'
 import { openWebAddress } from '@/utils/openUrl'
@@ -12,12 +12,11 @@ export const IOS_URL_PATH = 'monomer/appversionios/v1/iosurl'
 export type PlainGet = (url: string) => Promise<unknown>
 
 const plainGet: PlainGet = async (url) =>
-  (
-    await axios.get<unknown>(url, {
-      timeout: config.NETWORK_TIMEOUT,
-      headers: { Accept: 'application/json' },
-    })
-  ).data
+  parseBody(
+    await ky
+      .get(url, { timeout: config.NETWORK_TIMEOUT, retry: 0, headers: { Accept: 'application/json' } })
+      .text(),
+  )
 
 export async function openIosDownload(get: PlainGet = plainGet): Promise<void> {
   let body: unknown
