@@ -155,6 +155,8 @@ async function loginRun(browser: Browser, url: string, toast: string): Promise<L
 
 interface SignInRun {
   toTile: number
+  /** From the call to tap to the tile found, as the test driver sees it. */
+  wall: number
   menuChain: number
   busy: number
 }
@@ -171,9 +173,10 @@ async function signInRun(browser: Browser, base: string): Promise<SignInRun> {
   const busyBefore = await taskMs(cdp)
   const wallBefore = Date.now()
   await page.getByRole('button', { name: '登录' }).tap()
+  await page.locator('.home__tile').first().waitFor()
+  const wall = Date.now() - wallBefore
   const tileAt = await mark(page, 'tile')
   const busy = (await taskMs(cdp)) - busyBefore
-  const wall = Date.now() - wallBefore
   const toTile = tileAt - (await tapTime(page))
   const menus = [...network.order].filter((id) => network.urls.get(id)?.includes('permissionApp'))
   const menuChain =
@@ -181,19 +184,22 @@ async function signInRun(browser: Browser, base: string): Promise<SignInRun> {
       ? ((network.finished.get(menus.at(-1)!) ?? NaN) - (network.sent.get(menus[0]) ?? NaN)) * 1000
       : NaN
   await context.close()
-  return { toTile, menuChain, busy: busy / wall }
+  return { toTile, wall, menuChain, busy: busy / wall }
 }
 
-async function plainNavigation(browser: Browser, base: string): Promise<number> {
+async function plainNavigation(browser: Browser, base: string): Promise<{ inPage: number; wall: number }> {
   const { context, page } = await throttled(browser)
   await page.addInitScript({ content: recorder([{ name: 'next', selector: '#next' }]) })
   await page.goto(`${base}/bare-link.html`)
   await page.waitForLoadState('networkidle')
+  const wallBefore = Date.now()
   await page.locator('#go').tap()
+  await page.locator('#next').waitFor()
+  const wall = Date.now() - wallBefore
   const shownAt = await mark(page, 'next')
-  const elapsed = shownAt - (await tapTime(page))
+  const inPage = shownAt - (await tapTime(page))
   await context.close()
-  return elapsed
+  return { inPage, wall }
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
@@ -217,7 +223,7 @@ export async function firstPaintReport(): Promise<FirstPaintReport> {
     const bare: LoginRun[] = []
     const app: LoginRun[] = []
     const signIn: SignInRun[] = []
-    const navigation: number[] = []
+    const navigation: { inPage: number; wall: number }[] = []
     for (let i = 0; i < RUNS; i++) {
       bare.push(await loginRun(browser, `${base}/bare.html`, '#m'))
       app.push(await loginRun(browser, `${base}/`, '.van-toast'))
@@ -231,7 +237,8 @@ export async function firstPaintReport(): Promise<FirstPaintReport> {
     const usable = median(app.map((r) => r.usable))
     const bareUsable = median(bare.map((r) => r.usable))
     const toTile = median(signIn.map((r) => r.toTile))
-    const plain = median(navigation)
+    const plain = median(navigation.map((n) => n.inPage))
+    const wallRatio = median(signIn.map((r) => r.wall)) / median(navigation.map((n) => n.wall))
     const bytes = median(app.map((r) => r.bytes))
     const sample = app.find((r) => r.bytes === bytes) ?? app[0]
     const report = {
@@ -246,9 +253,11 @@ export async function firstPaintReport(): Promise<FirstPaintReport> {
         ` (largest paint ${ms(median(bare.map((r) => r.lcp)))}): ratio ${report.paintRatio.toFixed(2)} (target 1.5, aim 1.3)`,
       `login usable (a name typed, "登录" tapped, "${EMPTY_PASSWORD}" shown):`,
       `  app ${ms(usable)}, bare page ${ms(bareUsable)}: ratio ${report.usableRatio.toFixed(2)} (target 3.5)`,
-      `sign-in to the first tile:`,
+      `sign-in to the first tile (from the tap to the tile in the page):`,
       `  app ${ms(toTile)} (menu chain ${ms(median(signIn.map((r) => r.menuChain)))}, main thread busy ` +
         `${Math.round(median(signIn.map((r) => r.busy)) * 100)} %), plain navigation ${ms(plain)}: ratio ${report.signInRatio.toFixed(2)} (target 3)`,
+      `  as the test driver sees it (tap call to element found): app ${ms(median(signIn.map((r) => r.wall)))}, ` +
+        `plain navigation ${ms(median(navigation.map((n) => n.wall)))}: ratio ${wallRatio.toFixed(2)}`,
       `initial download until the login page is usable: ${kb(bytes)} in ${sample.files.length} requests` +
         ` (aim ${kb(AIM)}, budget ${kb(BUDGET)}); bare page ${kb(median(bare.map((r) => r.bytes)))}`,
       ...sample.files
