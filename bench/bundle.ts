@@ -43,12 +43,8 @@ export function bundleReport() {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Manifest
   const entry = Object.keys(manifest).filter((k) => manifest[k].isEntry)
   const loginKey = Object.keys(manifest).find((k) => k.endsWith('src/pages/login/login.vue'))
-  const entryKey = Object.keys(manifest).find((k) => k.endsWith('src/pages/entry/index.vue'))
-  const first = closure(manifest, [
-    ...entry,
-    ...(entryKey ? [entryKey] : []),
-    ...(loginKey ? [loginKey] : []),
-  ])
+  // The entry script decides between login and home itself: the entry page is not fetched at start.
+  const first = closure(manifest, [...entry, ...(loginKey ? [loginKey] : [])])
   const rows = [...first, 'index.html']
     .map((file) => ({ file, gzip: gz(file) }))
     .sort((a, b) => b.gzip - a.gzip)

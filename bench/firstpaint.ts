@@ -61,6 +61,8 @@ interface Network {
   bytes: Map<string, number>
   urls: Map<string, string>
   sent: Map<string, number>
+  /** When each request was sent, in ms since the epoch, to compare with the page's own marks. */
+  sentAt: Map<string, number>
   finished: Map<string, number>
   order: string[]
 }
@@ -75,6 +77,7 @@ async function throttled(
     bytes: new Map(),
     urls: new Map(),
     sent: new Map(),
+    sentAt: new Map(),
     finished: new Map(),
     order: [],
   }
@@ -82,6 +85,7 @@ async function throttled(
     network.order.push(e.requestId)
     network.urls.set(e.requestId, e.request.url)
     network.sent.set(e.requestId, e.timestamp)
+    network.sentAt.set(e.requestId, e.wallTime * 1000)
   })
   cdp.on('Network.loadingFinished', (e) => {
     network.bytes.set(e.requestId, e.encodedDataLength)
@@ -141,9 +145,11 @@ async function loginRun(browser: Browser, url: string, toast: string): Promise<L
   await name.fill(ADMIN.userName)
   await page.getByRole('button', { name: '登录' }).tap()
   const usableAt = await mark(page, 'toast')
-  // Every request made until then counts, also one still on its way.
-  // Data addresses are bytes already counted in the file that holds them.
-  const made = network.order.filter((id) => !network.urls.get(id)?.startsWith('data:'))
+  // Every request made until then counts, also one still on its way. Data addresses are bytes
+  // already counted in the file that holds them.
+  const made = network.order.filter(
+    (id) => !network.urls.get(id)?.startsWith('data:') && (network.sentAt.get(id) ?? Infinity) <= usableAt,
+  )
   const usable = await sinceStart(page, usableAt)
   const paint = await firstPaint(page)
   const lcp = await page.evaluate(() => (window as unknown as { __bench: { lcp: number } }).__bench.lcp)

@@ -57,26 +57,31 @@ test.describe('without any script', () => {
   })
 })
 
-test('scripts that fail to load: the login look stays, says so, and its retry starts the app', async ({
-  page,
-  backend,
-}) => {
-  void backend
-  await page.route('**/assets/*.js', (route) => route.abort())
-  await page.goto('/')
-  await expect(page.getByPlaceholder(userField)).toBeVisible()
-  await expect(page.getByText('加载失败，请检查网络后重试')).toBeVisible()
-  await page.getByPlaceholder(userField).fill(users.admin.userName)
-  const still = await loginBoxes(page)
+for (const [files, pattern] of [
+  ['every script', '**/assets/*.js'],
+  ["the login page's own script", '**/assets/login-*.js'],
+] as const) {
+  test(`${files} failing to load: the login look stays, says so, and its retry starts the app`, async ({
+    page,
+    backend,
+  }) => {
+    void backend
+    await page.route(pattern, (route) => route.abort())
+    await page.goto('/')
+    await expect(page.getByPlaceholder(userField)).toBeVisible()
+    await expect(page.getByText('加载失败，请检查网络后重试')).toBeVisible()
+    await page.getByPlaceholder(userField).fill(users.admin.userName)
+    const still = await loginBoxes(page)
 
-  await page.unroute('**/assets/*.js')
-  await page.getByRole('button', { name: '重试' }).tap()
-  await expect(page.locator(loginPage)).toBeVisible()
-  // The name typed before the retry is still there; the live page sits where the first screen was.
-  await expect(page.getByPlaceholder(userField)).toHaveValue(users.admin.userName)
-  await expect(page.getByText('加载失败，请检查网络后重试')).toHaveCount(0)
-  expect(await loginBoxes(page)).toEqual(still)
-})
+    await page.unroute(pattern)
+    await page.getByRole('button', { name: '重试' }).tap()
+    await expect(page.locator(loginPage)).toBeVisible()
+    // The name typed before the retry is still there; the live page sits where the first screen was.
+    await expect(page.getByPlaceholder(userField)).toHaveValue(users.admin.userName)
+    await expect(page.getByText('加载失败，请检查网络后重试')).toHaveCount(0)
+    expect(await loginBoxes(page)).toEqual(still)
+  })
+}
 
 test('the live page takes the first screen’s place without a shift, keeping what was typed and ticked', async ({
   page,

@@ -47,6 +47,20 @@ describe('the first screen guesses the first page as the entry decision makes it
   })
 })
 
+// The first screen draws the login page's pictures without any script, so it has its own copy of
+// them; a change to one must reach the other, or the live page would change the picture on taking over.
+it('draws the logo and the field and tick pictures exactly as the live login page does', () => {
+  const shapes = (markup: string) =>
+    [...markup.matchAll(/<svg[\s\S]*?<\/svg>/g)].map((svg) =>
+      [...svg[0].matchAll(/<(path|rect|circle)\b([^>]*?)\/?>/g)].map(
+        ([, tag, attributes]) => `${tag} ${attributes.replace(/\s+/g, ' ').trim()}`,
+      ),
+    )
+  const live = readFileSync(resolve(process.cwd(), 'src/pages/login/login.vue'), 'utf8')
+  expect(shapes(screen.replace(/<div class="fs-home">[\s\S]*/, ''))).toEqual(shapes(live))
+  expect(shapes(live)).toHaveLength(4)
+})
+
 describe('the login form', () => {
   it('comes up with the remembered name and tick, as the live page would fill it', () => {
     localStorage.setItem('isChecked', JSON.stringify('1'))
