@@ -133,3 +133,96 @@ describe('paging and bad input', () => {
     expect(counts).toEqual([10, 10, 5])
   })
 })
+
+describe('warnings', () => {
+  type Warning = Record<string, unknown>
+  const warnings = async (warning_name = '') =>
+    (await call('warningList', { page: '1', limit: '50', warning_name })).data as Warning[]
+  // The body the detail sends: every key as loaded, no time, status "1".
+  const handling = (w: Warning, typed: Record<string, string>) =>
+    Object.fromEntries(
+      Object.entries({ ...w, ...typed, warning_time: '', warning_status: '1' }).map(([k, v]) => [
+        k,
+        String(v),
+      ]),
+    )
+
+  it('lists the newest first: open and closed ones, and one with a result that was never closed', async () => {
+    const rows = await warnings()
+    const times = rows.map((w) => Number(w.warning_time))
+    expect(times).toEqual([...times].sort((a, b) => b - a))
+    const status = (w: Warning) => Number(w.warning_status)
+    expect(rows.filter((w) => status(w) === 1).length).toBeGreaterThan(0)
+    expect(rows.filter((w) => status(w) === 0 && w.dealing_result === '').length).toBeGreaterThan(0)
+    expect(rows.filter((w) => status(w) === 0 && w.dealing_result !== '')).toHaveLength(1)
+    expect(new Set(rows.map((w) => Number(w.warning_level)))).toEqual(new Set([1, 2, 3]))
+  })
+
+  it("a handling keeps what was typed, closes the warning in the sender's name at the server's time, and keeps its time", async () => {
+    await b.control.setClock('2027-03-15T02:30:00Z')
+    const [open] = (await warnings()).filter((w) => Number(w.warning_status) === 0 && w.dealing_result === '')
+    const typed = { warning_opinion: '电话提醒', dealing_result: '已减速', note: '备注 & 100%' }
+    expect(await call('warningUpdate', handling(open, typed))).toMatchObject({ code: 0 })
+    const saved = (await warnings()).find((w) => w.id === open.id)!
+    expect(saved).toMatchObject({
+      ...typed,
+      warning_status: 1,
+      dealing_name: admin.userId,
+      dealing_name_name: admin.name,
+      warning_time: open.warning_time,
+    })
+    expect(String(saved.dealing_time)).toMatch(/^2027-03-15 10:30:\d\d$/)
+  })
+
+  it('a handling without an id creates nothing', async () => {
+    const before = await warnings()
+    const { id: _id, ...rest } = before[0]
+    expect(await call('warningUpdate', handling(rest, {}))).toMatchObject({ code: 1, msg: '缺少必填项 id' })
+    expect(await warnings()).toHaveLength(before.length)
+  })
+})
+
+describe('tracking devices', () => {
+  type Group = { deptname: string; nums: number; children: { online: number; carid: string }[] }
+  const groups = async (keyword: string, shebei_status: string) =>
+    (await call('numByDept', { keyword, shebei_status })).data as unknown as Group[]
+
+  it('counts thirteen devices: nine online, three offline, one in the third state', async () => {
+    expect(await call('statusNums')).toMatchObject({ code: 0, data: { all: 13, online: 9, offline: 3 } })
+    const all = (await groups('', '')).flatMap((g) => g.children.map((d) => d.online))
+    expect(all.sort()).toEqual([0, 0, 0, 1, 1, 1, 1, 1, 1, 1, 1, 1, 2])
+  })
+
+  it.each<[string, string, string, [string, number][]]>([
+    // keyword, status, what: departments with their counts
+    [
+      '',
+      '',
+      'every device by department',
+      [
+        ['车辆管理部', 4],
+        ['养护一部', 4],
+        ['养护二部', 3],
+        ['绿化工程部', 2],
+      ],
+    ],
+    [
+      '',
+      '0',
+      'the offline ones; a department without any is listed empty',
+      [
+        ['车辆管理部', 1],
+        ['养护一部', 0],
+        ['养护二部', 2],
+        ['绿化工程部', 0],
+      ],
+    ],
+    ['苏e2l', '', 'a part of a plate, in any case: only its department', [['养护一部', 1]]],
+    ['苏E2L846', '0', 'an online plate among the offline ones: nothing', []],
+    ['%&?', '', 'characters that need encoding match nothing', []],
+  ])('keyword %j, status %j: %s', async (keyword, status, _what, expected) => {
+    const got = await groups(keyword, status)
+    expect(got.map((g) => [g.deptname, g.nums])).toEqual(expected)
+    for (const g of got) expect(g.children).toHaveLength(g.nums)
+  })
+})

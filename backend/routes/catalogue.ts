@@ -4,6 +4,7 @@
 import { paramsOf } from '../contract'
 import { failed, listOf, ok } from '../envelope'
 import type { CatalogueRecord, FieldValue } from '../state'
+import { chinaDateTime } from '../time'
 import { text, userOf, type Handler, type RouteContext } from './context'
 import { attachmentRoutes } from './files'
 import { lookupRoutes } from './lookups'
@@ -26,7 +27,14 @@ export interface FamilyDescriptor {
    * read apart), with `extra` members that rows carry besides and without the `fixed` ones it
    * never overwrites.
    */
-  save?: { fn: string; required: string[]; extra?: string[]; fixed?: string[] }
+  save?: {
+    fn: string
+    required: string[]
+    extra?: string[]
+    fixed?: string[]
+    /** Members the server writes itself over what was sent (who saved it, and when). */
+    stamp?: (ctx: RouteContext) => Record<string, FieldValue>
+  }
   remove?: { fn: string; ids: 'DATA_IDS' | 'numbered' }
   detail?: { fn: string; param: string; field: string; view?: (row: CatalogueRecord) => unknown }
 }
@@ -91,12 +99,23 @@ export const families: FamilyDescriptor[] = [
   { family: 'workArea', list: { fn: 'carWorkList', paged: false } },
   {
     family: 'warning',
-    list: { fn: 'warningList', search: { param: 'warning_name', fields: ['warning_name', 'warning_car'] } },
+    list: {
+      fn: 'warningList',
+      search: { param: 'warning_name', fields: ['warning_name', 'warning_car'] },
+      newestFirst: 'warning_time',
+    },
     save: {
       fn: 'warningUpdate',
       required: ['id'],
       // The time of the warning is the device's, not the handler's.
       fixed: ['warning_time'],
+      // A handling closes the warning in the name of whoever sent it, at the server's time.
+      stamp: (ctx) => ({
+        warning_status: 1,
+        dealing_name: userOf(ctx).userId,
+        dealing_name_name: userOf(ctx).name,
+        dealing_time: chinaDateTime(ctx.now()),
+      }),
     },
   },
   {
@@ -184,6 +203,7 @@ function saveHandler(family: string, save: NonNullable<FamilyDescriptor['save']>
       if (!isFieldValue(value)) return failed(`字段 ${key} 的值无效`)
       fields[key] = value
     }
+    Object.assign(fields, save.stamp?.(ctx))
     const id = body.id === undefined || body.id === null ? '' : String(body.id)
     const rows = rowsOf(ctx, family)
     for (const key of save.required) {

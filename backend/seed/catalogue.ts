@@ -167,6 +167,12 @@ function departments(): DepartmentRecord[] {
   ]
 }
 
+/** Who handled the seeded warnings that are closed: [userId, name]. */
+const handlers = [
+  ['10001', '林建华'],
+  ['10002', '王晓梅'],
+]
+
 const plates = ['苏E7K352', '苏E3M118', '苏E9P607', '苏E2A501', '苏E5B266', '苏E8C039']
 const drivers = [
   ['20031', '吴建军', '13584445566'],
@@ -357,32 +363,68 @@ function records(now: number): Record<string, Fields[] | CatalogueRecord[]> {
     workArea: times(4, (i) => ({
       name: ['金鸡湖东岸作业区', '斜塘作业区', '现代大道作业区', '独墅湖作业区'][i],
     })),
-    warning: times(12, (i) => ({
-      warning_name: ['超速预警', '离线预警', '越界预警', '疲劳驾驶预警'][i % 4],
-      warning_car: car(i),
-      driver_name: driverOf(i)[1],
-      car_phone: driverOf(i)[2],
-      dq_task: ['金鸡湖东岸洒水', '', '斜塘片区垃圾清运'][i % 3],
-      warning_level: String((i % 3) + 1),
-      warning_level_name: ['一般', '较重', '严重'][i % 3],
-      warning_type: String((i % 4) + 1),
-      warning_type_name: ['超速', '离线', '越界', '疲劳驾驶'][i % 4],
-      warning_details: [
-        '车速 72km/h，限速 60km/h',
-        '设备离线超过 2 小时',
-        '驶出作业区',
-        '连续驾驶超过 4 小时',
-      ][i % 4],
-      // Epoch milliseconds: the warning list formats them with the date filter.
-      warning_time: now - i * 5 * 60 * 60 * 1000,
-      warning_status: i < 8 ? '0' : '1',
-      dealing_name: i < 8 ? '' : '10002',
-      dealing_name_name: i < 8 ? '' : '王晓梅',
-      dealing_time: i < 8 ? '' : at(now, 0, 0),
-      note: '',
-      warning_opinion: '',
-      dealing_result: '',
-    })),
+    warning: times(13, (i) => {
+      const kind = i % 4
+      const level = [2, 1, 3, 1, 3, 2][i % 6]
+      const warning_time = now - i * 5 * 60 * 60 * 1000 - (i % 3) * 17 * 60 * 1000
+      const base = {
+        warning_name: ['超速预警', '离线预警', '越界预警', '疲劳驾驶预警'][kind],
+        warning_car: car(i),
+        driver_name: driverOf(i)[1],
+        car_phone: driverOf(i)[2],
+        dq_task: ['金鸡湖东岸洒水', '', '斜塘片区垃圾清运'][i % 3],
+        warning_level: level,
+        warning_level_name: ['', '一般', '较重', '严重'][level],
+        warning_type: kind + 1,
+        warning_type_name: ['超速', '离线', '越界', '疲劳驾驶'][kind],
+        warning_details: [
+          '车速 72km/h，限速 60km/h',
+          '设备离线超过 2 小时',
+          '驶出金鸡湖东岸作业区',
+          '连续驾驶超过 4 小时',
+        ][kind],
+        // Epoch milliseconds: the warning list formats them with the date filter.
+        warning_time,
+        note: '',
+      }
+      const handledBy = handlers[i % handlers.length]
+      if ([3, 6, 9, 11].includes(i))
+        return {
+          ...base,
+          warning_status: 1,
+          warning_opinion: [
+            '电话提醒司机减速慢行',
+            '联系司机重启设备',
+            '通知司机返回作业区',
+            '安排司机停车休息',
+          ][kind],
+          dealing_result: ['司机已减速', '设备已恢复在线', '车辆已返回作业区', '司机已休息 20 分钟'][kind],
+          dealing_name: handledBy[0],
+          dealing_name_name: handledBy[1],
+          dealing_time: chinaDateTime(warning_time + 40 * 60 * 1000),
+          note: i === 9 ? '已记入本月考核' : '',
+        }
+      // A result written from the web console while the warning was never closed.
+      if (i === 2)
+        return {
+          ...base,
+          warning_status: 0,
+          warning_opinion: '',
+          dealing_result: '已电话联系司机',
+          dealing_name: '',
+          dealing_name_name: '',
+          dealing_time: '',
+        }
+      return {
+        ...base,
+        warning_status: 0,
+        warning_opinion: '',
+        dealing_result: '',
+        dealing_name: '',
+        dealing_name_name: '',
+        dealing_time: '',
+      }
+    }),
     element: times(8, (i) => ({
       orgId: '13',
       type: ['QM', 'GM', 'CP', 'HT'][i % 4],
@@ -430,12 +472,17 @@ function records(now: number): Record<string, Fields[] | CatalogueRecord[]> {
       pictureid: '',
       latlon: `${(120.72 + i * 0.01).toFixed(6)},${(31.31 + i * 0.004).toFixed(6)}`,
     })),
-    device: times(8, (i) => ({
-      device_id: `GT-04${String(20 + i)}`,
-      carid: car(i),
-      deptname: ['车辆管理部', '养护一部', '养护二部'][i % 3],
+    // Thirteen trackers in four departments: nine online, three offline, one in the third state.
+    device: times(13, (i) => ({
+      device_id: `869421${305110000 + i * 7919}`,
+      carid: [...plates, '苏E1D774', '苏E6F420', '苏E4G913', '苏E0H258', '苏E7J631', '苏E3K095', '苏E2L846'][
+        i
+      ],
+      deptname: ['车辆管理部', '养护一部', '养护二部', '绿化工程部'][
+        [0, 1, 2, 0, 1, 2, 3, 0, 1, 3, 2, 0, 1][i]
+      ],
       // 1 online, 0 offline, 2 a third state.
-      online: [1, 1, 0, 1, 2, 0, 1, 1][i],
+      online: [1, 1, 0, 1, 2, 0, 1, 1, 1, 1, 1, 0, 1][i],
     })),
   }
 }

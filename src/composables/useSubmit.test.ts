@@ -65,6 +65,31 @@ describe('useSubmit', () => {
     expect(m.emitted).toEqual([])
   })
 
+  it.each<[string, SubmitOptions<Reply>['send'], (() => string | undefined)[], [string, string]]>([
+    ['a check', vi.fn(), [() => '处理意见不能为空'], ['处理意见不能为空', 'checked']],
+    ['a refusal', async () => ({ code: 1, msg: '无权限' }), [], ['无权限', 'refused']],
+    ['a failure', () => Promise.reject(new Error('timeout')), [], ['出现异常', 'failed']],
+    ['a success', async () => ({ code: 0, msg: '处理成功' }), [], ['处理成功', 'ok']],
+  ])('%s goes through the page’s own toast with its outcome', async (_, send, checks, shown) => {
+    const toast = vi.fn()
+    const m = await mountPage('/form/save', { registry: formPage({ send, checks, toast, wait: 0 }) })
+    await m.page().find('.save').trigger('click')
+    await m.flush()
+    expect(toast.mock.calls).toEqual([shown])
+    expect(m.platform.ui.toasts()).toEqual([])
+  })
+
+  it('without a wait it goes back at once, no timer run', async () => {
+    vi.useFakeTimers()
+    const m = await mountPage('/form/save', {
+      registry: formPage({ send: async () => ({ code: 0 }), wait: 0 }),
+    })
+    await m.page().find('.save').trigger('click')
+    await m.flush()
+    expect(m.emitted).toEqual([{ name: 'refresh', payload: undefined }])
+    expect(m.top().path).toBe(OPENER_PATH)
+  })
+
   it('a page left during the wait sends its opener nothing and goes back no further', async () => {
     vi.useFakeTimers()
     const m = await mountPage('/form/save', { registry: formPage({ send: async () => ({ code: 0 }) }) })

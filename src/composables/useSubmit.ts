@@ -13,7 +13,9 @@
 //   errorText   the toast after a failed request (rejected); default "出现异常".
 //   loading     the loading text, default "加载中~"; false shows none.
 //   toastDuration  ms, default 2000.
-//   wait        ms between a success and what follows it, default 2000.
+//   toast(text, outcome)  shows each of these toasts instead of a plain one, for a page whose
+//               toasts have a style per outcome ('checked', 'ok', 'refused', 'failed').
+//   wait        ms between a success and what follows it, default 2000; 0 goes on at once.
 //   emit        the event sent to the opener after a success, default "refresh"; false sends none.
 //   back        go back one page after a success, default true.
 //   onSuccess   runs after the wait, before the emit and the way back.
@@ -38,6 +40,7 @@ export interface SubmitOptions<R> {
   errorText?: string
   loading?: string | false
   toastDuration?: number
+  toast?: (text: string, outcome: Exclude<SubmitOutcome, 'busy'>) => void
   wait?: number
   emit?: string | false
   back?: boolean
@@ -74,22 +77,24 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
     })
   }
 
-  function toast(message: string): void {
-    if (message !== '') ui.toast(message, { duration })
+  function toast(message: string, outcome: Exclude<SubmitOutcome, 'busy'>): void {
+    if (message === '') return
+    if (options.toast) options.toast(message, outcome)
+    else ui.toast(message, { duration })
   }
 
   async function submit(): Promise<SubmitOutcome> {
     for (const check of options.checks ?? []) {
       const problem = check()
       if (problem) {
-        toast(problem)
+        toast(problem, 'checked')
         return 'checked'
       }
     }
     if (submitting.value) return 'busy'
     const uploads = options.uploads
     if (uploads?.pending.value && options.uploadsPending !== undefined) {
-      toast(options.uploadsPending)
+      toast(options.uploadsPending, 'checked')
       return 'checked'
     }
     submitting.value = true
@@ -109,21 +114,24 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
     } catch {
       if (options.loading !== false) ui.hideLoading()
       submitting.value = false
-      if (!gone) toast(options.errorText ?? REQUEST_FAILED)
+      if (!gone) toast(options.errorText ?? REQUEST_FAILED, 'failed')
       return 'failed'
     }
     if (options.loading !== false) ui.hideLoading()
     if (gone) return options.ok(reply) ? 'ok' : 'refused'
     if (!options.ok(reply)) {
       submitting.value = false
-      toast(text(options.failureText, reply, UNEXPECTED_REPLY))
+      toast(text(options.failureText, reply, UNEXPECTED_REPLY), 'refused')
       return 'refused'
     }
-    toast(text(options.successText, reply, '操作成功'))
-    await new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, options.wait ?? 2000)
-    })
-    timer = undefined
+    toast(text(options.successText, reply, '操作成功'), 'ok')
+    const wait = options.wait ?? 2000
+    if (wait > 0) {
+      await new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, wait)
+      })
+      timer = undefined
+    }
     submitting.value = false
     options.onSuccess?.(reply)
     if (channel && eventName !== false) channel.emit(eventName)
