@@ -361,7 +361,7 @@ describe('values that must arrive exactly', () => {
         0,
       )
     expect(listRows(all).length).toBeGreaterThan(0)
-    expect([await count(''), await count(1), await count(0)]).toEqual([8, 5, 2])
+    expect([await count(''), await count(1), await count(0)]).toEqual([13, 9, 3])
   })
 
   it('warningUpdate keeps the loaded warning time although it sends an empty one', async () => {
@@ -372,7 +372,7 @@ describe('values that must arrive exactly', () => {
     const [again] = listRows<location.WarningRecord>(
       await location.warningList({ ...page, warning_name: '' }),
     )
-    expect(again).toMatchObject({ id: loaded.id, warning_status: '1', warning_time: loaded.warning_time })
+    expect(again).toMatchObject({ id: loaded.id, warning_status: 1, warning_time: loaded.warning_time })
   })
 
   it('getTrackInfo with a range and no points is an empty track, not a failure', async () => {

@@ -3,6 +3,7 @@
 import { statusIs } from '@/api/reply'
 import type { WarningHandling, WarningRecord } from '@/api/location'
 import { formatDate } from '@/common/dateFormat'
+import { epochOf } from '@/common/filters'
 
 export const PAGE_SIZE = 10
 
@@ -107,12 +108,7 @@ export const TRACK_MARGIN_MS = 10 * 60 * 1000
 
 /** The warning's moment as whole epoch milliseconds (a number or a text of digits); else undefined. */
 export function warningMoment(value: unknown): number | undefined {
-  const ms =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)
-        ? Number(value)
-        : NaN
+  const ms = epochOf(value)
   return Number.isSafeInteger(ms) ? ms : undefined
 }
 
