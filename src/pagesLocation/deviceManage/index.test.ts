@@ -1,5 +1,5 @@
 // The device overview on a page stack with the platform fakes.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import * as api from '@/api/location'
 import type { DeviceGroup } from '@/api/location'
 import { mountPage } from '@/test/mountPage'
@@ -28,8 +28,8 @@ function later() {
 
 let countsReply: () => unknown
 let groupsReply: (params: { keyword: string; shebei_status: unknown }) => unknown
-let counts: ReturnType<typeof vi.spyOn>
-let groups: ReturnType<typeof vi.spyOn>
+let counts: MockInstance<typeof api.statusNums>
+let groups: MockInstance<typeof api.numByDept>
 
 beforeEach(() => {
   countsReply = () => ({ code: 0, data: { all: 12, online: 9, offline: 3 } })

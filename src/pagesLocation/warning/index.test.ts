@@ -1,5 +1,5 @@
 // The warning list on a page stack with the platform fakes; the detail is a stand-in here.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { h } from 'vue'
 import * as api from '@/api/location'
 import type { WarningRecord } from '@/api/location'
@@ -48,7 +48,7 @@ const warning = (i: number, own: Partial<WarningRecord> = {}): WarningRecord => 
 
 let rows: WarningRecord[]
 let answer: (params: { page: number; warning_name: string }) => unknown
-let list: ReturnType<typeof vi.spyOn>
+let list: MockInstance<typeof api.warningList>
 
 beforeEach(() => {
   rows = Array.from({ length: 13 }, (_, i) => warning(i))

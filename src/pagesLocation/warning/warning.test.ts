@@ -64,7 +64,7 @@ const row: WarningRecord = {
 }
 
 describe('the handling', () => {
-  it.each<[string, Partial<WarningRecord>, Record<string, unknown>]>([
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['a full row', row, { ...row, warning_time: '', warning_status: '1' }],
     [
       'a row with members the detail does not keep and a text time',

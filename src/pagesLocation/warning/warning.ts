@@ -71,7 +71,7 @@ const RECORD_KEYS = [
 ] as const
 
 /** The detail's own record: the row's keys, the typed ones as text, and the status to send, "1". */
-export interface EditableWarning extends Omit<WarningRecord, 'warning_status'> {
+export type EditableWarning = WarningRecord & {
   warning_opinion: string
   dealing_result: string
   note: string
@@ -80,7 +80,7 @@ export interface EditableWarning extends Omit<WarningRecord, 'warning_status'> {
 
 const typed = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
-export function editableRecord(row: Partial<WarningRecord> | undefined): EditableWarning {
+export function editableRecord(row: object | undefined): EditableWarning {
   const source = (row ?? {}) as Record<string, unknown>
   const record: Record<string, unknown> = {}
   for (const key of RECORD_KEYS) if (key in source) record[key] = source[key]
