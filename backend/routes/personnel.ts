@@ -1,51 +1,14 @@
-// Leave, make-up clock, overtime, staff files, roles, pay and points. Small families over the seeded
-// rows: lists page, saves show up in the lists, decisions change a row's status.
+// Leave, make-up clock, overtime, staff files and roles; pay and points in ./pay. Small families over
+// the seeded rows: lists page, saves show up in the lists, decisions change a row's status.
 import { paramsOf } from '../contract'
-import { failed, listOf, ok, type RespCodeResponse } from '../envelope'
-import { chinaDateTime } from '../time'
 import type { PersonnelRow } from '../state'
-import { Reply, text, userOf, type Handler, type RouteContext } from './context'
+import { failed, ok, type RespCodeResponse } from '../envelope'
+import { text, userOf, type Handler, type RouteContext } from './context'
+import { byId, family, me, nextId, paged, required, stamp, stored } from './rows'
+import { payRoutes } from './pay'
 import { attendanceRoutes } from './attendance'
 import { geocodeRoutes } from './geocode'
 import { copyPersonTree, staffTrees } from './staffTree'
-
-function family(ctx: RouteContext, name: string): PersonnelRow[] {
-  return (ctx.state.personnel.rows[name] ??= [])
-}
-
-function nextId(ctx: RouteContext, prefix: string): string {
-  ctx.state.personnel.nextId += 1
-  return `${prefix}-${ctx.state.personnel.nextId}`
-}
-
-function paged(ctx: RouteContext, rows: PersonnelRow[]): unknown {
-  const page = Number(text(ctx, 'page') ?? '1')
-  const limit = Number(text(ctx, 'limit') ?? '15')
-  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(limit) || limit < 1)
-    return failed('分页参数错误')
-  return listOf(rows.slice((page - 1) * limit, page * limit), rows.length)
-}
-
-/** The string members of a body, for storing a row under the backend's own field names. */
-function stored(fields: Record<string, unknown>, keys: string[]): PersonnelRow {
-  const row: PersonnelRow = {}
-  for (const key of keys) {
-    const value = fields[key]
-    if (typeof value === 'string' || typeof value === 'number') row[key] = value
-  }
-  return row
-}
-
-function required(fields: Record<string, unknown>, keys: string[]): string | undefined {
-  return keys.find((key) => typeof fields[key] !== 'string' && typeof fields[key] !== 'number')
-}
-
-function byId(rows: PersonnelRow[], id: string | undefined): PersonnelRow | undefined {
-  return id === undefined ? undefined : rows.find((row) => String(row.id) === id)
-}
-
-const me = (ctx: RouteContext): string => userOf(ctx).userId
-const stamp = (ctx: RouteContext): string => chinaDateTime(ctx.now())
 
 // Leave
 
@@ -280,29 +243,6 @@ const saveOrUpdate: Handler = (ctx): RespCodeResponse => {
 
 const rolelistall: Handler = (ctx) => ok({ roles: family(ctx, 'roles') })
 
-// Pay and points
-
-const wageList: Handler = (ctx) => ok(family(ctx, 'wages').filter((row) => row.userId === me(ctx)))
-
-const wageQues: Handler = (ctx) => {
-  const row = byId(family(ctx, 'wages'), text(ctx, 'id'))
-  const stats = text(ctx, 'stats')
-  if (!row || row.userId !== me(ctx)) return failed('工资条不存在')
-  if (stats === '1') row.stats = '1'
-  else if (stats === '2' && (text(ctx, 'question') ?? '').trim() !== '') {
-    row.stats = '2'
-    row.question = text(ctx, 'question') ?? ''
-  } else return new Reply(400, failed('stats 应为 "1"，或 "2" 并附 question'))
-  return ok(null, '提交成功')
-}
-
-const selfJiFen: Handler = (ctx) => {
-  const begin = text(ctx, 'beginTime')
-  if (begin === undefined || !/^\d{4}-\d{2}-01 00:00:00$/.test(begin)) return failed('开始时间格式错误')
-  const row = family(ctx, 'points').find((r) => r.userId === me(ctx))
-  return ok({ total: row?.total ?? 0, rank: row?.rank ?? 0, month: begin.slice(0, 7) })
-}
-
 export const personnelRoutes: Record<string, Handler> = {
   ...attendanceRoutes,
   ...geocodeRoutes,
@@ -333,7 +273,5 @@ export const personnelRoutes: Record<string, Handler> = {
   deletePersonnel,
   saveOrUpdate,
   rolelistall,
-  wageList,
-  wageQues,
-  selfJiFen,
+  ...payRoutes,
 }

@@ -431,9 +431,65 @@ export const tmlistbylmid = (params: { LMID: string }): Promise<Reply<ApiRespons
 
 // Pay and points
 
+type Amount = string | number
+
+/** The latest payslips of the signed-in user; the page shows the first. Amounts as the backend sends them. */
+export interface Payslip {
+  id?: Id
+  month?: string
+  /** Serial number. */
+  createid?: string | number
+  /** Gross total. */
+  wage_ze?: Amount
+  wage_jc?: Amount
+  wage_jb?: Amount
+  /** Performance ratio in per cent. */
+  jxbl?: Amount
+  wage_jx?: Amount
+  kqkj?: Amount
+  qtkj?: Amount
+  /** Why the deductions were made. */
+  kjyy?: string
+  kcbx?: Amount
+  wage_yf?: Amount
+  /** Net pay. */
+  wage_sf?: Amount
+  /** "1" confirmed, "2" questioned, anything else neither. */
+  stats?: string | number | null
+  [member: string]: unknown
+}
+
+/** The signed-in user's standing. */
+export interface PointsSummary {
+  zongjifen?: Amount
+  /** Points since the first day of the month asked for. */
+  jifen?: Amount
+  paiming?: string | number
+  deptname?: string
+  username?: string
+  [member: string]: unknown
+}
+
+export interface RankingEntry {
+  name?: string
+  deptname?: string
+  score?: Amount
+  [member: string]: unknown
+}
+
+export interface PointsEntry {
+  jc_xiangmu?: string
+  /** 1 added, 2 deducted. */
+  jc_qingkuang?: string | number
+  /** Without a sign. */
+  score?: Amount
+  allow_date?: string
+  [member: string]: unknown
+}
+
 /** The argument is an empty object; nothing is sent. */
-export const wageList = (_params: Record<string, never> = {}): Promise<Reply<ApiResponse<Row[]>>> =>
-  query<ApiResponse<Row[]>>('/wageApp/v1/list')
+export const wageList = (_params: Record<string, never> = {}): Promise<Reply<ApiResponse<Payslip[]>>> =>
+  query<ApiResponse<Payslip[]>>('/wageApp/v1/list')
 
 export const wageQues = (
   params: { id: Id; stats: '1' } | { id: Id; question: string; stats: '2' },
@@ -442,8 +498,11 @@ export const wageQues = (
 export const selfJiFen = (params: {
   /** "yyyy-mm-01 00:00:00" */
   beginTime: string
-}): Promise<Reply<ApiResponse<Row>>> => query<ApiResponse<Row>>('/parkApp/integral/selfJiFen', { ...params })
+}): Promise<Reply<ApiResponse<PointsSummary>>> =>
+  query<ApiResponse<PointsSummary>>('/parkApp/integral/selfJiFen', { ...params })
 
 // Lists that `PagedList` loads by path (its `requestUrl`), with no filters of their own.
+/** Rows: `RankingEntry`. */
 export const POINTS_RANKING_LIST = '/parkApp/integral/rankingList'
+/** Rows: `PointsEntry`. */
 export const POINTS_LOG_LIST = '/parkApp/integral/person'
