@@ -107,7 +107,7 @@ describe('points', () => {
     const first = await call('rankingList', { page: '1', limit: '15' })
     const second = await call('rankingList', { page: '2', limit: '15' })
     expect([first.count, rows(first).length, rows(second).length]).toEqual([24, 15, 9])
-    const all = [...rows<{ name: string; score: number }>(first), ...rows<typeof all>(second)]
+    const all = [first, second].flatMap((body) => rows<{ name: string; score: number }>(body))
     expect(all[0].score).toBe(all[1].score)
     expect(all[1]).toMatchObject({ name: admin.name, deptname: '信息中心' })
     expect(all.map((r) => r.score)).toEqual([...all.map((r) => r.score)].sort((x, y) => y - x))

@@ -431,14 +431,15 @@ export const tmlistbylmid = (params: { LMID: string }): Promise<Reply<ApiRespons
 
 // Pay and points
 
-type Amount = string | number
+/** Amounts and counts come as numbers or as text, and null where the backend has none. */
+type Amount = string | number | null
 
 /** The latest payslips of the signed-in user; the page shows the first. Amounts as the backend sends them. */
 export interface Payslip {
-  id?: Id
-  month?: string
+  id?: Id | null
+  month?: string | null
   /** Serial number. */
-  createid?: string | number
+  createid?: Amount
   /** Gross total. */
   wage_ze?: Amount
   wage_jc?: Amount
@@ -449,7 +450,7 @@ export interface Payslip {
   kqkj?: Amount
   qtkj?: Amount
   /** Why the deductions were made. */
-  kjyy?: string
+  kjyy?: string | null
   kcbx?: Amount
   wage_yf?: Amount
   /** Net pay. */
@@ -464,26 +465,26 @@ export interface PointsSummary {
   zongjifen?: Amount
   /** Points since the first day of the month asked for. */
   jifen?: Amount
-  paiming?: string | number
-  deptname?: string
-  username?: string
+  paiming?: Amount
+  deptname?: string | null
+  username?: string | null
   [member: string]: unknown
 }
 
 export interface RankingEntry {
-  name?: string
-  deptname?: string
+  name?: string | null
+  deptname?: string | null
   score?: Amount
   [member: string]: unknown
 }
 
 export interface PointsEntry {
-  jc_xiangmu?: string
+  jc_xiangmu?: string | null
   /** 1 added, 2 deducted. */
-  jc_qingkuang?: string | number
+  jc_qingkuang?: Amount
   /** Without a sign. */
   score?: Amount
-  allow_date?: string
+  allow_date?: string | null
   [member: string]: unknown
 }
 

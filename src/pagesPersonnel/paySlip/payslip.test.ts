@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isConfirmed, slipLines } from './payslip'
+import { isConfirmed, slipId, slipLines } from './payslip'
 
 const values = (slip: Parameters<typeof slipLines>[0]) =>
   slipLines(slip).map((line) => ('heading' in line ? `# ${line.heading}` : `${line.label} ${line.value}`))
@@ -63,5 +63,18 @@ describe('isConfirmed', () => {
     [undefined, false],
   ])('stats %j: %s', (stats, confirmed) => {
     expect(isConfirmed({ stats })).toBe(confirmed)
+  })
+})
+
+describe('slipId', () => {
+  it.each([
+    ['gz-702', 'gz-702'],
+    [702, 702],
+    ['', undefined],
+    [' ', undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('id %j sends %j', (id, sent) => {
+    expect(slipId({ id })).toBe(sent)
   })
 })

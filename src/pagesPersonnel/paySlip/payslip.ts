@@ -39,3 +39,9 @@ export const slipTitle = (slip: Payslip): string => `${sentText(slip.month)}х╖еш
 
 /** Confirmed by the employee ("1", as text or number): a confirm again sends nothing. */
 export const isConfirmed = (slip: Payslip | undefined): boolean => statusIs(slip?.stats, 1)
+
+/** The id a confirm or a question sends back; none for a payslip without one, so nothing is sent. */
+export function slipId(slip: Payslip | undefined): string | number | undefined {
+  const id = slip?.id
+  return typeof id === 'number' || (typeof id === 'string' && id.trim() !== '') ? id : undefined
+}
