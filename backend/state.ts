@@ -130,8 +130,40 @@ export interface PunchRecord {
   seeded?: true
 }
 
+/** One entry of a list a record holds (a staff file's titles and roles). */
+export interface PersonnelEntry {
+  [field: string]: string | number | null
+}
+
+export type PersonnelValue = string | number | null | PersonnelEntry[]
+
 /** A record of a personnel family under the backend's own field names. */
-export type PersonnelRow = Record<string, string | number | null>
+export type PersonnelRow = Record<string, PersonnelValue>
+
+/** A post of a department (岗位): the third level of the staff tree, its people below it. */
+export interface StaffPost {
+  id: string
+  name: string
+  /** The post's organization number. */
+  orgno: string
+  /** The job title its people get. */
+  job: string
+  /** Its share of the generated people; 0 leaves it empty. */
+  weight: number
+}
+
+export interface StaffDepartment {
+  id: string
+  name: string
+  posts: StaffPost[]
+}
+
+/** A root of the staff tree. */
+export interface StaffFirm {
+  id: string
+  name: string
+  departments: StaffDepartment[]
+}
 
 export interface PersonnelState {
   rules: AttendanceRuleRecord[]
@@ -140,6 +172,8 @@ export interface PersonnelState {
   historyDay: string
   /** Rows per family: leave, missing, makeup, overtime, staff, jobLog, roles, wages, points. */
   rows: Record<string, PersonnelRow[]>
+  /** Firms, departments and posts; the staff family's `station` names the post of each person. */
+  org: StaffFirm[]
   nextId: number
 }
 

@@ -1,10 +1,11 @@
 // Measurements of the built app, kept out of `npm test`.
 //   npm run bench   bundle budget and lazy chunks, cold start in Chromium, the idle app's cost
-//   (after a production build in dist, or BENCH_DIST)
+//   (after a production build in dist, or BENCH_DIST), and folding a 2,000-person staff tree
 import { bundleReport } from './bundle'
 import { coldStartReport } from './coldstart'
 import { idleReport } from './idle'
 import { tickReport } from './tick'
+import { treeReport } from './tree'
 
 const bundle = bundleReport()
 console.log(bundle.text)
@@ -12,3 +13,4 @@ const cold = await coldStartReport()
 console.log(cold.text)
 console.log((await idleReport()).text)
 console.log((await tickReport()).text)
+console.log((await treeReport()).text)

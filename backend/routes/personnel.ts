@@ -7,6 +7,7 @@ import type { PersonnelRow } from '../state'
 import { Reply, text, userOf, type Handler, type RouteContext } from './context'
 import { attendanceRoutes } from './attendance'
 import { geocodeRoutes } from './geocode'
+import { copyPersonTree, staffTrees } from './staffTree'
 
 function family(ctx: RouteContext, name: string): PersonnelRow[] {
   return (ctx.state.personnel.rows[name] ??= [])
@@ -231,30 +232,16 @@ const jbaudit: Handler = (ctx) => {
 
 // Staff
 
-function staffTree(ctx: RouteContext): unknown[] {
-  const staff = family(ctx, 'staff')
-  const groups = new Map<string, PersonnelRow[]>()
-  for (const row of staff) groups.set(String(row.orgName), [...(groups.get(String(row.orgName)) ?? []), row])
-  return [
-    {
-      id: 'root',
-      name: 'Kestrane 园林养护',
-      type: 0,
-      by1: String(staff.length),
-      children: [...groups].map(([name, rows], i) => ({
-        id: `dept-${i + 1}`,
-        name,
-        type: 1,
-        by1: String(rows.length),
-        children: rows.map((row) => ({ id: row.id, name: row.name, type: -1 })),
-      })),
-    },
-  ]
-}
+const tree: Handler = (ctx) => ok({ trees: staffTrees(ctx.state.personnel.org, family(ctx, 'staff')) })
 
-const tree: Handler = (ctx) => ok({ trees: staffTree(ctx) })
-
-const getCopyUser: Handler = (ctx) => ok(staffTree(ctx))
+const getCopyUser: Handler = (ctx) =>
+  ok(
+    copyPersonTree(
+      ctx.state.personnel.org,
+      family(ctx, 'staff'),
+      ctx.state.users.filter((u) => u.server === ctx.server),
+    ),
+  )
 
 function byName(ctx: RouteContext): unknown {
   const name = text(ctx, 'name') ?? ''
@@ -275,6 +262,7 @@ const deletePersonnel: Handler = (ctx) => {
   const row = byId(family(ctx, 'staff'), text(ctx, 'id'))
   if (!row) return failed('人员档案不存在')
   row.status = '离职'
+  row.userStatus = '离职'
   return ok(null, '离职成功')
 }
 

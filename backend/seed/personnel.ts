@@ -1,8 +1,16 @@
 // Personnel records: attendance rules with a fence and a four-slot shift, the punches of the past two
-// weeks, and a few rows of every other personnel family (leave, make-up clock, overtime, staff, pay,
-// points) so that each endpoint answers with something real.
+// weeks, the firm's staff (./staff), and a few rows of every other personnel family (leave, make-up
+// clock, overtime, pay, points) so that each endpoint answers with something real.
 import { chinaDate, shiftDays, weekday } from '../personnel-days'
-import type { AttendanceRuleRecord, PersonnelRow, PersonnelState, PunchRecord, UserRecord } from '../state'
+import type {
+  AttendanceRuleRecord,
+  PersonnelRow,
+  PersonnelState,
+  PunchRecord,
+  StaffFirm,
+  UserRecord,
+} from '../state'
+import { seedStaff, staffOrg } from './staff'
 
 /** The workplace: People's Square, as the backend's maps speak (GCJ-02). */
 export const WORKPLACE = { lng: 121.478223, lat: 31.228458 }
@@ -81,7 +89,7 @@ function history(now: number, rule: AttendanceRuleRecord, userId: string): Punch
   return out
 }
 
-function rows(now: number, users: UserRecord[]): Record<string, PersonnelRow[]> {
+function rows(now: number, users: UserRecord[], org: StaffFirm[]): Record<string, PersonnelRow[]> {
   const [admin, clerk, hr] = users
   const day = (back: number): string => chinaDate(shiftDays(now, -back))
   return {
@@ -190,21 +198,7 @@ function rows(now: number, users: UserRecord[]): Record<string, PersonnelRow[]> 
         approver: admin.userId,
       },
     ],
-    staff: users
-      .filter((u) => u.server === 'main')
-      .map((u, i) => ({
-        id: `rs-${501 + i}`,
-        userId: u.userId,
-        name: u.name,
-        phone: u.phone,
-        orgId: i === 1 ? 'd-car' : 'd-hr',
-        orgName: i === 1 ? '车辆管理部' : '人力资源部',
-        job: u.deptName,
-        sex: i === 1 ? '女' : '男',
-        entry_time: `20${18 + i}-0${3 + i}-01`,
-        headimgurl: '',
-        status: '在职',
-      })),
+    staff: seedStaff(org, users),
     jobLog: [
       {
         id: 'tg-601',
@@ -248,11 +242,13 @@ export function seedHistory(now: number, list: AttendanceRuleRecord[]): PunchRec
 
 export function seedPersonnel(now: number, users: UserRecord[]): PersonnelState {
   const list = rules(users)
+  const org = staffOrg()
   return {
     rules: list,
     punches: seedHistory(now, list),
     historyDay: chinaDate(now),
-    rows: rows(now, users),
+    rows: rows(now, users, org),
+    org,
     nextId: 1000,
   }
 }

@@ -306,7 +306,9 @@ describe('values the backend reads', () => {
 
   it('findbyName answers null data for no match, a list for a match', async () => {
     expect(await personnel.findbyName({ name: '不存在' })).toMatchObject({ code: 0, data: null })
-    expect(listRows(await personnel.findbyName({ name: '林' }))).toEqual([{ id: 'rs-501', name: '林建华' }])
+    expect(listRows(await personnel.findbyName({ name: '林建华' }))).toEqual([
+      { id: 'rs-501', name: '林建华' },
+    ])
   })
 
   it('getCopyUser gives the roots in data, tree in data.trees', async () => {

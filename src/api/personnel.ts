@@ -99,12 +99,16 @@ export interface PunchBody {
   position?: string
 }
 
+/** A node of the staff, copy-person and vehicle trees, as the server sends it. */
 export interface TreeNode {
   id: Id
-  name: string
-  type?: number | string
+  name?: string
+  /** -1 (number or text), null or absent: a leaf; anything else: an inner node. */
+  type?: number | string | null
   children?: TreeNode[]
-  by1?: string
+  /** Count shown after the name, as the server writes it. */
+  by1?: string | number
+  /** Expanded; written by the tree component. */
   show?: boolean
   [member: string]: unknown
 }

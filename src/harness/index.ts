@@ -3,6 +3,9 @@
 import { navigation, type PageEntry } from '@/platform/navigation'
 
 export const PAGED_LISTS_PAGE = '__harness/paged-lists'
+export const PERSON_PICKER_PAGE = '__harness/person-picker'
+export const MAP_CLUSTERS_PAGE = '__harness/map-clusters'
+export const FORM_FIELDS_PAGE = '__harness/form-fields'
 
 export function withHarness(pages: PageEntry[]): PageEntry[] {
   if (import.meta.env.MODE !== 'e2e') return pages
@@ -10,5 +13,13 @@ export function withHarness(pages: PageEntry[]): PageEntry[] {
   return [
     ...pages,
     { path: PAGED_LISTS_PAGE, title: '分页列表', bar: 'system', load: () => import('./PagedLists.vue') },
+    {
+      path: PERSON_PICKER_PAGE,
+      title: '选择抄送人',
+      bar: 'system',
+      load: () => import('./PersonPicker.vue'),
+    },
+    { path: MAP_CLUSTERS_PAGE, title: '地图聚合', bar: 'system', load: () => import('./MapClusters.vue') },
+    { path: FORM_FIELDS_PAGE, title: '表单字段', bar: 'system', load: () => import('./FormFields.vue') },
   ]
 }

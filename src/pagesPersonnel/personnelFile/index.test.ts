@@ -1,0 +1,378 @@
+// The staff directory and the copy-person picker on a real page stack with the platform fakes.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import * as api from '@/api/personnel'
+import type { TreeNode } from '@/api/personnel'
+import { useSessionStore } from '@/store'
+import { mountPage, OPENER_PATH, type MountedPage } from '@/test/mountPage'
+import { NEED_KEYWORD, NO_MATCH, SEARCHING, TREE_LOADING } from './directory'
+
+const PAGE = '/pagesPersonnel/personnelFile/index'
+const PICKER = `${PAGE}?type=leave&personType=copy_perple`
+
+function firm(): TreeNode[] {
+  return [
+    {
+      id: 'org-kst',
+      name: 'Kestrane 园林养护',
+      type: 0,
+      by1: '3',
+      children: [
+        {
+          id: 'd-yh1',
+          name: '养护一部',
+          type: 1,
+          by1: 3,
+          children: [
+            {
+              id: 'p-yh1-1',
+              name: '养护一组',
+              type: '2',
+              by1: '2',
+              children: [
+                { id: 'rs-20001', name: '王伟', type: -1 },
+                { id: 'rs-20002', name: '李娜', type: '-1', by1: '' },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+    { id: 'org-partner', name: '外协劳务公司', type: 0, by1: '1', children: [] },
+  ]
+}
+
+type Reply = unknown | Promise<unknown>
+let treeReply: () => Reply
+let copyReply: () => Reply
+let searchReply: (name: string) => Reply
+
+/** A reply the test settles by hand. */
+function later<T = unknown>() {
+  let settle!: (value: T) => void
+  let fail!: (error: unknown) => void
+  const promise = new Promise<T>((resolve, reject) => {
+    settle = resolve
+    fail = reject
+  })
+  return { promise, settle, fail }
+}
+
+beforeEach(() => {
+  treeReply = () => ({ code: 0, msg: '操作成功', data: { trees: firm() } })
+  copyReply = () => ({ code: 0, data: firm() })
+  searchReply = () => ({ code: 0, data: [{ id: 'rs-503', name: '陈志强' }] })
+  vi.spyOn(api, 'tree').mockImplementation(async () => (await treeReply()) as never)
+  vi.spyOn(api, 'getCopyUser').mockImplementation(async () => (await copyReply()) as never)
+  vi.spyOn(api, 'findbyName').mockImplementation(async ({ name }) => (await searchReply(name)) as never)
+  const session = useSessionStore()
+  session.set('vuex_access_token', 'tok-1')
+  session.set('userInfo', { userId: '10001', name: '林建华', sysRoles: [{ code: '000000' }] })
+})
+
+async function open(url = PAGE) {
+  const m = await mountPage(url)
+  const rows = () =>
+    m
+      .page()
+      .findAll('.org__row')
+      .map((r) => r.text())
+  const results = () =>
+    m
+      .page()
+      .findAll('.staff__results .van-cell')
+      .map((r) => r.text())
+  const tap = async (text: string) => {
+    const row = m
+      .page()
+      .findAll('.org__row, .staff__results .van-cell')
+      .find((r) => r.text() === text)
+    if (!row) throw new Error(`no row "${text}" in ${rows().join(' | ')}`)
+    await row.trigger('click')
+    await m.flush()
+  }
+  const type = async (keyword: string) => {
+    await m.page().find('.staff__search input').setValue(keyword)
+  }
+  const searchFor = async (keyword: string) => {
+    await type(keyword)
+    await m.page().find('.staff__go').trigger('click')
+    await m.flush()
+  }
+  const clearSearch = async () => {
+    await m.page().find('.staff__search .van-field__clear').trigger('touchstart')
+    await m.flush()
+  }
+  const empty = () => m.page().find('.staff__empty')
+  const warnings = () =>
+    m.platform.ui.calls.flatMap((c) =>
+      c.kind === 'styledToast' && c.options.kind === 'warning' ? [c.text] : [],
+    )
+  return { ...m, rows, results, tap, type, searchFor, clearSearch, empty, warnings }
+}
+
+/** Two taps before anything they start has run. */
+function doubleTap(element: Element): void {
+  element.dispatchEvent(new Event('click'))
+  element.dispatchEvent(new Event('click'))
+}
+
+const loadings = (m: MountedPage) =>
+  m.platform.ui.calls.flatMap((c) => (c.kind === 'showLoading' ? [c.text] : []))
+const opened = (m: MountedPage) =>
+  m.navigator.calls.flatMap((c) => (c.kind === 'navigateTo' && c.url !== PAGE ? [c.url] : []))
+
+describe('the directory', () => {
+  it('loads the tree once with {AppTree: 0} under "加载中…", and draws the first root only', async () => {
+    const m = await open()
+    expect(vi.mocked(api.tree).mock.calls).toEqual([[{ AppTree: 0 }]])
+    expect(loadings(m)).toEqual([TREE_LOADING])
+    expect(m.platform.ui.loading).toBe(false)
+    expect(m.rows()).toEqual(['Kestrane 园林养护（3）'])
+    expect(m.page().find('.staff__search input').attributes('placeholder')).toBe('请输入关键字')
+    expect(m.empty().exists()).toBe(false)
+  })
+
+  it.each<[string, () => Reply]>([
+    ['a reply without trees', () => ({ code: 0, data: {} })],
+    ['null data', () => ({ code: 0, data: null })],
+    ['an empty tree', () => ({ code: 0, data: { trees: [] } })],
+    ['trees that are no list', () => ({ code: 0, data: { trees: 'none' } })],
+    ['a reply that is no body', () => false],
+  ])('shows the empty state for %s', async (_, reply) => {
+    treeReply = reply
+    const m = await open()
+    expect(m.rows()).toEqual([])
+    expect(m.empty().exists()).toBe(true)
+    expect(m.platform.ui.loading).toBe(false)
+  })
+
+  it('draws the tree whatever the reply’s code says', async () => {
+    treeReply = () => ({ code: 1, msg: '部分数据', data: { trees: firm() } })
+    const m = await open()
+    expect(m.rows()).toEqual(['Kestrane 园林养护（3）'])
+  })
+
+  it('a load that fails closes the indicator, says "出现异常", and the empty state loads again', async () => {
+    treeReply = () => Promise.reject(new Error('offline'))
+    const m = await open()
+    expect(m.platform.ui.loading).toBe(false)
+    expect(m.platform.ui.lastToast()).toBe('出现异常')
+    expect(m.empty().text()).toContain('列表为空')
+    treeReply = () => ({ code: 0, data: { trees: firm() } })
+    await m.empty().find('button').trigger('click')
+    await m.flush()
+    expect(m.rows()).toEqual(['Kestrane 园林养护（3）'])
+    expect(m.empty().exists()).toBe(false)
+  })
+
+  it.each<[string, string[], boolean]>([
+    ['an administrator', ['000000'], true],
+    ['personnel', ['070000'], true],
+    ['adding staff only', ['040000'], true],
+    ['vehicle records', ['020000'], false],
+    ['no roles', [], false],
+  ])('the add button for %s: %s', async (_, codes, shown) => {
+    useSessionStore().set('userInfo', { userId: '1', sysRoles: codes.map((code) => ({ code })) })
+    const m = await open()
+    const add = m.page().find('.staff__add')
+    expect(add.exists()).toBe(shown)
+    if (!shown) return
+    await add.trigger('click')
+    await m.flush()
+    expect(opened(m)).toEqual(['/pagesPersonnel/addPersonn/index'])
+    await m.navigator.navigateBack()
+    await m.flush()
+    expect(api.tree).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens a person’s record with the node’s fields, and keeps the folds under the record page', async () => {
+    const m = await open()
+    for (const row of ['Kestrane 园林养护（3）', '养护一部（3）', '养护一组（2）']) await m.tap(row)
+    await m.tap('李娜')
+    const url = opened(m)[0] ?? ''
+    const query = new URLSearchParams(url.split('?')[1])
+    expect(url.startsWith('/pagesPersonnel/personnel/index?')).toBe(true)
+    expect(Object.fromEntries(query)).toEqual({ id: 'rs-20002', name: '李娜', type: '-1' })
+    expect(m.top().path).toBe('pagesPersonnel/personnel/index')
+    await m.navigator.navigateBack()
+    await m.flush()
+    expect(m.rows()).toEqual(['Kestrane 园林养护（3）', '养护一部（3）', '养护一组（2）', '王伟', '李娜'])
+    expect(api.tree).toHaveBeenCalledTimes(1)
+  })
+
+  it('a double tap on a person opens the record once', async () => {
+    const m = await open()
+    for (const row of ['Kestrane 园林养护（3）', '养护一部（3）', '养护一组（2）']) await m.tap(row)
+    doubleTap(m.page().findAll('.org__row--4')[0].element)
+    await m.flush()
+    expect(opened(m)).toHaveLength(1)
+  })
+})
+
+describe('the name search', () => {
+  it('lists matches over the tree, opens one, and clearing brings the tree back as it was left', async () => {
+    const m = await open()
+    await m.tap('Kestrane 园林养护（3）')
+    await m.searchFor(' 陈志强 ')
+    expect(vi.mocked(api.findbyName).mock.calls).toEqual([[{ name: '陈志强' }]])
+    expect(loadings(m)).toEqual([TREE_LOADING, SEARCHING])
+    expect(m.platform.ui.loading).toBe(false)
+    expect(m.results()).toEqual(['陈志强'])
+    expect(m.page().find('.org').isVisible()).toBe(false)
+    await m.tap('陈志强')
+    expect(opened(m)).toEqual(['/pagesPersonnel/personnel/index?id=rs-503&name=%E9%99%88%E5%BF%97%E5%BC%BA'])
+    await m.navigator.navigateBack()
+    await m.flush()
+    await m.clearSearch()
+    expect(m.results()).toEqual([])
+    expect(m.page().find('.org').isVisible()).toBe(true)
+    expect(m.rows()).toEqual(['Kestrane 园林养护（3）', '养护一部（3）'])
+  })
+
+  it('emptying the field by hand ends the search too', async () => {
+    const m = await open()
+    await m.searchFor('陈')
+    await m.type('')
+    await m.flush()
+    expect(m.results()).toEqual([])
+    expect(m.rows()).toEqual(['Kestrane 园林养护（3）'])
+  })
+
+  it.each(['', '   '])('a keyword of "%s" warns "请输入关键字" and asks nothing', async (keyword) => {
+    const m = await open()
+    await m.searchFor(keyword)
+    expect(m.warnings()).toEqual([NEED_KEYWORD])
+    expect(api.findbyName).not.toHaveBeenCalled()
+  })
+
+  it('the keyboard’s confirm searches too, and "&", "%" and "#" go out as typed', async () => {
+    searchReply = () => ({ code: 0, data: null })
+    const m = await open()
+    await m.type('林&%#')
+    await m.page().find('.staff__search input').trigger('keypress', { keyCode: 13 })
+    await m.flush()
+    expect(vi.mocked(api.findbyName).mock.calls).toEqual([[{ name: '林&%#' }]])
+  })
+
+  it.each<[string, unknown]>([
+    ['null data', { code: 0, data: null }],
+    ['an empty list', { code: '0', data: [] }],
+  ])(
+    'no match (%s) warns "没有查找到匹配结果" and leaves the tree, without the empty state',
+    async (_, reply) => {
+      searchReply = () => reply
+      const m = await open()
+      await m.searchFor('不存在')
+      expect(m.warnings()).toEqual([NO_MATCH])
+      expect(m.rows()).toEqual(['Kestrane 园林养护（3）'])
+      expect(m.page().find('.org').isVisible()).toBe(true)
+    },
+  )
+
+  it('a refused search leaves the previous results and says why', async () => {
+    const m = await open()
+    await m.searchFor('陈')
+    searchReply = () => ({ code: 1, msg: '关键字过短', data: null })
+    await m.searchFor('陈志')
+    expect(m.results()).toEqual(['陈志强'])
+    expect(m.platform.ui.lastToast()).toBe('关键字过短')
+  })
+
+  it('a search that fails closes the indicator and says "出现异常"; the results stay', async () => {
+    const m = await open()
+    await m.searchFor('陈')
+    searchReply = () => Promise.reject(new Error('timeout'))
+    await m.searchFor('王')
+    expect(m.platform.ui.loading).toBe(false)
+    expect(m.platform.ui.lastToast()).toBe('出现异常')
+    expect(m.results()).toEqual(['陈志强'])
+  })
+
+  it('a reply that comes after a newer search is dropped', async () => {
+    const slow = later()
+    searchReply = (name) =>
+      name === '王' ? slow.promise : { code: 0, data: [{ id: 'rs-20002', name: '李娜' }] }
+    const m = await open()
+    void m.searchFor('王')
+    await m.flush()
+    await m.searchFor('李')
+    expect(m.results()).toEqual(['李娜'])
+    slow.settle({ code: 0, data: [{ id: 'rs-20001', name: '王伟' }] })
+    await m.flush()
+    expect(m.results()).toEqual(['李娜'])
+    expect(m.platform.ui.loading).toBe(false)
+  })
+
+  it.each<[string, (d: ReturnType<typeof later>) => void]>([
+    ['a reply', (d) => d.settle({ code: 0, data: [{ id: 'rs-20001', name: '王伟' }] })],
+    ['a failure', (d) => d.fail(new Error('timeout'))],
+  ])('%s that comes after the search was cleared is dropped, and the tree stays', async (_, end) => {
+    const slow = later()
+    searchReply = () => slow.promise
+    const m = await open()
+    void m.searchFor('王')
+    await m.flush()
+    expect(m.platform.ui.loading).toBe(true)
+    await m.clearSearch()
+    expect(m.platform.ui.loading).toBe(false)
+    end(slow)
+    await m.flush()
+    expect(m.results()).toEqual([])
+    expect(m.rows()).toEqual(['Kestrane 园林养护（3）'])
+    expect(m.platform.ui.toasts()).toEqual([])
+  })
+})
+
+describe('the picker', () => {
+  it('loads the copy-person tree with the stored token, without search or add button', async () => {
+    const m = await open(PICKER)
+    expect(vi.mocked(api.getCopyUser).mock.calls).toEqual([[{ access_token: 'tok-1' }]])
+    expect(api.tree).not.toHaveBeenCalled()
+    expect(m.rows()).toEqual(['Kestrane 园林养护（3）'])
+    expect(m.page().find('.staff__search').exists()).toBe(false)
+    expect(m.page().find('.staff__add').exists()).toBe(false)
+  })
+
+  it.each<[string, () => Reply]>([
+    ['null data', () => ({ code: 0, data: null })],
+    ['roots under trees', () => ({ code: 0, data: { trees: firm() } })],
+  ])('shows the empty state for %s', async (_, reply) => {
+    copyReply = reply
+    const m = await open(PICKER)
+    expect(m.rows()).toEqual([])
+    expect(m.empty().exists()).toBe(true)
+  })
+
+  it('hands one person back to its opener and goes back once, for a double tap too', async () => {
+    const m = await open(PICKER)
+    for (const row of ['Kestrane 园林养护（3）', '养护一部（3）', '养护一组（2）']) await m.tap(row)
+    const root = m.rows()
+    expect(root).toContain('王伟')
+    doubleTap(m.page().findAll('.org__row--4')[0].element)
+    await m.flush()
+    expect(m.emitted.map((e) => e.name)).toEqual(['refresh'])
+    expect(m.emitted[0].payload).toEqual({
+      personType: 'copy_perple',
+      item: { id: 'rs-20001', name: '王伟', type: -1 },
+    })
+    expect(m.navigator.calls.filter((c) => c.kind === 'navigateBack')).toHaveLength(1)
+    expect(m.top().path).toBe(OPENER_PATH)
+  })
+
+  it('a leaf on the first level is handed back with `show` set, and the back button then does nothing', async () => {
+    copyReply = () => ({ code: 0, data: [{ id: '10003', name: '陈志强', type: '-1' }] })
+    const m = await open(PICKER)
+    const back = m.page().find('.van-nav-bar__left').element
+    m.page().find('.org__row--1').element.dispatchEvent(new Event('click'))
+    back.dispatchEvent(new Event('click'))
+    await m.flush()
+    expect(m.emitted).toEqual([
+      {
+        name: 'refresh',
+        payload: { personType: 'copy_perple', item: { id: '10003', name: '陈志强', type: '-1', show: true } },
+      },
+    ])
+    expect(m.navigator.calls.filter((c) => c.kind === 'navigateBack')).toHaveLength(1)
+    expect(m.top().path).toBe(OPENER_PATH)
+  })
+})
