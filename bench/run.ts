@@ -1,7 +1,9 @@
 // Measurements of the built app, kept out of `npm test`.
 //   npm run bench   bundle budget and lazy chunks, cold start in Chromium, the idle app's cost
-//   (after a production build in dist, or BENCH_DIST), and folding a 2,000-person staff tree
+//   (after a production build in dist, or BENCH_DIST), folding a 2,000-person staff tree and swiping
+//   the attendance calendar
 import { bundleReport } from './bundle'
+import { calendarReport } from './calendar'
 import { coldStartReport } from './coldstart'
 import { idleReport } from './idle'
 import { tickReport } from './tick'
@@ -14,3 +16,4 @@ console.log(cold.text)
 console.log((await idleReport()).text)
 console.log((await tickReport()).text)
 console.log((await treeReport()).text)
+console.log((await calendarReport()).text)
