@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { test, expect, signIn } from './fixtures'
+import { test, expect, signIn, type Backend } from './fixtures'
 import { swipe } from './touch'
 
 // A Wednesday morning in China: the first slot of the 08:00 shift is open, and on time.
@@ -119,6 +119,13 @@ test('a user without a rule is told so and sent back home', async ({ page, backe
 // a missing punch on the 30th, a late start on the 26th, an early leave on the 23rd) lie in March.
 const APRIL_MORNING = new Date('2027-04-02T07:30:00+08:00').getTime()
 
+/** Page and backend agree on the moment; signed in on the home page. */
+async function startAt(page: Page, backend: Backend, time: number) {
+  await backend.setClock(time)
+  await page.clock.install({ time })
+  await signIn(page)
+}
+
 async function openStatistics(page: Page) {
   await openClockIn(page)
   const clock = topPage(page)
@@ -132,9 +139,7 @@ const selected = (clock: ReturnType<typeof topPage>, swiper: 'months' | 'weeks')
   clock.locator(`.calendar__${swiper} .date-box__disc--selected`)
 
 test('statistics: swipe back to March, tap a red-dot day and read its punches', async ({ page, backend }) => {
-  await backend.setClock(APRIL_MORNING)
-  await page.clock.install({ time: APRIL_MORNING })
-  await signIn(page)
+  await startAt(page, backend, APRIL_MORNING)
   const clock = await openStatistics(page)
 
   await swipe(page, clock.locator('.calendar__swiper'), 260)
@@ -194,11 +199,9 @@ test('statistics: folded to a week, steps cross the end of the month both ways',
 })
 
 test('a field punch outside the fence with a photo moves the counter', async ({ page, context, backend }) => {
-  await backend.setClock(APRIL_MORNING)
-  await page.clock.install({ time: APRIL_MORNING })
   // About 1.1 km north of the fence.
   await context.setGeolocation({ latitude: 31.2404, longitude: 121.4737 })
-  await signIn(page)
+  await startAt(page, backend, APRIL_MORNING)
   await openClockIn(page)
   const clock = topPage(page)
   await expect(clock.locator('.clock__count')).toHaveText('已打卡0/4')

@@ -10,9 +10,7 @@ import {
   type MonthSummary,
   type PunchEntry,
 } from '@/api/personnel'
-import { isOk, messageOf, recordOf } from '@/api/reply'
-import { MALFORMED_REPLY, UNEXPECTED_REPLY } from '@/common/texts'
-import { useLoad } from '@/composables/useLoad'
+import { readRecord, useLoad } from '@/composables/useLoad'
 import type { CalendarChange } from '@/components/attendance-calendar/calendar'
 
 /** The calendar's key of a day mark: every "-0" dropped, so 2023-03-05 becomes 2023-3-5. */
@@ -70,8 +68,6 @@ export function timelineRow(entry: PunchEntry): TimelineRow {
   }
 }
 
-const refused = (reply: unknown): Error => new Error(messageOf(reply, UNEXPECTED_REPLY))
-
 export function useStatistics(token: () => string) {
   const state = reactive({
     /** Month number of the calendar's chosen date, shown in the summary title. */
@@ -89,9 +85,8 @@ export function useStatistics(token: () => string) {
   const month = useLoad({
     request: (yearMonth: string) => selfTongji({ access_token: token(), month: yearMonth }),
     read: (reply) => {
-      if (!isOk(reply)) return refused(reply)
-      const data = recordOf<MonthSummary>(reply)
-      if (!data) return new Error(MALFORMED_REPLY)
+      const data = readRecord<MonthSummary>(reply)
+      if (data instanceof Error) return data
       state.calendarSignDates = markMap(data.dakaList)
       state.late = countText(data.chidao)
       state.leaveEarly = countText(data.zaotui)
@@ -103,9 +98,8 @@ export function useStatistics(token: () => string) {
   const day = useLoad({
     request: (date: string) => selfInfoHistory({ access_token: token(), daka_riqi: date }),
     read: (reply) => {
-      if (!isOk(reply)) return refused(reply)
-      const data = recordOf<ClockDay>(reply)
-      if (!data) return new Error(MALFORMED_REPLY)
+      const data = readRecord<ClockDay>(reply)
+      if (data instanceof Error) return data
       state.selectedDate_tongji = Array.isArray(data.dakaList) ? data.dakaList : []
       state.tongji_guiZe = typeof data.guize === 'string' ? data.guize : ''
       return data
