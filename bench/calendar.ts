@@ -3,13 +3,13 @@
 // replies); script and main-thread time per swipe, and the frames dropped meanwhile, told apart by
 // whether they fell while the grid moved or at the rebuild and the change after it. And the sizes:
 // the initial download against the calendar's own chunk, which must stay out of it.
-//   npx tsx bench/calendar.ts   (after npm run build; BENCH_DIST, BENCH_CALENDAR_PORT, BENCH_CALENDAR_CPU)
+//   npx tsx bench/calendar.ts   (after npm run build; BENCH_DIST, BENCH_PORT, BENCH_CALENDAR_CPU)
 import { chromium, type CDPSession, type Page } from '@playwright/test'
 import { swipe } from '../e2e/touch'
 import { bundleReport, closure, gz } from './bundle'
-import { chromiumPath, phone, signIn, startServer } from './support'
+import { benchPort, chromiumPath, phone, signIn, startServer } from './support'
 
-const PORT = Number(process.env.BENCH_CALENDAR_PORT ?? 5795)
+const PORT = benchPort(5795)
 const CPU = Number(process.env.BENCH_CALENDAR_CPU ?? 4)
 const SWIPES = 12
 /** Slide (300 ms), the deferred change (500 ms) and its replies. */

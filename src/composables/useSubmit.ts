@@ -28,7 +28,7 @@ import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { messageOf } from '@/api/reply'
 import { navigation, usePage, type EventChannel } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
-import { PICTURES_UPLOADING } from '@/common/texts'
+import { LOADING, PICTURES_UPLOADING, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
 import type { PendingUploads } from './useFormUploads'
 
 export interface SubmitOptions<R> {
@@ -111,21 +111,21 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
         return 'checked'
       }
     }
-    if (options.loading !== false) ui.showLoading(options.loading ?? '加载中~')
+    if (options.loading !== false) ui.showLoading(options.loading ?? LOADING)
     let reply: R
     try {
       reply = await options.send()
     } catch {
       if (options.loading !== false) ui.hideLoading()
       submitting.value = false
-      if (!gone) toast(options.errorText ?? '出现异常')
+      if (!gone) toast(options.errorText ?? REQUEST_FAILED)
       return 'failed'
     }
     if (options.loading !== false) ui.hideLoading()
     if (gone) return options.ok(reply) ? 'ok' : 'refused'
     if (!options.ok(reply)) {
       submitting.value = false
-      toast(text(options.failureText, reply, '请求异常'))
+      toast(text(options.failureText, reply, UNEXPECTED_REPLY))
       return 'refused'
     }
     toast(text(options.successText, reply, '操作成功'))
