@@ -3,6 +3,7 @@
 // they keep their values while the clock-in tab is shown. Only the replies for the month and the
 // day selected last are drawn: a reply overtaken by a newer selection is dropped.
 import { reactive } from 'vue'
+import { GREEN } from '@/config/theme'
 import {
   selfInfoHistory,
   selfTongji,
@@ -44,7 +45,7 @@ export function timelineColour(status: unknown): string {
   const text = typeof status === 'string' ? status : ''
   if (text.includes('缺卡')) return '#FF0000'
   if (text.includes('迟到') || text.includes('早退')) return '#FD933C'
-  return '#019541'
+  return GREEN
 }
 
 export interface TimelineRow {

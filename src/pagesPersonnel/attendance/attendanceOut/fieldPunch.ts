@@ -4,12 +4,13 @@
 import { reactive, ref } from 'vue'
 import { kaoqinSave, type FieldPunchBody } from '@/api/personnel'
 import { isOk } from '@/api/reply'
+import { ENTER_REMARK } from '@/common/texts'
 import type { AttachmentEntry } from '@/composables/useAttachments'
 import { useFormUploads } from '@/composables/useFormUploads'
 import { useSubmit } from '@/composables/useSubmit'
 import { queryText, type PageQuery } from '@/platform/navigation'
 
-export const REMARK_MISSING = '请输入备注'
+export const REMARK_MISSING = ENTER_REMARK
 export const PHOTO_MISSING = '请上传照片'
 export const PHOTO_UPLOADING = '请上传照片完成在提交'
 export const HANDOVER_BROKEN = '打卡信息不完整，请返回重新打卡'

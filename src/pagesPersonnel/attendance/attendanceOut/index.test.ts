@@ -3,10 +3,9 @@
 // real uploads, the real punch. Date alone is faked, from the real now on (the backend keeps its clock
 // as an offset from it), so that taps can be spaced.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import axios from 'axios'
+import { Window } from 'happy-dom'
 import { useBackend } from '@/test/backend'
 import { mountPage } from '@/test/mountPage'
-import { apiClient } from '@/api/client'
 import { selfInfoHistory, type ClockDay } from '@/api/personnel'
 import { seedUsers } from '../../../../backend/seed'
 import { installHttp } from '@/platform/http'
@@ -17,6 +16,13 @@ import { useSessionStore } from '@/store'
 import PictureBox from '@/components/form/PictureBox.vue'
 import { FAILED_TEXT, NETWORK_TEXT, REFUSED_TEXT } from '@/composables/useAttachments'
 import { HANDOVER_BROKEN, PHOTO_MISSING, PHOTO_UPLOADING, REMARK_MISSING } from './fieldPunch'
+
+// Uploads and photo addresses are built on API_ROOT: point it at the running backend.
+vi.mock('@/config', async (original) => (await import('@/test/apiRoot')).configAtApiRoot(original))
+// Page tests have no network; this one talks to the backend on this machine, through a browser
+// window's own fetch (the uploads go by the page's XMLHttpRequest).
+globalThis.fetch = new Window({ settings: { fetch: { disableSameOriginPolicy: true } } })
+  .fetch as unknown as typeof fetch
 
 const admin = seedUsers.find((u) => u.userName === 'linjianhua')!
 // A Wednesday, 13:50 in China: the afternoon's on-duty slot is late.
@@ -37,9 +43,6 @@ const session = useBackend({ user: admin, now: NOW })
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
-  // Requests go out through the environment's own XMLHttpRequest, to the backend on this machine.
-  axios.defaults.adapter = 'xhr'
-  apiClient.http.defaults.adapter = 'xhr'
 })
 afterEach(() => {
   vi.useRealTimers()
