@@ -134,7 +134,7 @@ export async function calendarReport(): Promise<{ text: string }> {
         ` ${sum(swipes.map((s) => s.sliding))} while the finger moved or the grid slid,` +
         ` ${sum(swipes.map((s) => s.settling))} at the rebuild and the change after it` +
         ` (idle window: ${spread(idle.map((s) => s.sliding + s.settling))})`,
-      `  initial download ${(bundle.total / 1024).toFixed(1)} KB gzip; the statistics tab with its calendar ${(chunk.gzip / 1024).toFixed(1)} KB gzip` +
+      `  first load by the build manifest ${(bundle.total / 1024).toFixed(1)} KB gzip; the statistics tab with its calendar ${(chunk.gzip / 1024).toFixed(1)} KB gzip` +
         ` on top of the clock-in page (${chunk.files.join(', ')}), ${chunk.inFirst ? 'PART OF' : 'not in'} the initial download`,
     ]
     return { text: lines.join('\n') }
