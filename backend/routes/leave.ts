@@ -48,8 +48,10 @@ const STAGES: Record<number, Stage[]> = {
 }
 
 const OPINIONS: Opinion[] = ['approval_opinion', 'opinion2', 'opinion3']
-const idOf = (row: PersonnelRow, key: string): string => (row[key] === undefined || row[key] === null ? '' : String(row[key]))
-const stepOf = (row: PersonnelRow): Step | undefined => STEPS[`${idOf(row, 'level')}:${idOf(row, 'approval_result')}`]
+const idOf = (row: PersonnelRow, key: string): string =>
+  row[key] === undefined || row[key] === null ? '' : String(row[key])
+const stepOf = (row: PersonnelRow): Step | undefined =>
+  STEPS[`${idOf(row, 'level')}:${idOf(row, 'approval_result')}`]
 
 interface Chain {
   level: number
@@ -116,7 +118,9 @@ const vacateRequestApp: Handler = (ctx) => {
   const missing = required(f, LEAVE_SENT)
   if (missing) return failed(`缺少参数 ${missing}`)
   const user = userOf(ctx)
-  const type = (ctx.state.catalogue.dictionaries.LEAVETYPE ?? []).find((e) => e.zdid === text(ctx, 'vacate_type'))
+  const type = (ctx.state.catalogue.dictionaries.LEAVETYPE ?? []).find(
+    (e) => e.zdid === text(ctx, 'vacate_type'),
+  )
   if (!type) return failed('请假类型不存在')
   const [start, end] = [text(ctx, 'vacate_start_time'), text(ctx, 'vacate_end_time')]
   const [startHalf, endHalf] = [text(ctx, 'vacate_start') ?? '', text(ctx, 'vacate_end') ?? '']

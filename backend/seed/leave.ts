@@ -86,7 +86,11 @@ function row(now: number, s: Seeded): PersonnelRow {
  * The seeded requests, newest first. `infoStaff` is a member of the information centre without an
  * account, whose pending request waits for its head.
  */
-export function seedLeave(now: number, users: UserRecord[], infoStaff: PersonnelRow | undefined): PersonnelRow[] {
+export function seedLeave(
+  now: number,
+  users: UserRecord[],
+  infoStaff: PersonnelRow | undefined,
+): PersonnelRow[] {
   const by = (userName: string): UserRecord => {
     const user = users.find((u) => u.userName === userName)
     if (!user) throw new Error(`no seeded account ${userName}`)
