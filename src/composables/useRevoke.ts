@@ -20,6 +20,8 @@ export interface Revoke {
   requesting: Ref<boolean>
   /** Opens the dialog about the request with this id. */
   ask(id: unknown): void
+  /** The dialog's own open state (`update:show`). */
+  setShown(shown: boolean): void
   beforeClose(action: string): Promise<boolean>
 }
 
@@ -56,6 +58,9 @@ export function useRevoke(options: RevokeOptions): Revoke {
     ask(id) {
       target = id === undefined || id === null ? '' : String(id)
       shown.value = true
+    },
+    setShown(value) {
+      shown.value = value
     },
     // Cancel, close and a tap outside close it; while a revoke is on its way nothing does.
     beforeClose: (action) => (action === 'confirm' ? confirm() : Promise.resolve(!requesting.value)),

@@ -233,3 +233,36 @@ export function detailChain(record: LeaveRecord): ChainEntry[] {
   }
   return (SHOWN[`${level}:${result}`] ?? []).map(entry)
 }
+
+/** The lines of a list row: the type and the first and last day with their half days. */
+export const leaveLines = (record: LeaveRecord, gap = '\u00a0'): [string, string][] => [
+  ['请假类型：', textOf(record.vacate_type_name)],
+  ['开始时间：', dayAndHalf(record.vacate_start_time, record.vacate_start, gap)],
+  ['结束时间：', dayAndHalf(record.vacate_end_time, record.vacate_end, gap)],
+]
+
+/** The leave detail of a row, by its id. */
+export const DETAIL_PATH = '/pagesPersonnel/leave/detail/leaveListDetail'
+export const detailUrl = (record: LeaveRecord): string =>
+  `${DETAIL_PATH}?id=${encodeURIComponent(textOf(record.id))}`
+
+/** The dots of the leave types, by position; the tenth repeats the first. */
+export const DOT_COLOURS = [
+  '#FD933C',
+  '#3797FB',
+  '#FC4C41',
+  '#16B781',
+  '#FEDD5D',
+  '#7137FB',
+  '#33FC2C',
+  '#37EEFB',
+  '#E737FB',
+  '#FD933C',
+] as const
+export const dotColour = (index: number): string => DOT_COLOURS[index % DOT_COLOURS.length]
+
+/** "撤销" is offered on the user's own requests while nobody has acted on them. */
+export const revocable = (record: LeaveRecord, userName: unknown): boolean =>
+  codeText(record.approval_result) === '0' &&
+  textOf(userName) !== '' &&
+  textOf(record.name) === textOf(userName)
