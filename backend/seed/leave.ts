@@ -199,7 +199,7 @@ export function seedLeave(
       created: 8,
     },
   ]
-  const rows = seeded.map((s) => row(now, s))
+  const rows = seeded.sort((a, b) => a.created - b.created).map((s) => row(now, s))
   if (infoStaff) {
     rows.unshift(
       row(now, {
