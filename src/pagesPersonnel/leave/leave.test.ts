@@ -176,6 +176,21 @@ describe('the chain of the detail', () => {
       row('4', '5', { ...opinions, rebut_id_name: '周明远' }),
       [entry('周明远', '准', true)],
     ],
+    [
+      'level 3 rejected by a leader who is also the head',
+      row('3', '5', {
+        approver_name: '何斌文',
+        approval_opinion: '同意',
+        opinion2: '改期',
+        rebut_id_name: '何斌文',
+      }),
+      [entry('何斌文', '改期', true)],
+    ],
+    [
+      'level 3 rejected at its first stage by a head who is also the leader',
+      row('3', '5', { approver_name: '何斌文', approval_opinion: '改期', rebut_id_name: '何斌文' }),
+      [entry('何斌文', '改期', true)],
+    ],
     ['a rejecter matching no name', row('3', '5', { ...opinions, rebut_id_name: '王五' }), []],
     [
       'a rejection without a rejecter, beside a stage without a name',

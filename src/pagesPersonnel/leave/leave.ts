@@ -228,8 +228,12 @@ export function detailChain(record: LeaveRecord): ChainEntry[] {
     return { name, content: textOf(record[STAGES[key].opinion]), rebut: isRejecter(name) }
   }
   if (result === '5' && ['1', '2', '3', '4', '5'].includes(level)) {
-    const found = ORDER.map(entry).find((e) => e.rebut)
-    return found ? [found] : []
+    const matching = ORDER.filter((key) => entry(key).rebut)
+    // One person may hold two stages (a head who also leads the department): the later stage whose
+    // opinion is written is the one that rejected, not the first stage bearing the name.
+    const written = matching.filter((key) => textOf(record[STAGES[key].opinion]) !== '')
+    const rejecter = written.at(-1) ?? matching[0]
+    return rejecter ? [entry(rejecter)] : []
   }
   return (SHOWN[`${level}:${result}`] ?? []).map(entry)
 }
