@@ -2,7 +2,7 @@
 // head, the leader in charge and the chairman, each signed in on their own; the detail lists the
 // three opinions. And a request that the leader in charge rejects names him as its rejecter.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn } from './fixtures'
+import { choose, test, expect, signIn } from './fixtures'
 
 // A Monday morning in China.
 const MONDAY = new Date('2027-03-15T09:00:00+08:00').getTime()
@@ -17,18 +17,7 @@ const accounts = {
 
 const top = (page: Page) => page.locator('section.page:visible')
 const row = (page: Page, label: string) => top(page).locator('.van-field', { hasText: label })
-const popup = (page: Page) => top(page).locator('.van-popup--bottom:visible')
 const styledToast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
-
-async function choose(page: Page, label: string, options: (string | undefined)[]): Promise<void> {
-  await row(page, label).tap()
-  const columns = popup(page).locator('.van-picker-column')
-  for (const [i, option] of options.entries()) {
-    if (option !== undefined) await columns.nth(i).getByText(option, { exact: true }).tap()
-  }
-  await popup(page).getByText('确认').tap()
-  await expect(popup(page)).toHaveCount(0)
-}
 
 async function openTile(page: Page, tile: string, title: string): Promise<void> {
   await page.getByRole('tab', { name: '人员' }).tap()

@@ -42,4 +42,3 @@ export function byId(rows: PersonnelRow[], id: string | undefined): PersonnelRow
 
 export const me = (ctx: RouteContext): string => userOf(ctx).userId
 export const stamp = (ctx: RouteContext): string => chinaDateTime(ctx.now())
-

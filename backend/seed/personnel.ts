@@ -78,7 +78,11 @@ function rows(now: number, users: UserRecord[], org: StaffFirm[]): Record<string
   const staff = seedStaff(org, users)
   const day = (back: number): string => chinaDate(shiftDays(now, -back))
   return {
-    leave: seedLeave(now, users, staff.find((r) => r.departmentId === 'd-info' && !('userId' in r))),
+    leave: seedLeave(
+      now,
+      users,
+      staff.find((r) => r.departmentId === 'd-info' && !('userId' in r)),
+    ),
     missing: [
       {
         id: 'qk-201',
