@@ -85,7 +85,7 @@ export const seedUsers: SeedUser[] = [
     name: '何斌文',
     phone: '13622223333',
     deptName: '副总经理兼车辆管理部部长',
-    roles: ['070000'],
+    roles: ['070000', '020000'],
     server: 'main',
   },
   {
@@ -95,7 +95,7 @@ export const seedUsers: SeedUser[] = [
     name: '周明远',
     phone: '13633334444',
     deptName: '董事长',
-    roles: ['070000'],
+    roles: ['070000', '020000', '040000'],
     server: 'main',
   },
 ]
