@@ -31,7 +31,7 @@ import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { messageOf } from '@/api/reply'
 import { navigation, usePage, type EventChannel } from '@/platform/navigation'
 import { ui, type StyledToastKind } from '@/platform/ui'
-import { PICTURES_UPLOADING } from '@/common/texts'
+import { DONE, LOADING, PICTURES_UPLOADING, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
 import type { PendingUploads } from './useFormUploads'
 
 export interface SubmitOptions<R> {
@@ -124,24 +124,24 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
         return 'checked'
       }
     }
-    if (options.loading !== false) ui.showLoading(options.loading ?? '加载中~')
+    if (options.loading !== false) ui.showLoading(options.loading ?? LOADING)
     let reply: R
     try {
       reply = await options.send()
     } catch {
       if (options.loading !== false) ui.hideLoading()
       submitting.value = false
-      if (!gone) toast(options.errorText ?? '出现异常', 'error')
+      if (!gone) toast(options.errorText ?? REQUEST_FAILED, 'error')
       return 'failed'
     }
     if (options.loading !== false) ui.hideLoading()
     if (gone) return options.ok(reply) ? 'ok' : 'refused'
     if (!options.ok(reply)) {
       submitting.value = false
-      toast(text(options.failureText, reply, '请求异常'), 'error')
+      toast(text(options.failureText, reply, UNEXPECTED_REPLY), 'error')
       return 'refused'
     }
-    await succeed(text(options.successText, reply, '操作成功'))
+    await succeed(text(options.successText, reply, DONE))
     timer = undefined
     if (gone) return 'ok'
     if (!options.lock) submitting.value = false
