@@ -2,41 +2,11 @@
 // turn it is at each level and code, the opinion boxes of the decision page, the decision's body,
 // and the chain the detail page shows. One transition table decides both the stage a user acts at
 // and the body sent, so the two never disagree.
+import type { LeaveRecord as LeaveRow } from '@/api/personnel'
 import { STAMPS, statusTable, codeText, statusOf, type StatusLook } from '@/components/approval/status'
 
-type Id = string | number
-
 /** A leave request as the lists and the detail serve it; on the decision page every field is text. */
-export interface LeaveRecord {
-  id?: Id
-  name?: string
-  apply_id?: Id
-  create_time?: string
-  approval_time?: string
-  vacate_type?: Id
-  vacate_type_name?: string
-  vacate_start_time?: string
-  vacate_end_time?: string
-  vacate_start?: Id
-  vacate_end?: Id
-  vacate_duration?: Id
-  vacate_reason?: string
-  copy_people?: string
-  level?: Id
-  approver?: Id
-  approver_name?: string
-  leader?: Id
-  leader_name?: string
-  boss?: Id
-  boss_name?: string
-  approval_opinion?: string
-  opinion2?: string
-  opinion3?: string
-  approval_result?: Id
-  rebut_id?: Id
-  rebut_id_name?: string
-  [field: string]: unknown
-}
+export type LeaveRecord = Partial<LeaveRow>
 
 export type StageKey = 'approver' | 'leader' | 'boss'
 export type OpinionKey = 'approval_opinion' | 'opinion2' | 'opinion3'
