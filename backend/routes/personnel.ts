@@ -1,94 +1,13 @@
-// Leave, make-up clock, overtime, staff files and roles; pay and points in ./pay. Small families over
-// the seeded rows: lists page, saves show up in the lists, decisions change a row's status.
-import { paramsOf } from '../contract'
-import type { PersonnelRow } from '../state'
+// Make-up clock, overtime, staff files and roles; leave in ./leave, pay and points in ./pay. Small
+// families over the seeded rows: lists page, saves show up in the lists, decisions change a row's status.
 import { failed, ok, type RespCodeResponse } from '../envelope'
 import { text, userOf, type Handler, type RouteContext } from './context'
 import { byId, family, me, nextId, paged, required, stamp, stored } from './rows'
+import { leaveRoutes } from './leave'
 import { payRoutes } from './pay'
 import { attendanceRoutes } from './attendance'
 import { geocodeRoutes } from './geocode'
 import { copyPersonTree, staffTrees } from './staffTree'
-
-// Leave
-
-const getApprove: Handler = (ctx) => {
-  const duration = Number(text(ctx, 'duration'))
-  if (!Number.isFinite(duration) || duration <= 0) return failed('请假时长错误')
-  const [admin, , hr] = ctx.state.users
-  // Longer leave goes one step further up the chain.
-  const level = duration > 3 ? 2 : 1
-  return ok({
-    operator: hr.userId,
-    operator_name: hr.name,
-    leader: level >= 2 ? admin.userId : '',
-    leader_name: level >= 2 ? admin.name : '',
-    boss: '',
-    boss_name: '',
-    level,
-  })
-}
-
-// What a leave request sends, then the approval chain the backend fills in.
-const LEAVE_SENT = paramsOf('vacateRequestApp')
-const LEAVE_FIELDS = [...LEAVE_SENT, 'approver', 'leader', 'boss']
-
-const vacateRequestApp: Handler = (ctx) => {
-  const missing = required(ctx.req.fields, LEAVE_SENT)
-  if (missing) return failed(`缺少参数 ${missing}`)
-  const user = userOf(ctx)
-  family(ctx, 'leave').unshift({
-    ...stored(ctx.req.fields, LEAVE_FIELDS),
-    id: nextId(ctx, 'qj'),
-    apply_id: user.userId,
-    name: user.name,
-    approval_result: '0',
-    create_time: stamp(ctx),
-  })
-  return ok(null, '提交成功')
-}
-
-const cancelVaveteApply: Handler = (ctx) => {
-  const row = byId(family(ctx, 'leave'), ctx.req.query.id)
-  if (!row || row.apply_id !== me(ctx)) return failed('请假记录不存在')
-  row.approval_result = '5'
-  return ok(null, '撤销成功')
-}
-
-const vacateRecordApp: Handler = (ctx) => {
-  if (text(ctx, 'userId') !== me(ctx)) return failed('用户信息不一致')
-  return paged(
-    ctx,
-    family(ctx, 'leave').filter((row) => row.apply_id === me(ctx)),
-  )
-}
-
-const vacateRecordFindbyid: Handler = (ctx) => {
-  const row = byId(family(ctx, 'leave'), text(ctx, 'Id'))
-  return row ? ok(row) : failed('请假记录不存在')
-}
-
-const waiting = (row: PersonnelRow, userId: string): boolean =>
-  row.approval_result === '0' && [row.approver, row.leader, row.boss].includes(userId)
-
-const leaveList: Handler = (ctx) =>
-  paged(
-    ctx,
-    family(ctx, 'leave').filter((row) => waiting(row, me(ctx))),
-  )
-
-const leaveDeal: Handler = (ctx) => {
-  const row = byId(family(ctx, 'leave'), text(ctx, 'id'))
-  if (!row) return failed('请假记录不存在')
-  const result = text(ctx, 'approval_result')
-  if (result === undefined || !/^\d$/.test(result)) return failed('审批结果错误')
-  row.approval_result = result
-  for (const key of ['approval_opinion', 'opinion2', 'opinion3', 'rebut_id']) {
-    const value = text(ctx, key)
-    if (value !== undefined) row[key] = value
-  }
-  return ok(null, '审批成功')
-}
 
 // Make-up clock
 
@@ -246,13 +165,7 @@ const rolelistall: Handler = (ctx) => ok({ roles: family(ctx, 'roles') })
 export const personnelRoutes: Record<string, Handler> = {
   ...attendanceRoutes,
   ...geocodeRoutes,
-  getApprove,
-  vacateRequestApp,
-  cancelVaveteApply,
-  vacateRecordApp,
-  vacateRecordFindbyid,
-  leaveList,
-  leaveDeal,
+  ...leaveRoutes,
   qklist,
   bksave,
   supplyCardRecord,

@@ -1,6 +1,7 @@
 // Payslips of the last two months for the administrator and the personnel clerk (the vehicle clerk
-// has none), and the points: a ranking of two dozen staff whose top two are level, and the logs of
-// the administrator and the personnel clerk with additions, deductions and one adjustment.
+// has none), and the points: a ranking of two dozen staff, the main accounts among them, whose top
+// two are level, and the logs of the administrator and the personnel clerk with additions,
+// deductions and one adjustment.
 import { chinaDate, shiftDays } from '../personnel-days'
 import type { PersonnelRow, UserRecord } from '../state'
 
@@ -94,22 +95,31 @@ const TOTALS = [
   98, 98, 96, 93, 91, 90, 88, 88, 86, 85, 83, 82, 80, 79, 77, 77, 75, 72, 70, 68, 66, 63, 60, 57,
 ]
 
+// Where each main account stands in the seeded order (from 0); the rest of the ranking is staff.
+const ACCOUNT_PLACES: Record<string, number> = {
+  linjianhua: 1,
+  chenzhiqiang: 6,
+  sunlijuan: 9,
+  hebinwen: 12,
+  zhoumingyuan: 16,
+  wangxiaomei: 20,
+}
+
 /**
- * The ranking: the administrator level with a colleague at the top, the personnel clerk further
- * down, the vehicle clerk near the end, and people of the firm's staff in between.
+ * The ranking: the administrator level with a colleague at the top, the other main accounts
+ * further down, and people of the firm's staff in between.
  */
 export function seedPoints(staff: StaffRow[], users: UserRecord[]): PersonnelRow[] {
-  const [admin, clerk, hr] = users
-  const account = (user: UserRecord) => staff.find((row) => row.userId === user.userId)
-  const others = staff.filter((row) => row.userId === undefined).slice(0, TOTALS.length - 3)
-  const people: StaffRow[] = [...others]
-  const place = (row: StaffRow | undefined, at: number): void => {
-    if (row) people.splice(at, 0, row)
-  }
-  place(account(admin), 1)
-  place(account(hr), 6)
-  place(account(clerk), 20)
-  return people.slice(0, TOTALS.length).map((row, i) => ({
+  const placed = users
+    .filter((user) => ACCOUNT_PLACES[user.userName] !== undefined)
+    .flatMap((user) => {
+      const row = staff.find((r) => r.userId === user.userId)
+      return row ? [{ row, at: ACCOUNT_PLACES[user.userName] }] : []
+    })
+    .sort((a, b) => a.at - b.at)
+  const people = staff.filter((row) => row.userId === undefined).slice(0, TOTALS.length - placed.length)
+  for (const { row, at } of placed) people.splice(at, 0, row)
+  return people.map((row, i) => ({
     ...(row.userId !== undefined ? { userId: String(row.userId) } : {}),
     name: String(row.name ?? ''),
     deptname: String(row.departmentName ?? ''),
