@@ -133,3 +133,133 @@ describe('the payslip page', () => {
     expect(api.wageQues).not.toHaveBeenCalled()
   })
 })
+
+const styled = (m: MountedPage) =>
+  m.platform.ui.calls.flatMap((c) => (c.kind === 'styledToast' ? [`${c.options.kind} ${c.text}`] : []))
+
+/** Two taps before anything they start has run. */
+function doubleTap(element: Element): void {
+  element.dispatchEvent(new Event('click'))
+  element.dispatchEvent(new Event('click'))
+}
+
+describe('confirming', () => {
+  it('sends {id, stats "1"} once, says "确认成功", and loads again only once the toast has closed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const m = await open()
+    wages = () => ({ code: 0, data: [slip({ stats: '1' })] })
+    const ok = m.page().find('[data-test=ok]')
+    doubleTap(ok.element)
+    await m.flush()
+    expect(vi.mocked(api.wageQues).mock.calls).toEqual([[{ id: 'gz-702', stats: '1' }]])
+    expect(styled(m)).toEqual(['success 确认成功'])
+    // A tap while the toast shows sends nothing either.
+    await ok.trigger('click')
+    await m.flush()
+    expect(api.wageQues).toHaveBeenCalledTimes(1)
+    expect(api.wageList).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    await m.flush()
+    expect(api.wageList).toHaveBeenCalledTimes(2)
+    expect(ok.classes()).toContain('slip__ok--done')
+    expect(m.top().path).toBe('pagesPersonnel/paySlip/index')
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a refusal', async () => ({ code: 1, msg: '工资条不存在' })],
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+  ])('after %s says "确认失败", stays open and may be tapped again', async (_what, reply) => {
+    vi.mocked(api.wageQues).mockImplementationOnce(reply as never)
+    const m = await open()
+    const ok = m.page().find('[data-test=ok]')
+    await ok.trigger('click')
+    await m.flush()
+    expect(styled(m)).toEqual(['error 确认失败'])
+    expect(ok.classes()).not.toContain('slip__ok--done')
+    await ok.trigger('click')
+    await m.flush()
+    expect(api.wageQues).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the question page', () => {
+  const QUES = '/pagesPersonnel/paySlip/payQues?id=gz-702'
+
+  async function ask(url = QUES) {
+    // Opened from the payslip, as the app does.
+    const m = await mountPage(url, { below: ['/__harness/opener', PAGE] })
+    const box = m.page().find('textarea')
+    const send = m.page().find('.ques__submit')
+    return { ...m, box, send }
+  }
+
+  it('refuses an empty question with a warning and sends a question of blanks', async () => {
+    const m = await ask()
+    await m.send.trigger('click')
+    expect(styled(m)).toEqual(['warning 提交内容不能为空'])
+    expect(api.wageQues).not.toHaveBeenCalled()
+    await m.box.setValue('   ')
+    await m.send.trigger('click')
+    await m.flush()
+    expect(vi.mocked(api.wageQues).mock.calls).toEqual([[{ id: 'gz-702', question: '   ', stats: '2' }]])
+  })
+
+  it('a double tap sends one question, and goes back once, after "提交成功" has closed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const m = await ask()
+    await m.box.setValue('加班补贴少算了一天')
+    doubleTap(m.send.element)
+    await m.flush()
+    expect(api.wageQues).toHaveBeenCalledTimes(1)
+    expect(styled(m)).toEqual(['success 提交成功'])
+    expect(m.top().path).toBe('pagesPersonnel/paySlip/payQues')
+    await vi.advanceTimersByTimeAsync(2000)
+    await m.flush()
+    expect(m.top().path).toBe('pagesPersonnel/paySlip/index')
+    expect(m.navigator.getCurrentPages()).toHaveLength(2)
+    // The payslip loads again as it shows.
+    expect(api.wageList).toHaveBeenCalledTimes(2)
+  })
+
+  it('left while "提交成功" shows, goes back no further', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const m = await ask()
+    await m.box.setValue('绩效比例有误')
+    await m.send.trigger('click')
+    await m.flush()
+    await goBack(m)
+    await vi.advanceTimersByTimeAsync(2000)
+    await m.flush()
+    expect(m.top().path).toBe('pagesPersonnel/paySlip/index')
+    expect(m.navigator.getCurrentPages()).toHaveLength(2)
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a refusal', async () => ({ code: 1, msg: '工资条不存在' })],
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+  ])('after %s says "提交失败" and keeps the text to send again', async (_what, reply) => {
+    vi.mocked(api.wageQues).mockImplementationOnce(reply as never)
+    const m = await ask()
+    await m.box.setValue('绩效比例有误')
+    await m.send.trigger('click')
+    await m.flush()
+    expect(styled(m)).toEqual(['error 提交失败'])
+    expect((m.box.element as HTMLTextAreaElement).value).toBe('绩效比例有误')
+    expect(m.top().path).toBe('pagesPersonnel/paySlip/payQues')
+    await m.send.trigger('click')
+    await m.flush()
+    expect(api.wageQues).toHaveBeenCalledTimes(2)
+  })
+
+  it.each(['/pagesPersonnel/paySlip/payQues?id=', '/pagesPersonnel/paySlip/payQues'])(
+    'opened without a payslip (%s) sends nothing',
+    async (url) => {
+      const m = await ask(url)
+      await m.box.setValue('工资条在哪里')
+      await m.send.trigger('click')
+      await m.flush()
+      expect(api.wageQues).not.toHaveBeenCalled()
+      expect(styled(m)).toEqual(['warning 暂无工资条'])
+    },
+  )
+})
