@@ -1,4 +1,5 @@
 import { getCurrentInstance, inject, onBeforeMount, onUnmounted, type InjectionKey } from 'vue'
+import { navigation } from './facade'
 import type { PageRecord } from './page'
 import type { BarForm, EventChannel, PageQuery } from './types'
 
@@ -19,6 +20,8 @@ export interface PageApi {
   onNavigationBarButtonTap(hook: (index: number) => unknown): void
   setTitle(text: string): void
   setButtonText(text: string): void
+  /** Goes back from this page: nothing once another page is on top (see navigateBackFrom). */
+  back(delta?: number): Promise<boolean>
 }
 
 /** The lifecycle hooks, query and channel of the page this component belongs to. */
@@ -52,5 +55,6 @@ export function usePage(): PageApi {
     setButtonText: (text) => {
       page.state.buttonText = text
     },
+    back: (delta = 1) => navigation.navigateBackFrom(page.id, delta),
   }
 }
