@@ -64,7 +64,7 @@ export async function tickReport(): Promise<{ tickMs: number; callsPerMinute: nu
     const browser = await chromium.launch({ executablePath: chromiumPath() })
     const home = await idle(browser, async () => undefined)
     const clock = await idle(browser, async (page) => {
-      await page.locator('.home__tab', { hasText: '人员' }).tap()
+      await page.getByRole('tab', { name: '人员' }).tap()
       await page.locator('.home__tile', { hasText: '打卡' }).tap()
       await page.locator('section.page:visible .clock__button-title', { hasText: '上班打卡' }).waitFor()
     })

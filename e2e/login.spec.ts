@@ -23,6 +23,8 @@ test.describe('first start and sign-in', () => {
     await page.goto('/')
     await expect(page.getByPlaceholder(userField)).toBeVisible()
     await expect(page.locator('.van-nav-bar')).toHaveCount(0)
+    // The logo, the two fields, remember-me and the button: no other text.
+    await expect(page.locator('section.page:visible')).toHaveText(/^\s*记住密码\s*登录\s*$/)
 
     await signIn(page)
     const log = await backend.log()

@@ -15,8 +15,8 @@ const tabs = [
 const topPage = (page: Page) => page.locator('section.page:visible')
 
 async function openTab(page: Page, label: string) {
-  await page.locator('.home__tab', { hasText: label }).tap()
-  await expect(page.locator('.home__tab--on', { hasText: label })).toBeVisible()
+  await page.getByRole('tab', { name: label }).tap()
+  await expect(page.getByRole('tab', { name: label, selected: true })).toBeVisible()
 }
 
 /** The tile names of each tab, in tab order; [] for a tab that shows the no-permission text. */

@@ -2,6 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as appApi from '@/api/app'
 import * as messageApi from '@/api/message'
 import { useSessionStore } from '@/store'
+import carYes from './assets/car-yes.svg'
+import personNo from './assets/person-no.svg'
+import baseNo from './assets/base-no.svg'
+import positionNo from './assets/position-no.svg'
 import { mountPage } from '@/test/mountPage'
 
 type Group = '0' | '1' | '2' | '3'
@@ -50,7 +54,7 @@ async function home() {
     mounted
       .page()
       .findAll('.home__tab')
-      .find((t) => t.text() === label)!
+      .find((t) => t.attributes('aria-label') === label)!
   const names = () =>
     mounted
       .page()
@@ -71,6 +75,21 @@ describe('home menus', () => {
     await h.tab('定位').trigger('click')
     expect(h.names()).toEqual([])
     expect(h.page().text()).toContain(NO_RIGHTS)
+  })
+
+  it('draws the tabs as pictures only: the chosen one its "yes" picture, the others their "no" one', async () => {
+    const h = await home()
+    await h.tab('车辆').trigger('click')
+    const pictures = h
+      .page()
+      .findAll('.home__tab')
+      .map((t) => [t.text(), t.find('img').attributes('src')])
+    expect(pictures).toEqual([
+      ['', personNo],
+      ['', carYes],
+      ['', baseNo],
+      ['', positionNo],
+    ])
   })
 
   it('stops at a refused group: one toast, later groups never asked, vehicles blank, others no-permission', async () => {

@@ -95,6 +95,31 @@ async function open(options: { watch?: Fix; below?: string[] } = {}) {
 
 const modals = (m: MountedPage) =>
   m.platform.ui.calls.flatMap((c) => (c.kind === 'modal' ? [c.options.content] : []))
+const prompts = (m: MountedPage) =>
+  m.platform.ui.calls.flatMap((c) => (c.kind === 'prompt' ? [c.options.content] : []))
+
+/** An answer for a dialog that stays open until the test gives it. */
+function held<T>() {
+  let answer!: (value: T) => void
+  const promise = new Promise<T>((resolve) => (answer = resolve))
+  return { promise, answer }
+}
+
+/** A late punch inside the fence whose remark dialog stays open while the next fix fails. */
+async function fixFailsDuringRemark() {
+  vi.setSystemTime(new Date(2027, 2, 17, 8, 20, 0))
+  const m = await open()
+  m.platform.location.resolveRequest(INSIDE)
+  await m.tick()
+  const remark = held<string | undefined>()
+  m.platform.ui.answerPrompts(remark.promise)
+  // The location warning stays open until closed.
+  m.platform.ui.answerModals(new Promise(() => undefined))
+  await m.tap()
+  m.platform.location.rejectRequest({ code: 2, message: 'lost' })
+  await m.tick()
+  return { m, remark }
+}
 
 describe('the tick', () => {
   it('runs the clock at once, then follows the fix in and out of the fence', async () => {
@@ -102,7 +127,8 @@ describe('the tick', () => {
     expect(m.button().find('.clock__button-time').text()).toBe('07:30:01')
     expect(m.title()).toBe('上班打卡')
     expect(m.page().find('.clock__fence').text()).toBe('已进入考勤范围:人民广场园区')
-    expect(m.page().find('.clock__count').text()).toBe('已打卡 0/4')
+    expect(m.page().find('.clock__count').text()).toBe('已打卡0/4')
+    expect(m.page().find('.clock__badge').text()).toBe('林建华')
 
     m.platform.location.emit(OUTSIDE)
     await m.tick()
@@ -235,7 +261,7 @@ describe('the tap', () => {
     release()
     await m.tick()
     expect(m.title()).toBe('已打卡')
-    expect(m.page().find('.clock__count').text()).toBe('已打卡 1/4')
+    expect(m.page().find('.clock__count').text()).toBe('已打卡1/4')
   })
 
   it.each([
@@ -246,12 +272,9 @@ describe('the tap', () => {
     saveReply = reply
     const m = await open({ watch: INSIDE })
     expect(m.title()).toBe('上班打卡')
+    m.platform.ui.answerPrompts('地铁晚点')
     await m.tap()
-    const dialog = m.wrapper.find('.clock__remark')
-    expect(dialog.find('.clock__remark-content').text()).toBe('当前打卡为迟到打卡')
-    await dialog.find('input').setValue('地铁晚点')
-    await dialog.find('.van-dialog__confirm').trigger('click')
-    await m.flush()
+    expect(prompts(m)).toEqual(['当前打卡为迟到打卡'])
     expect(saves).toMatchObject([{ status: '迟到', remark: '地铁晚点', nums: '1' }])
     expect(m.platform.ui.lastToast()).toBe(toast)
     // The next punch of this visit carries no remark.
@@ -282,35 +305,113 @@ describe('the tap', () => {
     held[1]()
     await m.tick()
     expect(m.title()).toBe('已打卡')
-    expect(m.page().find('.clock__count').text()).toBe('已打卡 1/4')
+    expect(m.page().find('.clock__count').text()).toBe('已打卡1/4')
   })
 
   it.each([
     ['has closed', new Date(2027, 2, 17, 8, 59, 59), '无法打卡', { nums: '1', status: '迟到' }],
-    ['has turned into another', new Date(2027, 2, 17, 11, 59, 59), '下班打卡', { nums: '2', status: '早退' }],
+    ['has turned into another', new Date(2027, 2, 17, 11, 59, 59), '下班打卡', { nums: '2', status: '正常' }],
   ])(
-    'sends the window the screen showed, even once it %s behind the dialog',
+    'sends what the latest tick holds, also once the window %s behind the dialog',
     async (_what, now, later, sent) => {
       vi.setSystemTime(now)
       const m = await open({ watch: INSIDE })
+      const remark = held<string | undefined>()
+      m.platform.ui.answerPrompts(remark.promise)
       await m.tap()
       await m.tick(5000)
       expect(m.title()).toBe(later)
-      await m.wrapper.find('.clock__remark .van-dialog__confirm').trigger('click')
+      const shown = m.button().find('.clock__button-time').text()
+      remark.answer('')
       await m.flush()
-      expect(saves).toMatchObject([sent])
+      expect(saves).toMatchObject([{ ...sent, daka_time: shown }])
     },
   )
 
-  it('sends nothing after the fix failed, and says why', async () => {
+  // Walking across the fence while a dialog is open: the punch follows the latest tick whole, so
+  // its status, side and position always agree.
+  it.each([
+    ['out of the fence with the remark dialog open', INSIDE, OUTSIDE, '外勤迟到'],
+    ['into the fence with the field dialog open', OUTSIDE, INSIDE, '迟到'],
+  ])('walking %s sends the punch the latest tick shows', async (_what, from, to, status) => {
     vi.setSystemTime(new Date(2027, 2, 17, 8, 20, 0))
-    const m = await open()
+    const m = await open({ watch: from })
+    const answer = held<string | undefined>()
+    const confirm = held<boolean>()
+    m.platform.ui.answerPrompts(answer.promise)
+    m.platform.ui.answerModals(confirm.promise)
+    await m.tap()
+    m.platform.location.emit(to)
+    await m.tick()
+    answer.answer('地铁晚点')
+    confirm.answer(true)
+    await m.flush()
+    const fieldPages = m.navigator.calls.filter((c) => c.url?.startsWith(FIELD_PAGE))
+    const latitude = gcoord.transform([to.longitude, to.latitude], gcoord.WGS84, gcoord.GCJ02)[1]
+    if (to === OUTSIDE) {
+      expect(saves).toEqual([])
+      expect(fieldPages).toHaveLength(1)
+      const query = Object.fromEntries(new URLSearchParams(fieldPages[0].url!.split('?')[1]))
+      expect(query).toMatchObject({ status, nums: '1' })
+      expect(Number(query.lat)).toBeCloseTo(latitude, 6)
+    } else {
+      expect(fieldPages).toEqual([])
+      expect(saves).toMatchObject([{ status, nums: '1', remark: '' }])
+      expect(saves[0].lat).toBeCloseTo(latitude, 6)
+    }
+  })
+
+  it('a failed fix warns beside the open remark dialog; the remark survives and goes out once the fix is back', async () => {
+    const { m, remark } = await fixFailsDuringRemark()
+    expect(modals(m)).toEqual([LOCATION_WARNING])
+    expect(m.platform.ui.openDialogs).toBe(2)
     m.platform.location.resolveRequest(INSIDE)
     await m.tick()
+    remark.answer('地铁晚点')
+    await m.flush()
+    expect(saves).toMatchObject([{ status: '迟到', remark: '地铁晚点' }])
+  })
+
+  it('cancelling a punch dialog also closes the location warning, which then stays away this visit', async () => {
+    const { m, remark } = await fixFailsDuringRemark()
+    remark.answer(undefined)
+    await m.flush()
+    expect(m.platform.ui.openDialogs).toBe(0)
+    expect(saves).toEqual([])
+    m.platform.location.resolveRequest(INSIDE)
+    await m.tick()
+    m.platform.location.rejectRequest({ code: 2, message: 'lost' })
+    await m.tick(3000)
+    expect(modals(m)).toEqual([LOCATION_WARNING])
+  })
+
+  // The kit holds one modal at a time: the warning opened now would cancel the field dialog.
+  it('a failed fix leaves the open field dialog alone; the warning waits until it has closed', async () => {
+    vi.setSystemTime(new Date(2027, 2, 17, 8, 20, 0))
+    const m = await open()
+    m.platform.location.resolveRequest(OUTSIDE)
+    await m.tick()
+    const confirm = held<boolean>()
+    m.platform.ui.answerModals(confirm.promise)
     await m.tap()
     m.platform.location.rejectRequest({ code: 2, message: 'lost' })
     await m.tick()
-    await m.wrapper.find('.clock__remark .van-dialog__confirm').trigger('click')
+    m.platform.location.resolveRequest(OUTSIDE)
+    await m.tick()
+    expect(modals(m)).toEqual(['当前打卡为外勤迟到打卡'])
+    confirm.answer(true)
+    await m.flush()
+    expect(m.navigator.calls.filter((c) => c.url?.startsWith(FIELD_PAGE))).toHaveLength(1)
+    await m.navigator.navigateBack()
+    await m.flush()
+    m.platform.location.rejectRequest({ code: 2, message: 'lost' })
+    await m.tick()
+    expect(modals(m)).toEqual(['当前打卡为外勤迟到打卡', LOCATION_WARNING])
+  })
+
+  it('sends nothing after the fix failed, and says why', async () => {
+    const { m, remark } = await fixFailsDuringRemark()
+    remark.answer('')
     await m.flush()
     expect(saves).toEqual([])
     expect(m.platform.ui.toasts()).toContain(NO_FIX_TEXT)
@@ -466,7 +567,7 @@ describe('the rule', () => {
     dayReplies = [{ code: 0, data: { dakaList: [], guize: '' } }]
     const m = await open({ watch: INSIDE })
     expect(m.title()).toBe('休息')
-    expect(m.page().find('.clock__count').text()).toBe('已打卡 0/0')
+    expect(m.page().find('.clock__count').text()).toBe('已打卡0/0')
   })
 
   it("opens the rule page with today's rule text, line breaks kept", async () => {

@@ -411,6 +411,69 @@ describe('drawn stack', () => {
   })
 })
 
+describe('hooks registered by composables', () => {
+  // A composable that registers page hooks of its own, wherever in the page it is used.
+  function useTrace(name: string): void {
+    const page = usePage()
+    page.onLoad(() => log.push(`${name}:load`))
+    page.onShow(() => log.push(`${name}:show`))
+    page.onHide(() => log.push(`${name}:hide`))
+    page.onUnload(() => log.push(`${name}:unload`))
+  }
+  const child = (name: string) =>
+    defineComponent({
+      setup() {
+        useTrace(name)
+        return () => h('i')
+      },
+    })
+  const Inner = child('inner')
+  const Late = child('late')
+  const withLate = ref(false)
+  const traced = defineComponent({
+    setup() {
+      useTrace('page')
+      return () => h('div', [h(Inner), withLate.value ? h(Late) : null])
+    },
+  })
+
+  it('each sees the page as it is: a component set up after the page loaded catches up once, and its hooks go with it', async () => {
+    withLate.value = false
+    const nav = createNavigator([
+      ...registry,
+      { path: 't/page', title: 'T', bar: 'system', load: async () => ({ default: traced }) },
+    ])
+    wrapper.setProps({ navigator: nav })
+    await nav.reLaunch('/t/page')
+    await flush()
+    expect(log).toEqual(['page:load', 'page:show', 'inner:load', 'inner:show'])
+
+    log.length = 0
+    withLate.value = true
+    await flush()
+    expect(log).toEqual(['late:load', 'late:show'])
+
+    log.length = 0
+    await nav.navigateTo('/b/page')
+    await flush()
+    withLate.value = false
+    await flush()
+    await nav.navigateBack()
+    await flush()
+    expect(onlyHooks()).toEqual([
+      'page:hide',
+      'inner:hide',
+      'late:hide',
+      'B:load',
+      'B:show',
+      'B:unload',
+      'page:show',
+      'inner:show',
+    ])
+    nav.dispose()
+  })
+})
+
 describe('fake navigation without a registry', () => {
   it('records every call and opens nothing, for tests that only check where a module goes', async () => {
     const fake = createFakeNavigation()

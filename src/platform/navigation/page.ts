@@ -4,7 +4,7 @@ import type { EventChannel, PageEntry, PageInstance, PageQuery } from './types'
 
 export type HookKind = 'load' | 'show' | 'hide' | 'unload'
 
-interface HookMap {
+export interface HookMap {
   load: (query: PageQuery) => unknown
   show: () => unknown
   hide: () => unknown
@@ -27,6 +27,8 @@ export class PageRecord implements PageInstance {
   private queue: { kind: HookKind; query?: PageQuery }[] = []
   private isReady = false
   private alive = true
+  private loadRan = false
+  private showing = false
 
   constructor(
     readonly entry: PageEntry,
@@ -55,6 +57,14 @@ export class PageRecord implements PageInstance {
   }
   get loaded(): boolean {
     return this.alive
+  }
+  /** Its onLoad hooks have run. */
+  get hasLoaded(): boolean {
+    return this.loadRan
+  }
+  /** Its onShow hooks have run, and no onHide since. */
+  get shown(): boolean {
+    return this.showing
   }
 
   register<K extends keyof HookMap>(kind: K, hook: HookMap[K]): () => void {
@@ -100,11 +110,14 @@ export class PageRecord implements PageInstance {
     if (!this.alive) return
     if (this.isReady) this.run('unload')
     this.alive = false
+    this.showing = false
     this.queue = []
     for (const list of Object.values(this.hooks) as unknown[][]) list.length = 0
   }
 
   private run(kind: HookKind, query?: PageQuery): void {
+    if (kind === 'load') this.loadRan = true
+    if (kind === 'show' || kind === 'hide') this.showing = kind === 'show'
     if (kind === 'load') {
       for (const hook of [...this.hooks.load]) callSafely(() => hook(query ?? this.query))
       return

@@ -1,6 +1,14 @@
-import { getCurrentInstance, inject, onBeforeMount, onUnmounted, type InjectionKey } from 'vue'
+import {
+  getCurrentInstance,
+  getCurrentScope,
+  inject,
+  onBeforeMount,
+  onScopeDispose,
+  type InjectionKey,
+} from 'vue'
+import { callSafely } from './events'
 import { navigation } from './facade'
-import type { PageRecord } from './page'
+import type { HookMap, PageRecord } from './page'
 import type { BarForm, EventChannel, PageQuery } from './types'
 
 export const pageKey: InjectionKey<PageRecord> = Symbol('page')
@@ -24,31 +32,60 @@ export interface PageApi {
   back(delta?: number): Promise<boolean>
 }
 
-/** The lifecycle hooks, query and channel of the page this component belongs to. */
+/**
+ * The lifecycle hooks, query and channel of the page this component belongs to.
+ *
+ * Any composable may call it during setup, in the page or in any component inside it, and register
+ * hooks of its own beside the page's; they go when the component (or effect scope) that registered
+ * them ends. A hook registered once the page is already under way still sees it as it is: onLoad
+ * runs with the query when the page has loaded, onShow when the page is shown now, each once the
+ * setup that registered it is over.
+ */
 export function usePage(): PageApi {
-  const page = inject(pageKey, undefined)
-  if (!page) throw new Error('usePage() is only available inside a page on the page stack')
-  const instance = getCurrentInstance()
+  const found = inject(pageKey, undefined)
+  if (!found) throw new Error('usePage() is only available inside a page on the page stack')
+  const page: PageRecord = found
   const removers: (() => void)[] = []
-  if (instance) {
-    // The page's first onLoad/onShow wait until its setup has registered them.
-    if (!page.ready) onBeforeMount(() => page.markReady())
-    onUnmounted(() => removers.forEach((remove) => remove()))
+  // The page's first onLoad/onShow wait until its setup has registered them.
+  if (getCurrentInstance() && !page.ready) onBeforeMount(() => page.markReady())
+  if (getCurrentScope()) onScopeDispose(() => removers.forEach((remove) => remove()))
+
+  function add<K extends keyof HookMap>(
+    kind: K,
+    hook: HookMap[K],
+    catchUp?: () => boolean,
+    replay?: () => unknown,
+  ): void {
+    let live = true
+    const remove = page.register(kind, hook)
+    removers.push(() => {
+      live = false
+      remove()
+    })
+    if (!catchUp?.() || !replay) return
+    // After the setup that registered it, so the hook may use what that setup defines later.
+    void Promise.resolve().then(() => {
+      if (live && catchUp()) callSafely(replay)
+    })
   }
-  const keep = (remove: () => void): void => {
-    removers.push(remove)
-  }
+
   return {
     path: page.path,
     bar: page.entry.bar,
     query: page.query,
     eventChannel: page.eventChannel,
-    onLoad: (hook) => keep(page.register('load', hook)),
-    onShow: (hook) => keep(page.register('show', hook)),
-    onHide: (hook) => keep(page.register('hide', hook)),
-    onUnload: (hook) => keep(page.register('unload', hook)),
-    onBackPress: (hook) => keep(page.register('backPress', hook)),
-    onNavigationBarButtonTap: (hook) => keep(page.register('buttonTap', hook)),
+    onLoad: (hook) =>
+      add(
+        'load',
+        hook,
+        () => page.loaded && page.hasLoaded,
+        () => hook(page.query),
+      ),
+    onShow: (hook) => add('show', hook, () => page.loaded && page.shown, hook),
+    onHide: (hook) => add('hide', hook),
+    onUnload: (hook) => add('unload', hook),
+    onBackPress: (hook) => add('backPress', hook),
+    onNavigationBarButtonTap: (hook) => add('buttonTap', hook),
     setTitle: (text) => {
       page.state.title = text
     },

@@ -8,6 +8,7 @@ export const installUi = s.install
 export type {
   ModalOptions,
   ModalResult,
+  PromptOptions,
   StyledToastKind,
   StyledToastOptions,
   ToastIcon,

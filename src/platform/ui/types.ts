@@ -32,6 +32,25 @@ export interface ModalOptions {
    * open (a page's own dialogs close when the page is hidden).
    */
   app?: boolean
+  /** Aborting it closes the dialog, as a cancel. */
+  signal?: AbortSignal
+}
+
+/** A dialog with a one-line text input. */
+export interface PromptOptions {
+  title?: string
+  /** Shown above the input. */
+  content?: string
+  /** The input's text as the dialog opens; empty when absent. */
+  text?: string
+  placeholder?: string
+  maxlength?: number
+  confirmText?: string
+  cancelText?: string
+  /** A tap outside the dialog closes it, as a cancel. */
+  closeOnOverlay?: boolean
+  /** Aborting it closes the dialog, as a cancel. */
+  signal?: AbortSignal
 }
 
 export interface ModalResult {
@@ -43,14 +62,20 @@ export interface UiService {
   /** The kit's error-styled toast. */
   errorToast(text: string): void
   styledToast(options: StyledToastOptions): void
+  /** One modal dialog at a time: a new one cancels the one before. */
   modal(options: ModalOptions): Promise<ModalResult>
+  /**
+   * The text as confirmed, or undefined when cancelled. A prompt is a dialog of its own: it stays
+   * open beside a modal (either may open over the other), and neither closes the other.
+   */
+  prompt(options: PromptOptions): Promise<string | undefined>
   showLoading(text: string): void
   hideLoading(): void
   /** The index of the chosen item, or undefined when cancelled. */
   actionSheet(items: string[]): Promise<number | undefined>
   /** Full-screen preview of pictures, starting at index `start`; closed with the page's overlays. */
   imagePreview(urls: string[], start?: number): void
-  /** Closes dialogs, action sheets, the image preview and the loading indicator; toasts stay. */
+  /** Closes dialogs (a prompt as cancelled), action sheets, the image preview and the loading indicator; toasts stay. */
   closeOverlays(): void
 }
 

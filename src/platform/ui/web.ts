@@ -1,4 +1,4 @@
-import { createApp, h, ref } from 'vue'
+import { createApp, h, ref, type VNode } from 'vue'
 import {
   allowMultipleToast,
   showFailToast,
@@ -11,6 +11,14 @@ import {
 import 'vant/es/toast/style'
 import { TOAST_DURATION, type ModalResult, type UiService } from './types'
 
+const PROMPT_CONTENT_STYLE = { margin: '20px 16px 8px', textAlign: 'center', color: '#333' } as const
+const PROMPT_INPUT_STYLE = {
+  margin: '0 16px 12px',
+  width: 'auto',
+  border: '1px solid #eee',
+  borderRadius: '4px',
+} as const
+
 type Popups = typeof import('./popups')
 let popupsLoad: Promise<Popups> | undefined
 let popupsLoaded: Popups | undefined
@@ -18,6 +26,27 @@ let popupsLoaded: Popups | undefined
 function popups(): Promise<Popups> {
   popupsLoad ??= import('./popups').then((module) => (popupsLoaded = module))
   return popupsLoad
+}
+
+/** Mounts a popup of its own in the body; `remove` takes it away again (call it once it has closed). */
+function mountInBody(render: (remove: () => void) => VNode): void {
+  const host = document.body.appendChild(document.createElement('div'))
+  const app = createApp({ setup: () => () => render(remove) })
+  function remove(): void {
+    app.unmount()
+    host.remove()
+  }
+  app.mount(host)
+}
+
+/** Settles once: the first call wins, later ones (a close after a confirm) do nothing. */
+function once<T>(settle: (value: T) => void): (value: T) => void {
+  let done = false
+  return (value) => {
+    if (done) return
+    done = true
+    settle(value)
+  }
 }
 
 export function createWebUi(): UiService {
@@ -29,6 +58,7 @@ export function createWebUi(): UiService {
   let openModal: ((result: ModalResult) => void) | undefined
   let appModal = false
   const sheets = new Set<() => void>()
+  const prompts = new Set<() => void>()
   let preview: { close: () => void } | undefined
   // A preview asked for while the kit loads is dropped if its page closed its overlays meanwhile.
   let previewTicket = 0
@@ -71,16 +101,24 @@ export function createWebUi(): UiService {
       confirmColor,
       closeOnOverlay = false,
       app = false,
+      signal,
     }) {
       openModal?.({ confirm: false })
       return new Promise<ModalResult>((resolve) => {
         const settle = (result: ModalResult): void => {
+          signal?.removeEventListener('abort', abort)
           if (openModal === settle) {
             openModal = undefined
             appModal = false
           }
           resolve(result)
         }
+        function abort(): void {
+          if (openModal === settle) popupsLoaded?.closeDialog()
+          settle({ confirm: false })
+        }
+        if (signal?.aborted) return resolve({ confirm: false })
+        signal?.addEventListener('abort', abort)
         openModal = settle
         appModal = app
         popups().then(
@@ -128,26 +166,79 @@ export function createWebUi(): UiService {
         popups().then(({ ActionSheet }) => {
           // Cancelled while the kit loaded: nothing to show.
           if (settled) return
-          const host = document.body.appendChild(document.createElement('div'))
-          const app = createApp({
-            setup: () => () =>
-              h(ActionSheet, {
+          mountInBody((remove) =>
+            h(ActionSheet, {
+              show: show.value,
+              actions: items.map((name) => ({ name })),
+              cancelText: '取消',
+              closeOnClickAction: true,
+              onSelect: (_action: unknown, index: number) => finish(index),
+              onCancel: cancel,
+              'onUpdate:show': (value: boolean) => {
+                if (!value) cancel()
+              },
+              onClosed: remove,
+            }),
+          )
+        }, cancel)
+      })
+    },
+    prompt(options) {
+      return new Promise<string | undefined>((resolve) => {
+        const show = ref(true)
+        const text = ref(options.text ?? '')
+        const { signal } = options
+        let settled = false
+        const finish = once((value: string | undefined): void => {
+          settled = true
+          prompts.delete(cancel)
+          signal?.removeEventListener('abort', cancel)
+          show.value = false
+          resolve(value)
+        })
+        const cancel = (): void => finish(undefined)
+        if (signal?.aborted) return cancel()
+        signal?.addEventListener('abort', cancel)
+        prompts.add(cancel)
+        popups().then(({ Dialog, Field }) => {
+          if (settled) return
+          // Its own instance, not the kit's one shared dialog: a modal opened meanwhile leaves it open.
+          mountInBody((remove) =>
+            h(
+              Dialog,
+              {
                 show: show.value,
-                actions: items.map((name) => ({ name })),
-                cancelText: '取消',
-                closeOnClickAction: true,
-                onSelect: (_action: unknown, index: number) => finish(index),
+                title: options.title,
+                showCancelButton: true,
+                confirmButtonText: options.confirmText ?? '确定',
+                cancelButtonText: options.cancelText ?? '取消',
+                closeOnClickOverlay: options.closeOnOverlay ?? false,
+                class: 'ui-prompt',
+                onConfirm: () => finish(text.value),
                 onCancel: cancel,
                 'onUpdate:show': (value: boolean) => {
                   if (!value) cancel()
                 },
-                onClosed: () => {
-                  app.unmount()
-                  host.remove()
-                },
-              }),
-          })
-          app.mount(host)
+                onClosed: remove,
+              },
+              {
+                default: () => [
+                  options.content
+                    ? h('p', { class: 'ui-prompt__content', style: PROMPT_CONTENT_STYLE }, options.content)
+                    : null,
+                  h(Field, {
+                    modelValue: text.value,
+                    'onUpdate:modelValue': (value: string) => (text.value = value),
+                    placeholder: options.placeholder,
+                    maxlength: options.maxlength,
+                    autofocus: true,
+                    class: 'ui-prompt__input',
+                    style: PROMPT_INPUT_STYLE,
+                  }),
+                ],
+              },
+            ),
+          )
         }, cancel)
       })
     },
@@ -175,6 +266,7 @@ export function createWebUi(): UiService {
       preview?.close()
       preview = undefined
       for (const cancel of [...sheets]) cancel()
+      for (const cancel of [...prompts]) cancel()
       loading?.close()
       loading = undefined
     },
