@@ -41,6 +41,9 @@ export const archiveView: RowView = (row, ctx) => {
   const tasks: FieldValue = (ctx.state.catalogue.records.task ?? []).filter((t) => t.carid === carid).length
   out.task_counts = tasks
   out.del_flag = String(row.del_flag ?? '0') === '1' ? 1 : 0
+  // The picture groups under the keys the editor reads them from, in lists too.
+  out.car_filepid = row.car_file ?? ''
+  out.car_xsz_photopid = row.car_xsz_photo ?? ''
   return out
 }
 
@@ -49,15 +52,5 @@ export const archiveFamily: FamilyDescriptor = {
   list: { fn: 'carsFilList', search: { param: 'carid', fields: ['carid'] }, view: archiveView },
   save: { fn: 'addCarsFilInfo', required: ['carid'] },
   remove: { fn: 'deleteCarFile', ids: 'DATA_IDS', deactivate: true },
-  // The detail names its two picture groups under keys of their own.
-  detail: {
-    fn: 'getCarFileDetail',
-    param: 'carid',
-    field: 'carid',
-    view: (row, ctx) => ({
-      ...archiveView(row, ctx),
-      car_filepid: row.car_file ?? '',
-      car_xsz_photopid: row.car_xsz_photo ?? '',
-    }),
-  },
+  detail: { fn: 'getCarFileDetail', param: 'carid', field: 'carid', view: archiveView },
 }

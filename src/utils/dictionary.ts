@@ -12,7 +12,7 @@ import {
 import { tmList, CENTRES_LMID } from '@/api/site'
 import { isOk, messageOf } from '@/api/reply'
 import { ui } from '@/platform/ui'
-import { NO_OPTIONS } from '@/common/texts'
+import { NO_OPTIONS, REQUEST_FAILED } from '@/common/texts'
 import { sessionStore } from '@/store'
 import type { PickerOption } from './department'
 
@@ -22,6 +22,8 @@ interface DictionarySource {
   tested: boolean
   /** What a failed test shows: the fixed text, or the reply's `msg`. */
   failure: '请求异常' | 'msg'
+  /** What a failed request shows; "网络异常" unless the callers' screens say otherwise. */
+  failed?: string
 }
 
 const token = (): string => sessionStore().vuex_access_token
@@ -38,7 +40,12 @@ export const dictionaries = {
   /** Violation items; `bz` holds the points, "，" and the fine. */
   violationItems: { request: carsCode('wzxm', 10, true), tested: true, failure: '请求异常' },
   fuelTypes: { request: oilCode('jylx', 10), tested: true, failure: '请求异常' },
-  vehicleTypes: { request: carsCode('car_type', 10, false), tested: false, failure: '请求异常' },
+  vehicleTypes: {
+    request: carsCode('car_type', 10, false),
+    tested: false,
+    failure: '请求异常',
+    failed: REQUEST_FAILED,
+  },
   /** Towns and streets: the element and project forms keep `zdbm`, the task editor `zdid`. */
   streets: { request: oilCode('zjd', 100), tested: true, failure: '请求异常' },
   elementTypes: { request: oilCode('parkelement', 100), tested: true, failure: '请求异常' },
@@ -59,6 +66,7 @@ export const dictionaries = {
     request: () => oilTypeList2({ access_token: token(), LMID: 'c581bbd9f1fd4a07b109a5c9114bb879' }),
     tested: false,
     failure: '请求异常',
+    failed: REQUEST_FAILED,
   },
   jobEducation: { request: byList('e2ddb3fe38fa4dd0b84dc7bfbaf7190a'), tested: true, failure: 'msg' },
   fullTimeEducation: { request: byList('4028802681bd50a50181cc2d65754379'), tested: true, failure: 'msg' },
@@ -96,7 +104,7 @@ async function fetchDictionary(name: DictionaryName): Promise<Outcome> {
   try {
     reply = await source.request()
   } catch {
-    return { problem: NETWORK_TEXT }
+    return { problem: source.failed ?? NETWORK_TEXT }
   }
   const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
   if (source.tested && !isOk(reply)) {

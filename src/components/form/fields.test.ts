@@ -11,6 +11,7 @@ import { mountPage, type MountedPage } from '@/test/mountPage'
 import PickerField from './PickerField.vue'
 import PersonField from './PersonField.vue'
 import PictureBox from './PictureBox.vue'
+import NumberField from './NumberField.vue'
 
 type Answer = unknown | Error
 let answers: Record<string, Answer>
@@ -187,5 +188,31 @@ describe('a picture box', () => {
     expect(box!.box.pid.value).toBe('pid-stored')
     expect(box!.box.entries.value.map((e) => e.name)).toEqual(['old.jpg'])
     expect(m.page().findAll('.van-uploader__preview')).toHaveLength(1)
+  })
+})
+
+describe('a number row', () => {
+  it.each<[string, boolean, string, string[], string]>([
+    // start, dot key, keys ("<" is backspace), text
+    ['digits and one dot', true, '', ['1', '.', '5'], '1.5'],
+    ['a second dot is ignored', true, '', ['1', '.', '.', '2', '.'], '1.2'],
+    ['a dot after a stored decimal is ignored', true, '3.5', ['.', '1'], '3.51'],
+    ['no dot on a phone row', false, '', ['.', '1', '3'], '13'],
+    ['backspace edits a picked phone', false, '13584445566', ['<', '<', '7'], '1358444557'],
+    ['backspace on an empty text does nothing', true, '', ['<', '4'], '4'],
+  ])('%s', async (_, dot, start, keys, text) => {
+    const m = await formPage((form) => [
+      h(NumberField, {
+        modelValue: form.n ?? start,
+        dot,
+        'onUpdate:modelValue': (value: string) => (form.n = value),
+      }),
+    ])
+    const keyboard = m.wrapper.findComponent({ name: 'van-number-keyboard' })
+    for (const key of keys) {
+      keyboard.vm.$emit(key === '<' ? 'delete' : 'input', key)
+      await m.flush()
+    }
+    expect(m.form.n ?? start).toBe(text)
   })
 })
