@@ -1,20 +1,13 @@
 // The vehicle editor mounted on the stack, the backend answered per path: its loads, its pickers
 // into the record, the wait for pictures, and the way back after a save.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosAdapter } from 'axios'
-import { apiClient } from '@/api/client'
 import PictureBox from '@/components/form/PictureBox.vue'
 import { pictureFile } from '@/platform/camera/fake'
 import { encodeRecord } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
 import { clearDictionaryCache } from '@/utils/dictionary'
+import { useAnswers } from '@/test/answers'
 import { mountPage, OPENER_PATH, type MountedPage } from '@/test/mountPage'
-
-interface Asked {
-  path: string
-  params: Record<string, unknown>
-  body: Record<string, unknown> | undefined
-}
 
 const departments = [
   { id: '11', name: '车辆管理部' },
@@ -31,14 +24,12 @@ const people = [
   },
 ]
 
-let answers: Record<string, unknown>
-let asked: Asked[]
-const transport = apiClient.http.defaults.adapter
+const client = useAnswers()
 
 beforeEach(() => {
   clearDictionaryCache()
   useSessionStore().set('vuex_access_token', 'tok')
-  answers = {
+  Object.assign(client.replies, {
     'dict/v1/tmlist': { code: 0, data: [{ zdid: 'ct01', zdbm: 'JC', zdmc: '轿车' }] },
     'dict/v1/tmlistbylmid': { code: 0, data: [{ zdid: 'yl01', zdbm: 'QY', zdmc: '汽油' }] },
     'parkApp/v1/getDept': { code: 0, data: departments },
@@ -47,26 +38,12 @@ beforeEach(() => {
     'fileinfo/v1/getPID': { code: 0, data: 'pid-new' },
     'fileinfo/list': { code: 0, data: [{ fileId: 'f1', STATICPATH: 'upload/car/f1.jpg' }] },
     'cardanganApp/v1/saveOrUpdate': { code: 0, msg: '保存成功' },
-  }
-  asked = []
-  const adapter: AxiosAdapter = async (request) => {
-    const url = request.url ?? ''
-    const path = Object.keys(answers).find((key) => url.endsWith(key)) ?? url
-    const body = typeof request.data === 'string' ? JSON.parse(request.data) : undefined
-    asked.push({ path, params: { ...request.params }, body })
-    const answer = answers[path]
-    if (answer instanceof Error || answer === undefined) throw answer ?? new Error(`no answer for ${path}`)
-    return { data: answer, status: 200, statusText: 'OK', headers: {}, config: request }
-  }
-  apiClient.http.defaults.adapter = adapter
+  })
 })
 
-afterEach(() => {
-  apiClient.http.defaults.adapter = transport
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
-const askedFor = (path: string) => asked.filter((a) => a.path === path)
+const askedFor = (path: string) => client.asked.filter((a) => a.path === path)
 const saved = () => askedFor('cardanganApp/v1/saveOrUpdate').map((a) => a.body)
 
 async function editor(query = '', below?: string[]) {
@@ -133,7 +110,7 @@ async function fillRequired(m: Editor): Promise<void> {
 describe('vehicle editor, adding', () => {
   it('loads its lists once on mount, the staff of "设备管理部" after the departments', async () => {
     await editor()
-    expect(asked.map((a) => [a.path, a.params])).toEqual(
+    expect(client.asked.map((a) => [a.path, a.params])).toEqual(
       expect.arrayContaining([
         ['dict/v1/tmlist', { page: 1, limit: 10, zylbbm: 'car_type' }],
         ['dict/v1/tmlistbylmid', { access_token: 'tok', LMID: 'c581bbd9f1fd4a07b109a5c9114bb879' }],
@@ -142,7 +119,7 @@ describe('vehicle editor, adding', () => {
         ['parkApp/v1/getUserByParentid', { parentid: 1, type: 2 }],
       ]),
     )
-    expect(asked).toHaveLength(5)
+    expect(client.asked).toHaveLength(5)
   })
 
   it('saves the picked values and copied phones, the plate trimmed, no id and no fuel type; then back to the list', async () => {
@@ -190,7 +167,7 @@ describe('vehicle editor, adding', () => {
   })
 
   it('without "设备管理部" asks for no staff, and the save stops at the responsible person', async () => {
-    answers['parkApp/v1/getDept'] = { code: 0, data: [departments[0]] }
+    client.replies['parkApp/v1/getDept'] = { code: 0, data: [departments[0]] }
     const m = await editor()
     expect(askedFor('parkApp/v1/getUserInShebei')).toEqual([])
     await m.type('车牌号:', '苏E7K352')

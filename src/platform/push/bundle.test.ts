@@ -4,7 +4,13 @@
 // memory and look for them in what comes out.
 import { beforeAll, describe, expect, it } from 'vitest'
 import { build, type Rollup } from 'vite'
-import { FORM_FIELDS_PAGE, MAP_CLUSTERS_PAGE, PAGED_LISTS_PAGE, PERSON_PICKER_PAGE } from '@/harness'
+import {
+  FORM_FIELDS_PAGE,
+  MAP_CLUSTERS_PAGE,
+  PAGED_LISTS_PAGE,
+  PERSON_PICKER_PAGE,
+  VEHICLE_PICKER_PAGE,
+} from '@/harness'
 import { PUSH_RAISED, PUSH_STREAM } from './stream'
 
 async function builtText(mode: string): Promise<string> {
@@ -35,7 +41,7 @@ describe('test-only code', () => {
     expect(production).not.toContain('/__control/')
   })
 
-  it.each([PAGED_LISTS_PAGE, PERSON_PICKER_PAGE, MAP_CLUSTERS_PAGE, FORM_FIELDS_PAGE])(
+  it.each([PAGED_LISTS_PAGE, PERSON_PICKER_PAGE, MAP_CLUSTERS_PAGE, FORM_FIELDS_PAGE, VEHICLE_PICKER_PAGE])(
     'the harness page %s is registered in the browser tests’ build only',
     (path) => {
       expect(e2e).toContain(path)
