@@ -18,18 +18,19 @@
 //   back        after a success go back from this page (a back bound to it, so nothing else is
 //               closed): true (the default) one page, false none, or a number of pages, or a function
 //               that tells the number when the success comes (past a screen the save made stale).
-//   throttle    ms: a tap within this time of the last tap that went through does nothing.
 //   onSuccess   runs after the wait, before the emit and the way back.
 //   uploads     the form's pictures (useFormUploads, or one useAttachments): while a pick is on its
 //               way the send waits for it ("图片上传中，请稍候") and goes on once every picture is
 //               stored; a picture refused meanwhile stops the send (its box has said why).
 //   uploadsPending  the page's own text for a send while pictures upload: it refuses instead of waiting.
-// The guard stays up through the wait after a success, so a tap then cannot send the form again.
+//   tapGap      ms: a tap within this time of the last tap taken is ignored ('busy'), checks and all.
+// A tap while a send is on its way (or in the wait after a success) is ignored before any check, so
+// the guard stays up through that wait and a tap then cannot send the form again.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { messageOf } from '@/api/reply'
 import { usePage, type EventChannel } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
-import { PICTURES_UPLOADING } from '@/common/texts'
+import { LOADING, PICTURES_UPLOADING, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
 import type { PendingUploads } from './useFormUploads'
 
 export interface SubmitOptions<R> {
@@ -44,10 +45,10 @@ export interface SubmitOptions<R> {
   wait?: number
   emit?: string | false
   back?: boolean | number | (() => number)
-  throttle?: number
   onSuccess?: (reply: R) => void
   uploads?: PendingUploads
   uploadsPending?: string
+  tapGap?: number
 }
 
 export type SubmitOutcome = 'checked' | 'busy' | 'ok' | 'refused' | 'failed'
@@ -92,9 +93,10 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
   }
 
   async function submit(): Promise<SubmitOutcome> {
-    if (options.throttle) {
+    if (submitting.value) return 'busy'
+    if (options.tapGap !== undefined) {
       const now = Date.now()
-      if (now - lastTap < options.throttle) return 'busy'
+      if (now - lastTap < options.tapGap) return 'busy'
       lastTap = now
     }
     for (const check of options.checks ?? []) {
@@ -104,7 +106,6 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
         return 'checked'
       }
     }
-    if (submitting.value) return 'busy'
     const uploads = options.uploads
     if (uploads?.pending.value && options.uploadsPending !== undefined) {
       toast(options.uploadsPending)
@@ -120,21 +121,21 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
         return 'checked'
       }
     }
-    if (options.loading !== false) ui.showLoading(options.loading ?? '加载中~')
+    if (options.loading !== false) ui.showLoading(options.loading ?? LOADING)
     let reply: R
     try {
       reply = await options.send()
     } catch {
       if (options.loading !== false) ui.hideLoading()
       submitting.value = false
-      if (!gone) toast(options.errorText ?? '出现异常')
+      if (!gone) toast(options.errorText ?? REQUEST_FAILED)
       return 'failed'
     }
     if (options.loading !== false) ui.hideLoading()
     if (gone) return options.ok(reply) ? 'ok' : 'refused'
     if (!options.ok(reply)) {
       submitting.value = false
-      toast(text(options.failureText, reply, '请求异常'))
+      toast(text(options.failureText, reply, UNEXPECTED_REPLY))
       return 'refused'
     }
     toast(text(options.successText, reply, '操作成功'))

@@ -2,13 +2,13 @@
 // body, and answered with the reply set for the path it ends with; an Error, or no reply at all,
 // fails it as a dropped connection would.
 import { afterEach, beforeEach } from 'vitest'
-import type { AxiosAdapter } from 'axios'
 import { apiClient } from '@/api/client'
 
 export interface AskedRequest {
-  /** The key of `replies` the request's address ends with, else the address itself. */
+  /** The key of `replies` the request's path ends with, else its address. */
   path: string
-  params: Record<string, unknown>
+  /** The query, every value as text. */
+  params: Record<string, string>
   body: Record<string, unknown> | undefined
 }
 
@@ -21,17 +21,17 @@ export interface Answers {
   paths(): string[]
 }
 
-function jsonBody(data: unknown): Record<string, unknown> | undefined {
-  if (typeof data !== 'string') return undefined
+async function jsonBody(request: Request): Promise<Record<string, unknown> | undefined> {
   try {
-    return JSON.parse(data) as Record<string, unknown>
+    const value: unknown = JSON.parse(await request.text())
+    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined
   } catch {
     return undefined
   }
 }
 
 export function useAnswers(): Answers {
-  const transport = apiClient.http.defaults.adapter
+  const transport = apiClient.http.defaults.fetch
   const state: Answers = {
     replies: {},
     asked: [],
@@ -40,18 +40,25 @@ export function useAnswers(): Answers {
   beforeEach(() => {
     state.replies = {}
     state.asked.length = 0
-    const adapter: AxiosAdapter = async (request) => {
-      const url = request.url ?? ''
-      const path = Object.keys(state.replies).find((key) => url.endsWith(key)) ?? url
-      state.asked.push({ path, params: { ...request.params }, body: jsonBody(request.data) })
+    apiClient.http.defaults.fetch = async (input, init) => {
+      const request = new Request(input, init)
+      const url = new URL(request.url)
+      const path = Object.keys(state.replies).find((key) => url.pathname.endsWith(key)) ?? request.url
+      state.asked.push({
+        path,
+        params: Object.fromEntries(url.searchParams),
+        body: request.method === 'GET' ? undefined : await jsonBody(request),
+      })
       const reply = state.replies[path]
       if (reply instanceof Error || reply === undefined) throw reply ?? new Error(`no answer for ${path}`)
-      return { data: reply, status: 200, statusText: 'OK', headers: {}, config: request }
+      return new Response(JSON.stringify(reply), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      })
     }
-    apiClient.http.defaults.adapter = adapter
   })
   afterEach(() => {
-    apiClient.http.defaults.adapter = transport
+    apiClient.http.defaults.fetch = transport
   })
   return state
 }

@@ -112,11 +112,11 @@ describe('vehicle editor, adding', () => {
     await editor()
     expect(client.asked.map((a) => [a.path, a.params])).toEqual(
       expect.arrayContaining([
-        ['dict/v1/tmlist', { page: 1, limit: 10, zylbbm: 'car_type' }],
+        ['dict/v1/tmlist', { page: '1', limit: '10', zylbbm: 'car_type' }],
         ['dict/v1/tmlistbylmid', { access_token: 'tok', LMID: 'c581bbd9f1fd4a07b109a5c9114bb879' }],
-        ['parkApp/v1/getDept', { parentid: 1, type: 2 }],
-        ['parkApp/v1/getUserInShebei', { parentid: '12', type: 2 }],
-        ['parkApp/v1/getUserByParentid', { parentid: 1, type: 2 }],
+        ['parkApp/v1/getDept', { parentid: '1', type: '2' }],
+        ['parkApp/v1/getUserInShebei', { parentid: '12', type: '2' }],
+        ['parkApp/v1/getUserByParentid', { parentid: '1', type: '2' }],
       ]),
     )
     expect(client.asked).toHaveLength(5)

@@ -78,6 +78,8 @@ export interface Navigation {
   navigateBackFrom(pageId: number, delta?: number): Promise<boolean>
   /** The system back action (title-bar arrow, hardware back): the top page may cancel it. */
   pressBack(): Promise<void>
+  /** Fetches a page's code ahead of opening it, so the open that follows draws at once; never rejects. */
+  preload(url: string): Promise<void>
   getCurrentPages(): PageInstance[]
   setTitle(text: string): void
   setButtonText(text: string): void
