@@ -1,7 +1,7 @@
 // The vehicle archive as a user walks it over the contract backend: add a vehicle with a photo,
 // find it by plate, edit it, deactivate two in manage mode; and the vehicle picker of the forms.
 import type { Page } from '@playwright/test'
-import { test, expect, openOnStack } from './fixtures'
+import { choose, test, expect, openOnStack } from './fixtures'
 
 // A 1x1 PNG.
 const PNG = Buffer.from(
@@ -11,18 +11,9 @@ const PNG = Buffer.from(
 
 const top = (page: Page) => page.locator('section.page:visible')
 const row = (page: Page, label: string) => top(page).locator('.van-field', { hasText: label })
-const popup = (page: Page) => top(page).locator('.van-popup--bottom:visible')
 const cards = (page: Page) => top(page).locator('[data-test="card"]')
 const card = (page: Page, plate: string) => cards(page).filter({ hasText: plate })
 const title = (page: Page) => page.locator('.van-nav-bar__title:visible')
-
-async function choose(page: Page, label: string, options: string[]): Promise<void> {
-  await row(page, label).tap()
-  const columns = popup(page).locator('.van-picker-column')
-  for (const [i, option] of options.entries()) await columns.nth(i).getByText(option, { exact: true }).tap()
-  await popup(page).getByText('确认').tap()
-  await expect(popup(page)).toHaveCount(0)
-}
 
 async function search(page: Page, text: string): Promise<void> {
   await top(page).getByPlaceholder('车牌号搜索').fill(text)
