@@ -13,22 +13,30 @@
 //   errorText   the toast after a failed request (rejected); default "出现异常".
 //   loading     the loading text, default "加载中~"; false shows none.
 //   toastDuration  ms, default 2000.
-//   toast(text, outcome)  shows each of these toasts instead of a plain one, for a page whose
-//               toasts have a style per outcome ('checked', 'ok', 'refused', 'failed').
-//   wait        ms between a success and what follows it, default 2000; 0 goes on at once.
+//   wait        ms between a success and what follows it, default 2000; 0 goes on at once, with
+//               either form of toast.
 //   emit        the event sent to the opener after a success, default "refresh"; false sends none.
-//   back        go back one page after a success, default true.
+//   back        after a success go back from this page (a back bound to it, so nothing else is
+//               closed): true (the default) one page, false none, or a number of pages, or a function
+//               that tells the number when the success comes (past a screen the save made stale).
 //   onSuccess   runs after the wait, before the emit and the way back.
 //   uploads     the form's pictures (useFormUploads, or one useAttachments): while a pick is on its
 //               way the send waits for it ("图片上传中，请稍候") and goes on once every picture is
 //               stored; a picture refused meanwhile stops the send (its box has said why).
 //   uploadsPending  the page's own text for a send while pictures upload: it refuses instead of waiting.
-// The guard stays up through the wait after a success, so a tap then cannot send the form again.
+//   tapGap      ms: a tap within this time of the last tap taken is ignored ('busy'), checks and all.
+//   toasts      'plain' (default) or 'styled': the kit's styled toasts, a failed check as a warning,
+//               a refusal and a failure as errors, a success as a success; after a success the wait
+//               lasts until its toast has closed (unless `wait` is 0; no toast, no wait).
+//   lock        after a success the guard stays up for good: the page is on its way out.
+// A tap while a send is on its way (or in the wait after a success) is ignored before any check, so
+// the guard stays up through that wait and a tap then cannot send the form again. A page left during
+// the wait sends its opener nothing and goes back no further.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { messageOf } from '@/api/reply'
-import { navigation, usePage, type EventChannel } from '@/platform/navigation'
-import { ui } from '@/platform/ui'
-import { LOADING, PICTURES_UPLOADING, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
+import { usePage, type EventChannel } from '@/platform/navigation'
+import { ui, type StyledToastKind } from '@/platform/ui'
+import { DONE, LOADING, PICTURES_UPLOADING, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
 import type { PendingUploads } from './useFormUploads'
 
 export interface SubmitOptions<R> {
@@ -40,13 +48,15 @@ export interface SubmitOptions<R> {
   errorText?: string
   loading?: string | false
   toastDuration?: number
-  toast?: (text: string, outcome: Exclude<SubmitOutcome, 'busy'>) => void
   wait?: number
   emit?: string | false
-  back?: boolean
+  back?: boolean | number | (() => number)
   onSuccess?: (reply: R) => void
   uploads?: PendingUploads
   uploadsPending?: string
+  tapGap?: number
+  toasts?: 'plain' | 'styled'
+  lock?: boolean
 }
 
 export type SubmitOutcome = 'checked' | 'busy' | 'ok' | 'refused' | 'failed'
@@ -64,10 +74,12 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
   const submitting = ref(false)
   const duration = options.toastDuration ?? 2000
   const eventName = options.emit ?? 'refresh'
-  // Taken at setup: the channel to the page that opened this one.
-  const channel: EventChannel | undefined = eventName === false ? undefined : usePage().eventChannel
+  // Taken at setup: this page, and the channel to the page that opened it.
+  const page = eventName === false && options.back === false ? undefined : usePage()
+  const channel: EventChannel | undefined = eventName === false ? undefined : page?.eventChannel
   let timer: ReturnType<typeof setTimeout> | undefined
   let gone = false
+  let lastTap = Number.NEGATIVE_INFINITY
 
   if (getCurrentScope()) {
     // A page left before the wait is over must not send its opener back a page.
@@ -77,24 +89,52 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
     })
   }
 
-  function toast(message: string, outcome: Exclude<SubmitOutcome, 'busy'>): void {
+  const styled = options.toasts === 'styled'
+
+  function toast(message: string, kind: StyledToastKind = 'warning'): void {
     if (message === '') return
-    if (options.toast) options.toast(message, outcome)
+    if (styled) ui.styledToast({ kind, text: message, duration })
     else ui.toast(message, { duration })
   }
 
+  /** The pause between a success and what follows: the wait, or the styled toast's life. */
+  function succeed(message: string): Promise<void> {
+    return new Promise<void>((resolve) => {
+      if (options.wait === 0) {
+        toast(message, 'success')
+        resolve()
+      } else if (!styled) {
+        toast(message)
+        timer = setTimeout(resolve, options.wait ?? 2000)
+      } else if (message === '') resolve()
+      else ui.styledToast({ kind: 'success', text: message, duration, onClose: resolve })
+    })
+  }
+
+  function pagesBack(): number {
+    const back = options.back ?? true
+    if (typeof back === 'function') return back()
+    if (typeof back === 'number') return back
+    return back ? 1 : 0
+  }
+
   async function submit(): Promise<SubmitOutcome> {
+    if (submitting.value) return 'busy'
+    if (options.tapGap !== undefined) {
+      const now = Date.now()
+      if (now - lastTap < options.tapGap) return 'busy'
+      lastTap = now
+    }
     for (const check of options.checks ?? []) {
       const problem = check()
       if (problem) {
-        toast(problem, 'checked')
+        toast(problem)
         return 'checked'
       }
     }
-    if (submitting.value) return 'busy'
     const uploads = options.uploads
     if (uploads?.pending.value && options.uploadsPending !== undefined) {
-      toast(options.uploadsPending, 'checked')
+      toast(options.uploadsPending)
       return 'checked'
     }
     submitting.value = true
@@ -114,28 +154,24 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
     } catch {
       if (options.loading !== false) ui.hideLoading()
       submitting.value = false
-      if (!gone) toast(options.errorText ?? REQUEST_FAILED, 'failed')
+      if (!gone) toast(options.errorText ?? REQUEST_FAILED, 'error')
       return 'failed'
     }
     if (options.loading !== false) ui.hideLoading()
     if (gone) return options.ok(reply) ? 'ok' : 'refused'
     if (!options.ok(reply)) {
       submitting.value = false
-      toast(text(options.failureText, reply, UNEXPECTED_REPLY), 'refused')
+      toast(text(options.failureText, reply, UNEXPECTED_REPLY), 'error')
       return 'refused'
     }
-    toast(text(options.successText, reply, '操作成功'), 'ok')
-    const wait = options.wait ?? 2000
-    if (wait > 0) {
-      await new Promise<void>((resolve) => {
-        timer = setTimeout(resolve, wait)
-      })
-      timer = undefined
-    }
-    submitting.value = false
+    await succeed(text(options.successText, reply, DONE))
+    timer = undefined
+    if (gone) return 'ok'
+    if (!options.lock) submitting.value = false
     options.onSuccess?.(reply)
     if (channel && eventName !== false) channel.emit(eventName)
-    if (options.back !== false) await navigation.navigateBack()
+    const delta = pagesBack()
+    if (delta > 0 && page) await page.back(delta)
     return 'ok'
   }
 
