@@ -10,7 +10,7 @@ import type {
   StaffFirm,
   UserRecord,
 } from '../state'
-import { seedStaff, staffOrg } from './staff'
+import { seedJobLog, seedStaff, staffOrg } from './staff'
 
 /** The workplace: People's Square, as the backend's maps speak (GCJ-02). */
 export const WORKPLACE = { lng: 121.478223, lat: 31.228458 }
@@ -75,6 +75,7 @@ function history(now: number, rule: AttendanceRuleRecord, userId: string): Punch
 function rows(now: number, users: UserRecord[], org: StaffFirm[]): Record<string, PersonnelRow[]> {
   const [admin, clerk, hr] = users
   const day = (back: number): string => chinaDate(shiftDays(now, -back))
+  const staff = seedStaff(org, users)
   return {
     leave: [
       {
@@ -181,16 +182,8 @@ function rows(now: number, users: UserRecord[], org: StaffFirm[]): Record<string
         approver: admin.userId,
       },
     ],
-    staff: seedStaff(org, users),
-    jobLog: [
-      {
-        id: 'tg-601',
-        personnelfileid: 'rs-503',
-        newdepartment: '人力资源部',
-        newjob: '专员',
-        justtime: '2024-07-01',
-      },
-    ],
+    staff,
+    jobLog: seedJobLog(staff),
     roles: [
       { roleId: 'r-01', name: '系统管理员' },
       { roleId: 'r-02', name: '车辆记录员' },

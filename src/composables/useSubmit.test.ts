@@ -64,6 +64,24 @@ describe('useSubmit', () => {
     expect(m.emitted).toEqual([])
   })
 
+  it.each<[string, Omit<SubmitOptions<Reply>, 'ok'>, string, string]>([
+    [
+      'a failed check',
+      { checks: [() => '请输入姓名'], send: async () => ({ code: 0 }) },
+      'warning',
+      '请输入姓名',
+    ],
+    ['a success', { send: async () => ({ code: 0 }), successText: '新增成功' }, 'success', '新增成功'],
+    ['a refusal', { send: async () => ({ code: 1, msg: '岗位不存在' }) }, 'error', '岗位不存在'],
+    ['a failed request', { send: () => Promise.reject(new Error('reset')) }, 'error', '出现异常'],
+  ])('styled, %s shows the kit’s %s toast', async (_, options, kind, text) => {
+    const m = await mountPage('/form/save', { registry: formPage({ ...options, toasts: 'styled' }) })
+    await m.page().find('.save').trigger('click')
+    await m.flush()
+    const toasts = m.platform.ui.calls.filter((c) => c.kind === 'toast' || c.kind === 'styledToast')
+    expect(toasts).toMatchObject([{ kind: 'styledToast', text, options: { kind, text } }])
+  })
+
   it('a page left during the wait sends its opener nothing and goes back no further', async () => {
     vi.useFakeTimers()
     const m = await mountPage('/form/save', { registry: formPage({ send: async () => ({ code: 0 }) }) })

@@ -17,11 +17,13 @@
 //   emit        the event sent to the opener after a success, default "refresh"; false sends none.
 //   back        go back one page after a success, default true.
 //   onSuccess   runs after the wait, before the emit and the way back.
+//   toasts      'plain' (default) or 'styled': the kit's styled toasts, a warning for a failed
+//               check, a success, and an error for a refusal or a failed request.
 // The guard stays up through the wait after a success, so a tap then cannot send the form again.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { messageOf } from '@/api/reply'
 import { navigation, usePage, type EventChannel } from '@/platform/navigation'
-import { ui } from '@/platform/ui'
+import { ui, type StyledToastKind } from '@/platform/ui'
 
 export interface SubmitOptions<R> {
   checks?: (() => string | undefined | null | false)[]
@@ -36,6 +38,7 @@ export interface SubmitOptions<R> {
   emit?: string | false
   back?: boolean
   onSuccess?: (reply: R) => void
+  toasts?: 'plain' | 'styled'
 }
 
 export type SubmitOutcome = 'checked' | 'busy' | 'ok' | 'refused' | 'failed'
@@ -66,15 +69,17 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
     })
   }
 
-  function toast(message: string): void {
-    if (message !== '') ui.toast(message, { duration })
+  function toast(message: string, kind: StyledToastKind): void {
+    if (message === '') return
+    if (options.toasts === 'styled') ui.styledToast({ kind, text: message, duration })
+    else ui.toast(message, { duration })
   }
 
   async function submit(): Promise<SubmitOutcome> {
     for (const check of options.checks ?? []) {
       const problem = check()
       if (problem) {
-        toast(problem)
+        toast(problem, 'warning')
         return 'checked'
       }
     }
@@ -87,17 +92,17 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
     } catch {
       if (options.loading !== false) ui.hideLoading()
       submitting.value = false
-      if (!gone) toast(options.errorText ?? '出现异常')
+      if (!gone) toast(options.errorText ?? '出现异常', 'error')
       return 'failed'
     }
     if (options.loading !== false) ui.hideLoading()
     if (gone) return options.ok(reply) ? 'ok' : 'refused'
     if (!options.ok(reply)) {
       submitting.value = false
-      toast(text(options.failureText, reply, '请求异常'))
+      toast(text(options.failureText, reply, '请求异常'), 'error')
       return 'refused'
     }
-    toast(text(options.successText, reply, '操作成功'))
+    toast(text(options.successText, reply, '操作成功'), 'success')
     await new Promise<void>((resolve) => {
       timer = setTimeout(resolve, options.wait ?? 2000)
     })
