@@ -129,8 +129,8 @@ describe('the staff record', () => {
   it('"编辑" opens the editor with the whole file as `item`; the way back shows the saved values', async () => {
     const m = await open()
     await m.tap('编辑')
-    const call = m.navigator.calls.find((c) => c.kind === 'navigateTo' && c.url.includes('addPersonn'))
-    expect(call?.kind === 'navigateTo' && call.url).toMatch(/^\/pagesPersonnel\/addPersonn\/index\?item=/)
+    const urls = m.navigator.calls.flatMap((c) => (c.kind === 'navigateTo' ? [c.url ?? ''] : []))
+    expect(urls.at(-1)).toMatch(/^\/pagesPersonnel\/addPersonn\/index\?item=/)
     expect(decodeRecord(m.top().query.item)).toEqual(file())
 
     recordReply = () => ({ code: 0, data: file({ job: '主管', sex: 'x', cardnum: '31010119900317123x' }) })
