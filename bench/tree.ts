@@ -79,7 +79,7 @@ export async function treeReport(): Promise<{ text: string }> {
       (route) => route.fulfill({ json: { code: 0, msg: '操作成功', data: { trees } } }),
     )
     await signIn(page, server.base)
-    await page.locator('.home__tab', { hasText: '人员' }).tap()
+    await page.getByRole('tab', { name: '人员' }).tap()
     await page.locator('.home__tile', { hasText: '人员档案' }).tap()
     await page.locator('section.page:visible .org__row--1').waitFor()
     await page.waitForTimeout(1000)

@@ -27,7 +27,7 @@ const topOfStack = (page: Page) =>
 test('search a colleague by name, open the record, and find the tree as it was left', async ({
   signedIn: page,
 }) => {
-  await page.locator('.home__tab', { hasText: '人员' }).tap()
+  await page.getByRole('tab', { name: '人员' }).tap()
   await page.locator('.home__tile', { hasText: '人员档案' }).tap()
   await expect(top(page).locator('.van-nav-bar__title')).toHaveText('人员档案')
   const root = row(page, 'Kestrane 园林养护', '380')

@@ -22,3 +22,11 @@ export const LIST_NO_MORE = '暂无更多'
 export const LIST_RETRY = '点击重试'
 /** The manage bar's box that ticks every row. */
 export const SELECT_ALL = '全选'
+/** A picker row with nothing chosen yet. */
+export const CHOOSE = '请选择'
+/** A picker with nothing to offer (a dictionary or a department list that could not be had). */
+export const NO_OPTIONS = '暂无可选项'
+/** A picture still on its way: a delete or a send must wait. */
+export const PICTURES_UPLOADING = '图片上传中，请稍候'
+/** The number keyboard's button that puts it away. */
+export const KEYBOARD_DONE = '完成'

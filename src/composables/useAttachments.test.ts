@@ -145,6 +145,33 @@ describe('picking pictures', () => {
     },
   )
 
+  it('is pending from the pick, while its group id is still on its way, until its last upload', async () => {
+    await session.backend.control.fault({ path: 'fileinfo/v1/getPID', kind: 'slow', ms: 150, times: 1 })
+    const box = useAttachments()
+    expect(box.pending.value).toBe(false)
+    void box.add(pictures('a.jpg', 'b.jpg'))
+    // Nothing shown yet, but a form sent now would carry no group id.
+    expect([box.pending.value, box.entries.value.length]).toEqual([true, 0])
+    expect(await box.settled()).toBe(true)
+    expect(box.pending.value).toBe(false)
+    expect(stored(box.pid.value)).toEqual(['a.jpg', 'b.jpg'])
+  })
+
+  it.each([
+    ['an upload is refused', 'fileinfo/save'],
+    ['the group id is refused', 'fileinfo/v1/getPID'],
+  ])('settles as not all stored when %s, and waits for a pick made while it waits', async (_what, path) => {
+    await session.backend.control.fault({ path, kind: '500', times: 1 })
+    const box = useAttachments()
+    void box.add(pictures('a.jpg'))
+    const waiting = box.settled()
+    void box.add(pictures('b.jpg'))
+    expect(await waiting).toBe(false)
+    expect(box.pending.value).toBe(false)
+    // Only what is over is counted afterwards.
+    expect(await box.settled()).toBe(true)
+  })
+
   it('a 200 reply that holds no stored file (an unknown group) is a refused file, not an "undefined" address', async () => {
     const box = useAttachments({ pid: 'ffffffffffffffffffffffffffffffff' })
     await box.add(pictures('a.jpg'))

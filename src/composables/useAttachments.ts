@@ -14,6 +14,7 @@ import { getFileList, getPidResult, type StoredFile } from '@/api/vehicle'
 import { isOk, messageOf } from '@/api/reply'
 import type { ApiResponse } from '@/api/types'
 import { getToken } from '@/utils/tools'
+import { PICTURES_UPLOADING } from '@/common/texts'
 
 export const LOADING_TEXT = '加载中~'
 export const UPLOADING_TEXT = '上传中'
@@ -21,7 +22,7 @@ export const REFUSED_TEXT = '上传文件非法，请上传【PNG,GIF,JPG,JPEG�
 export const FAILED_TEXT = '出现异常'
 export const NETWORK_TEXT = '网络异常'
 export const BAD_ID_TEXT = '无效的文件编号'
-export const STILL_UPLOADING_TEXT = '图片上传中，请稍候'
+export const STILL_UPLOADING_TEXT = PICTURES_UPLOADING
 const UPLOAD_PATH = 'fileinfo/save'
 const DELETE_PATH = 'fileinfo/delete/'
 
@@ -58,6 +59,10 @@ export interface Attachments {
   /** Display addresses of the stored entries, in box order. */
   urls: ComputedRef<string[]>
   uploading: ComputedRef<boolean>
+  /** A pick still on its way: waiting for the group id or for its uploads. */
+  pending: ComputedRef<boolean>
+  /** Resolves once every pick made so far has ended: true when each of their pictures was stored. */
+  settled(): Promise<boolean>
   /** At least one picture, and every one stored. */
   allUploaded: ComputedRef<boolean>
   /** The group id, fetched at most once at a time; undefined when the backend refused it. */
@@ -147,9 +152,12 @@ export function useAttachments(options: AttachmentOptions = {}): Attachments {
   let queue: Promise<void> = Promise.resolve()
   // Entries whose delete is on its way: a second tap sends no second request.
   const deleting = new Set<number>()
+  // Picks on their way, each resolving to whether all of its pictures were stored.
+  const picks = ref(new Set<Promise<boolean>>())
 
   const urls = computed(() => entries.value.filter((e) => e.status === 'success').map((e) => e.url))
   const uploading = computed(() => entries.value.some((e) => e.status === 'uploading'))
+  const pending = computed(() => picks.value.size > 0)
   const allUploaded = computed(
     () => entries.value.length > 0 && entries.value.every((e) => e.status === 'success'),
   )
@@ -230,13 +238,13 @@ export function useAttachments(options: AttachmentOptions = {}): Attachments {
     Object.assign(entry, storedEntry(result), { key })
   }
 
-  async function add(picked: File | File[]): Promise<void> {
+  async function addPick(picked: File | File[]): Promise<boolean> {
     const list = Array.isArray(picked) ? picked : [picked]
     const free = () =>
       options.max === undefined ? list.length : Math.max(0, options.max - entries.value.length)
-    if (list.length === 0 || free() === 0) return
+    if (list.length === 0 || free() === 0) return true
     const group = await getPid()
-    if (group === undefined) return
+    if (group === undefined) return false
     // Another pick may have taken places while the group id was on its way.
     const files = list.slice(0, free())
     const added = files.map((file) => ({
@@ -254,6 +262,28 @@ export function useAttachments(options: AttachmentOptions = {}): Attachments {
     })
     queue = run.catch(() => undefined)
     await run
+    // A refused or failed upload has removed its entry; one still uploading cannot be removed.
+    return added.every((entry) => find(entry.key)?.status === 'success')
+  }
+
+  async function add(picked: File | File[]): Promise<void> {
+    const pick = addPick(picked)
+    picks.value.add(pick)
+    try {
+      await pick
+    } finally {
+      picks.value.delete(pick)
+    }
+  }
+
+  async function settled(): Promise<boolean> {
+    let stored = true
+    // A pick made while waiting is waited for too.
+    while (picks.value.size > 0) {
+      const outcomes = await Promise.all([...picks.value].map((pick) => pick.catch(() => false)))
+      stored = outcomes.every(Boolean) && stored
+    }
+    return stored
   }
 
   async function afterRead(items: { file?: File } | { file?: File }[]): Promise<void> {
@@ -343,6 +373,8 @@ export function useAttachments(options: AttachmentOptions = {}): Attachments {
     entries,
     urls,
     uploading,
+    pending,
+    settled,
     allUploaded,
     getPid,
     add,

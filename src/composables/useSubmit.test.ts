@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { isOk } from '@/api/reply'
 import type { PageEntry } from '@/platform/navigation'
 import { mountPage, OPENER_PATH } from '@/test/mountPage'
 import { useSubmit, type SubmitOptions } from './useSubmit'
+import type { PendingUploads } from './useFormUploads'
 
 type Reply = { code: number; msg?: string }
 
@@ -95,5 +96,76 @@ describe('useSubmit', () => {
     expect(m.emitted).toEqual([])
     expect(m.navigator.calls.filter((c) => c.kind === 'navigateBack')).toHaveLength(backs)
     expect(m.top().path).toBe(OPENER_PATH)
+  })
+
+  describe('while pictures upload', () => {
+    /** Pictures on their way until `finish` says how they ended. */
+    function uploading() {
+      const pending = ref(true)
+      let finish: (stored: boolean) => void = () => undefined
+      const ended = new Promise<boolean>((resolve) => {
+        finish = (stored) => {
+          pending.value = false
+          resolve(stored)
+        }
+      })
+      const uploads: PendingUploads = {
+        pending,
+        settled: () => (pending.value ? ended : Promise.resolve(true)),
+      }
+      return { uploads, finish }
+    }
+
+    it('waits with "图片上传中，请稍候", takes no second tap, and sends once the pictures are stored', async () => {
+      const { uploads, finish } = uploading()
+      const send = vi.fn(async () => ({ code: 1, msg: '已存在' }))
+      const m = await mountPage('/form/save', { registry: formPage({ send, uploads }) })
+      await m.page().find('.save').trigger('click')
+      await m.page().find('.save').trigger('click')
+      await m.flush()
+      expect(m.platform.ui.calls[0]).toEqual({ kind: 'showLoading', text: '图片上传中，请稍候' })
+      expect(send).not.toHaveBeenCalled()
+      finish(true)
+      await m.flush()
+      expect(send).toHaveBeenCalledTimes(1)
+    })
+
+    it('a picture refused while it waits stops the send, and the form can be sent again', async () => {
+      const { uploads, finish } = uploading()
+      const send = vi.fn(async () => ({ code: 1 }))
+      const m = await mountPage('/form/save', { registry: formPage({ send, uploads }) })
+      await m.page().find('.save').trigger('click')
+      finish(false)
+      await m.flush()
+      expect(send).not.toHaveBeenCalled()
+      expect(m.platform.ui.loading).toBe(false)
+      expect(m.page().find('.save').attributes('data-busy')).toBe('false')
+      await m.page().find('.save').trigger('click')
+      await m.flush()
+      expect(send).toHaveBeenCalledTimes(1)
+    })
+
+    it('with the page’s own text, refuses after the page’s checks instead of waiting', async () => {
+      const { uploads, finish } = uploading()
+      const send = vi.fn(async () => ({ code: 1 }))
+      const remark = ref('')
+      const m = await mountPage('/form/save', {
+        registry: formPage({
+          send,
+          uploads,
+          uploadsPending: '请上传照片完成在提交',
+          checks: [() => (remark.value === '' ? '请输入备注' : undefined)],
+        }),
+      })
+      await m.page().find('.save').trigger('click')
+      remark.value = '外出'
+      await m.page().find('.save').trigger('click')
+      expect(m.platform.ui.toasts()).toEqual(['请输入备注', '请上传照片完成在提交'])
+      expect(send).not.toHaveBeenCalled()
+      finish(true)
+      await m.page().find('.save').trigger('click')
+      await m.flush()
+      expect(send).toHaveBeenCalledTimes(1)
+    })
   })
 })

@@ -19,11 +19,17 @@
 //   onSuccess   runs after the wait, before the emit and the way back.
 //   toasts      'plain' (default) or 'styled': the kit's styled toasts, a warning for a failed
 //               check, a success, and an error for a refusal or a failed request.
+//   uploads     the form's pictures (useFormUploads, or one useAttachments): while a pick is on its
+//               way the send waits for it ("图片上传中，请稍候") and goes on once every picture is
+//               stored; a picture refused meanwhile stops the send (its box has said why).
+//   uploadsPending  the page's own text for a send while pictures upload: it refuses instead of waiting.
 // The guard stays up through the wait after a success, so a tap then cannot send the form again.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { messageOf } from '@/api/reply'
 import { navigation, usePage, type EventChannel } from '@/platform/navigation'
 import { ui, type StyledToastKind } from '@/platform/ui'
+import { PICTURES_UPLOADING } from '@/common/texts'
+import type { PendingUploads } from './useFormUploads'
 
 export interface SubmitOptions<R> {
   checks?: (() => string | undefined | null | false)[]
@@ -39,6 +45,8 @@ export interface SubmitOptions<R> {
   back?: boolean
   onSuccess?: (reply: R) => void
   toasts?: 'plain' | 'styled'
+  uploads?: PendingUploads
+  uploadsPending?: string
 }
 
 export type SubmitOutcome = 'checked' | 'busy' | 'ok' | 'refused' | 'failed'
@@ -84,7 +92,21 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
       }
     }
     if (submitting.value) return 'busy'
+    const uploads = options.uploads
+    if (uploads?.pending.value && options.uploadsPending !== undefined) {
+      toast(options.uploadsPending, 'warning')
+      return 'checked'
+    }
     submitting.value = true
+    if (uploads?.pending.value) {
+      ui.showLoading(PICTURES_UPLOADING)
+      const stored = await uploads.settled()
+      ui.hideLoading()
+      if (!stored || gone) {
+        submitting.value = false
+        return 'checked'
+      }
+    }
     if (options.loading !== false) ui.showLoading(options.loading ?? '加载中~')
     let reply: R
     try {

@@ -4,6 +4,8 @@ import { navigation, type PageEntry } from '@/platform/navigation'
 
 export const PAGED_LISTS_PAGE = '__harness/paged-lists'
 export const PERSON_PICKER_PAGE = '__harness/person-picker'
+export const MAP_CLUSTERS_PAGE = '__harness/map-clusters'
+export const FORM_FIELDS_PAGE = '__harness/form-fields'
 
 export function withHarness(pages: PageEntry[]): PageEntry[] {
   if (import.meta.env.MODE !== 'e2e') return pages
@@ -17,5 +19,7 @@ export function withHarness(pages: PageEntry[]): PageEntry[] {
       bar: 'system',
       load: () => import('./PersonPicker.vue'),
     },
+    { path: MAP_CLUSTERS_PAGE, title: '地图聚合', bar: 'system', load: () => import('./MapClusters.vue') },
+    { path: FORM_FIELDS_PAGE, title: '表单字段', bar: 'system', load: () => import('./FormFields.vue') },
   ]
 }

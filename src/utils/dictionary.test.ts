@@ -108,6 +108,24 @@ describe('replies that are not what they should be', () => {
   })
 
   it.each([
+    ['null data', { code: 0, data: null }],
+    ['a refusal', { code: 1, msg: '字典不存在' }],
+  ])(
+    'a quiet caller of a dictionary answered with %s gets nothing and no toast; a loud one sharing the request gets its toast',
+    async (_what, body) => {
+      answerWith(body)
+      const [quiet, loud] = await Promise.all([
+        loadDictionary('fuelTypes', { quiet: true }),
+        loadDictionary('fuelTypes'),
+      ])
+      expect([quiet, loud]).toEqual([undefined, undefined])
+      expect(platform.ui.toasts()).toHaveLength(1)
+      expect(await dictionaryOptions('fuelTypes', 'zdid', { quiet: true })).toBeUndefined()
+      expect(platform.ui.toasts()).toHaveLength(1)
+    },
+  )
+
+  it.each([
     ['6，200', { koufen: '6', fakuan: '200' }],
     ['0，150', { koufen: '0', fakuan: '150' }],
     ['', { koufen: '', fakuan: '' }],

@@ -12,6 +12,7 @@ import {
 import { tmList, CENTRES_LMID } from '@/api/site'
 import { isOk, messageOf } from '@/api/reply'
 import { ui } from '@/platform/ui'
+import { NO_OPTIONS } from '@/common/texts'
 import { sessionStore } from '@/store'
 import type { PickerOption } from './department'
 
@@ -67,10 +68,13 @@ export const dictionaries = {
 
 export type DictionaryName = keyof typeof dictionaries
 
-export const EMPTY_TEXT = '暂无可选项'
+export const EMPTY_TEXT = NO_OPTIONS
 export const NETWORK_TEXT = '网络异常'
 
-const cache = new Map<DictionaryName, Promise<DictionaryItem[] | undefined>>()
+/** A dictionary's entries, or the message that tells why there are none. */
+type Outcome = { entries: DictionaryItem[] } | { problem: string }
+
+const cache = new Map<DictionaryName, Promise<Outcome>>()
 // The session the cache was filled in: another sign-in (the test user has a server of its own)
 // starts it afresh.
 let cachedFor = ''
@@ -86,49 +90,61 @@ function isEntry(value: unknown): value is DictionaryItem {
   return ['zdid', 'zdbm', 'zdmc'].every((key) => typeof v[key] === 'string' || typeof v[key] === 'number')
 }
 
-async function fetchDictionary(name: DictionaryName): Promise<DictionaryItem[] | undefined> {
+async function fetchDictionary(name: DictionaryName): Promise<Outcome> {
   const source: DictionarySource = dictionaries[name]
   let reply: unknown
   try {
     reply = await source.request()
   } catch {
-    ui.toast(NETWORK_TEXT)
-    return undefined
+    return { problem: NETWORK_TEXT }
   }
   const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
   if (source.tested && !isOk(reply)) {
-    ui.toast(source.failure === 'msg' ? messageOf(reply, '请求异常') : '请求异常')
-    return undefined
+    return { problem: source.failure === 'msg' ? messageOf(reply, '请求异常') : '请求异常' }
   }
-  if (!Array.isArray(data) || data.length === 0) {
-    ui.toast(EMPTY_TEXT)
-    return undefined
-  }
+  if (!Array.isArray(data) || data.length === 0) return { problem: EMPTY_TEXT }
   // Entries are text-valued; numbers are read as their text, anything else is left out.
-  return data.filter(isEntry).map((e) => ({
-    zdid: String(e.zdid),
-    zdbm: String(e.zdbm),
-    zdmc: String(e.zdmc),
-    bz: typeof e.bz === 'string' ? e.bz : '',
-  }))
+  return {
+    entries: data.filter(isEntry).map((e) => ({
+      zdid: String(e.zdid),
+      zdbm: String(e.zdbm),
+      zdmc: String(e.zdmc),
+      bz: typeof e.bz === 'string' ? e.bz : '',
+    })),
+  }
 }
 
-/** A dictionary's entries; undefined (after a toast) when it could not be had. Asked for once while it lasts. */
-export function loadDictionary(name: DictionaryName): Promise<DictionaryItem[] | undefined> {
+export interface LoadOptions {
+  /** Leaves the picker empty without a toast when the dictionary cannot be had. */
+  quiet?: boolean
+}
+
+/**
+ * A dictionary's entries; undefined (after a toast, unless quiet) when it could not be had. Asked
+ * for once while it lasts; callers that ask at the same time share one request, each with its own toast.
+ */
+export async function loadDictionary(
+  name: DictionaryName,
+  options: LoadOptions = {},
+): Promise<DictionaryItem[] | undefined> {
   if (token() !== cachedFor) {
     cache.clear()
     cachedFor = token()
   }
   let pending = cache.get(name)
   if (!pending) {
-    pending = fetchDictionary(name).then((entries) => {
+    const asked = fetchDictionary(name).then((outcome) => {
       // Only a good answer is kept; the next caller asks again after a failure.
-      if (!entries) cache.delete(name)
-      return entries
+      if ('problem' in outcome && cache.get(name) === asked) cache.delete(name)
+      return outcome
     })
+    pending = asked
     cache.set(name, pending)
   }
-  return pending
+  const outcome = await pending
+  if ('entries' in outcome) return outcome.entries
+  if (!options.quiet) ui.toast(outcome.problem)
+  return undefined
 }
 
 /** Entries as picker options, keeping `zdid` (most forms) or `zdbm` as the option's id. */
@@ -142,8 +158,9 @@ export function toOptions(
 export async function dictionaryOptions(
   name: DictionaryName,
   keep: 'zdid' | 'zdbm' = 'zdid',
+  options: LoadOptions = {},
 ): Promise<PickerOption[] | undefined> {
-  const entries = await loadDictionary(name)
+  const entries = await loadDictionary(name, options)
   return entries ? toOptions(entries, keep) : undefined
 }
 

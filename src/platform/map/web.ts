@@ -1,3 +1,4 @@
+/// <reference types="leaflet.markercluster" />
 // The map view over Leaflet, loaded on the first map so that pages without one do not pay for it.
 // Points arrive in GCJ-02 and are converted to the tiles' coordinate system (a setting); with no
 // tile address the map draws its shapes on a plain background.
@@ -28,6 +29,22 @@ function loadLeaflet(): Promise<L> {
     },
   )
   return leaflet
+}
+
+// Marker clustering comes with the first map that asks for it. The plugin extends the global `L`
+// that Leaflet sets as it loads, so it is loaded after Leaflet, never alongside it.
+let clusterPlugin: Promise<void> | undefined
+function loadClusterPlugin(l: L): Promise<void> {
+  clusterPlugin ??= (async () => {
+    const global = globalThis as { L?: L }
+    global.L ??= l
+    await Promise.all([
+      import('leaflet.markercluster'),
+      import('leaflet.markercluster/dist/MarkerCluster.css'),
+      import('leaflet.markercluster/dist/MarkerCluster.Default.css'),
+    ])
+  })()
+  return clusterPlugin
 }
 
 // Points are drawn only once Leaflet has loaded, and gcoord with it.
@@ -77,11 +94,16 @@ function createView(container: HTMLElement, options: MapViewOptions, settings: W
   let map: Leaflet.Map | undefined
   let lib: L | undefined
   let destroyed = false
+  let clustersReady = false
   const layers = {
     markers: undefined as Leaflet.LayerGroup | undefined,
     shapes: undefined as Leaflet.LayerGroup | undefined,
     own: undefined as Leaflet.LayerGroup | undefined,
   }
+  // The cluster group of the current options; options are fixed when a group is made.
+  let clusters: { key: string; group: Leaflet.MarkerClusterGroup } | undefined
+  // The drawn layer of each marker, so a moving marker is moved rather than everything redrawn.
+  const drawn = new Map<MarkerId, Leaflet.Marker | Leaflet.CircleMarker>()
 
   function drawShapes(): void {
     if (!map || !lib || !layers.shapes) return
@@ -113,7 +135,7 @@ function createView(container: HTMLElement, options: MapViewOptions, settings: W
     }
   }
 
-  function markerLayer(m: MapMarker): Leaflet.Layer {
+  function markerLayer(m: MapMarker): Leaflet.Marker | Leaflet.CircleMarker {
     const l = lib as L
     const layer = m.iconPath
       ? l.marker(toTiles(m), {
@@ -136,37 +158,61 @@ function createView(container: HTMLElement, options: MapViewOptions, settings: W
     return layer
   }
 
-  /** Markers, grouped into counted bubbles per grid cell while clustering is on. */
+  function clusterGroup(options: ClusterOptions): Leaflet.MarkerClusterGroup {
+    const l = lib as L
+    const key = JSON.stringify(options)
+    if (clusters?.key === key) return clusters.group
+    clusters?.group.remove()
+    const group = l.markerClusterGroup({
+      maxClusterRadius: options.gridSize,
+      zoomToBoundsOnClick: options.zoomOnClick,
+      // A phone has no hover, and a count is all the bubble needs.
+      showCoverageOnHover: false,
+      spiderfyOnMaxZoom: options.zoomOnClick,
+      ...(options.enableDefaultStyle
+        ? {}
+        : {
+            iconCreateFunction: (cluster: Leaflet.MarkerCluster) =>
+              l.divIcon({
+                className: 'map-cluster',
+                html: `<span>${cluster.getChildCount()}</span>`,
+                iconSize: [32, 32],
+              }),
+          }),
+    })
+    clusters = { key, group }
+    return group
+  }
+
+  /** Markers, in counted bubbles while clustering is on. */
   function drawMarkers(): void {
     if (!map || !lib || !layers.markers) return
     layers.markers.clearLayers()
-    const cluster = want.clustering
-    if (!cluster || want.markers.length < 2) {
-      for (const m of want.markers) markerLayer(m).addTo(layers.markers)
+    clusters?.group.clearLayers()
+    drawn.clear()
+    const options = want.clustering
+    if (options && !clustersReady) {
+      // Drawn once the plugin is there, so the markers do not show loose for a moment.
+      void loadClusterPlugin(lib).then(() => {
+        clustersReady = true
+        if (!destroyed) drawMarkers()
+      })
       return
     }
-    const cells = new Map<string, MapMarker[]>()
-    for (const m of want.markers) {
-      const p = map.project(toTiles(m), map.getZoom())
-      const key = `${Math.floor(p.x / cluster.gridSize)}:${Math.floor(p.y / cluster.gridSize)}`
-      cells.set(key, [...(cells.get(key) ?? []), m])
+    const made = want.markers.map((m) => {
+      const layer = markerLayer(m)
+      drawn.set(m.id, layer)
+      return layer
+    })
+    if (!options) {
+      clusters?.group.remove()
+      clusters = undefined
+      for (const layer of made) layer.addTo(layers.markers)
+      return
     }
-    for (const group of cells.values()) {
-      if (group.length === 1) {
-        markerLayer(group[0]).addTo(layers.markers)
-        continue
-      }
-      const bounds = lib.latLngBounds(group.map(toTiles))
-      const bubble = lib.marker(bounds.getCenter(), {
-        icon: lib.divIcon({
-          className: cluster.enableDefaultStyle ? 'map-cluster map-cluster--default' : 'map-cluster',
-          html: `<span>${group.length}</span>`,
-          iconSize: [32, 32],
-        }),
-      })
-      if (cluster.zoomOnClick) bubble.on('click', () => map?.fitBounds(bounds.pad(0.3)))
-      bubble.addTo(layers.markers)
-    }
+    const group = clusterGroup(options)
+    if (!map.hasLayer(group)) group.addTo(map)
+    group.addLayers(made)
   }
 
   function drawOwn(): void {
@@ -187,9 +233,19 @@ function createView(container: HTMLElement, options: MapViewOptions, settings: W
   void loadLeaflet().then((l) => {
     if (destroyed) return
     lib = l
-    map = l.map(container, { zoomControl: false, attributionControl: settings.attribution !== '' })
+    // The zoom range is the map's own (clustering needs it), also when no tiles are drawn.
+    map = l.map(container, {
+      zoomControl: false,
+      attributionControl: settings.attribution !== '',
+      minZoom: 3,
+      maxZoom: 20,
+    })
     if (settings.tileUrl !== '')
-      l.tileLayer(settings.tileUrl, { attribution: settings.attribution, maxZoom: 19 }).addTo(map)
+      l.tileLayer(settings.tileUrl, {
+        attribution: settings.attribution,
+        maxNativeZoom: 19,
+        maxZoom: 20,
+      }).addTo(map)
     layers.shapes = l.layerGroup().addTo(map)
     layers.markers = l.layerGroup().addTo(map)
     layers.own = l.layerGroup().addTo(map)
@@ -198,7 +254,6 @@ function createView(container: HTMLElement, options: MapViewOptions, settings: W
       const point = fromTiles(e.latlng.lat, e.latlng.lng)
       taps.forEach((listener) => listener(point))
     })
-    map.on('zoomend', drawMarkers)
     drawShapes()
     drawMarkers()
     drawOwn()
@@ -238,7 +293,8 @@ function createView(container: HTMLElement, options: MapViewOptions, settings: W
             longitude: from.longitude + (to.longitude - from.longitude) * t,
           }
           want.markers = want.markers.map((m) => (m.id === id ? { ...m, ...point } : m))
-          drawMarkers()
+          // A cluster group follows its markers' moves by itself.
+          drawn.get(id)?.setLatLng(toTiles(point))
           if (t < 1 && !destroyed) requestAnimationFrame(step)
           else resolve()
         }

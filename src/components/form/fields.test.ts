@@ -1,0 +1,191 @@
+// The form fields where their lists or groups come back wrong: mounted in a page with the platform
+// fakes, the backend answered by a table of replies per path.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, reactive } from 'vue'
+import type { AxiosAdapter } from 'axios'
+import { apiClient } from '@/api/client'
+import { clearDictionaryCache } from '@/utils/dictionary'
+import { pictureFile } from '@/platform/camera/fake'
+import type { PageEntry } from '@/platform/navigation'
+import { mountPage, type MountedPage } from '@/test/mountPage'
+import PickerField from './PickerField.vue'
+import PersonField from './PersonField.vue'
+import PictureBox from './PictureBox.vue'
+
+type Answer = unknown | Error
+let answers: Record<string, Answer>
+let asked: string[]
+const transport = apiClient.http.defaults.adapter
+
+beforeEach(() => {
+  clearDictionaryCache()
+  answers = {}
+  asked = []
+  const adapter: AxiosAdapter = async (request) => {
+    const url = request.url ?? ''
+    const path = Object.keys(answers).find((key) => url.endsWith(key)) ?? url
+    asked.push(path)
+    const answer = answers[path]
+    if (answer instanceof Error || answer === undefined) throw answer ?? new Error(`no answer for ${path}`)
+    return { data: answer, status: 200, statusText: 'OK', headers: {}, config: request }
+  }
+  apiClient.http.defaults.adapter = adapter
+})
+
+afterEach(() => {
+  apiClient.http.defaults.adapter = transport
+})
+
+/** A page drawing the given fields over one reactive form. */
+async function formPage(draw: (form: Record<string, string>) => ReturnType<typeof h>[]) {
+  const form = reactive<Record<string, string>>({})
+  const view = defineComponent({ setup: () => () => h('div', draw(form)) })
+  const registry: PageEntry[] = [
+    { path: 'form/fields', title: '表单', bar: 'system', load: async () => ({ default: view }) },
+  ]
+  const mounted = await mountPage('/form/fields', { registry })
+  return { ...mounted, form }
+}
+
+async function tapRow(m: MountedPage, index: number): Promise<void> {
+  await m.page().findAll('.van-field')[index].trigger('click')
+  await m.flush()
+}
+
+async function confirm(m: MountedPage): Promise<void> {
+  await m.page().find('.van-popup:not([style*="display: none"]) .van-picker__confirm').trigger('click')
+  await m.flush()
+}
+
+const shownPopup = (m: MountedPage) => m.page().find('.van-popup:not([style*="display: none"])')
+
+describe('a dictionary picker', () => {
+  it('whose dictionary comes with null data: a toast when loud, none when quiet, an empty picker that asks again', async () => {
+    answers['dict/v1/tmlist'] = { code: 0, data: null }
+    const m = await formPage((form) => [
+      h(PickerField, { label: '加油类型:', dictionary: 'fuelTypes', modelValue: form.type }),
+      h(PickerField, { label: '任务类型:', dictionary: 'taskTypes', quiet: true }),
+    ])
+    expect(m.platform.ui.toasts()).toEqual(['暂无可选项'])
+
+    await tapRow(m, 1)
+    expect(shownPopup(m).text()).toContain('暂无可选项')
+    expect(m.platform.ui.toasts()).toEqual(['暂无可选项'])
+    await confirm(m)
+    expect(asked.filter((p) => p === 'dict/v1/tmlist')).toHaveLength(3)
+
+    answers['dict/v1/tmlist'] = { code: 0, data: [{ zdid: 'rw01', zdbm: 'SS', zdmc: '道路洒水' }] }
+    await tapRow(m, 1)
+    expect(shownPopup(m).text()).toContain('道路洒水')
+  })
+
+  it('shows the text it is given before its options arrive, and an empty list changes nothing', async () => {
+    answers['dict/v1/tmlist'] = new Error('offline')
+    const changes: unknown[] = []
+    const m = await formPage(() => [
+      h(PickerField, {
+        label: '加油类型:',
+        dictionary: 'fuelTypes',
+        modelValue: 'jy02',
+        text: '95# 汽油',
+        'onUpdate:modelValue': (id: unknown) => changes.push(id),
+      }),
+    ])
+    expect(m.platform.ui.toasts()).toEqual(['网络异常'])
+    expect((m.page().find('input').element as HTMLInputElement).value).toBe('95# 汽油')
+    await tapRow(m, 0)
+    await confirm(m)
+    expect(changes).toEqual([])
+  })
+})
+
+describe('a person picker', () => {
+  const departments = {
+    code: 0,
+    data: [
+      { id: '15', name: '综合办公室', personList: [] },
+      {
+        id: '13',
+        name: '养护一部',
+        personList: [
+          { user_id: '20031', name: '吴建军', phone: '13584445566' },
+          { user_id: 20032, name: '郑春燕', phone: '13655556677' },
+        ],
+      },
+    ],
+  }
+  const rows = (form: Record<string, string>) => [
+    h(PersonField, {
+      label: '驾驶人:',
+      formCode: 9,
+      modelValue: form.driver,
+      'onUpdate:modelValue': (id: string | number) => (form.driver = String(id)),
+      onConfirm: (person: { phone?: string }) => (form.phone = person.phone ?? ''),
+    }),
+    h(PersonField, { label: '经手人:', formCode: 9 }),
+  ]
+
+  it('whose department list fails: one request and one toast for the form, an empty picker, and a tap asks again', async () => {
+    answers['parkApp/v1/getUserByParentid'] = new Error('offline')
+    const m = await formPage(rows)
+    expect(asked).toEqual(['parkApp/v1/getUserByParentid'])
+    expect(m.platform.ui.toasts()).toEqual(['网络异常'])
+    expect(m.platform.ui.loading).toBe(false)
+
+    await tapRow(m, 0)
+    expect(shownPopup(m).text()).toContain('暂无可选项')
+    await confirm(m)
+    expect(m.form.driver).toBeUndefined()
+
+    answers['parkApp/v1/getUserByParentid'] = departments
+    await tapRow(m, 0)
+    expect(asked).toHaveLength(3)
+    // The first department has no one: confirming there changes nothing.
+    await confirm(m)
+    expect(m.form.driver).toBeUndefined()
+    await tapRow(m, 0)
+    await shownPopup(m)
+      .findAll('.van-picker-column')[0]
+      .findAll('.van-picker-column__item')[1]
+      .trigger('click')
+    await m.flush()
+    expect(shownPopup(m).findAll('.van-picker-column')[1].text()).toContain('郑春燕')
+    await shownPopup(m)
+      .findAll('.van-picker-column')[1]
+      .findAll('.van-picker-column__item')[1]
+      .trigger('click')
+    await confirm(m)
+    expect(m.form).toEqual({ driver: '20032', phone: '13655556677' })
+    expect((m.page().find('input').element as HTMLInputElement).value).toBe('郑春燕')
+  })
+})
+
+describe('a picture box', () => {
+  it('writes back the group id it fetched without listing it, and lists a group put in from outside', async () => {
+    answers['fileinfo/v1/getPID'] = { code: 0, data: 'pid-new' }
+    answers['fileinfo/list'] = {
+      code: 0,
+      data: [{ fileId: 'f9', STATICPATH: 'upload/old/f9.jpg', size: 10, name: 'old.jpg' }],
+    }
+    let box: InstanceType<typeof PictureBox> | undefined
+    const m = await formPage((form) => [
+      h(PictureBox, {
+        ref: (el: unknown) => (box = el as InstanceType<typeof PictureBox>),
+        modelValue: form.fileid ?? '',
+        'onUpdate:modelValue': (pid: string) => (form.fileid = pid),
+      }),
+    ])
+    await box!.box.add([pictureFile('a.jpg')])
+    await m.flush()
+    expect(m.form.fileid).toBe('pid-new')
+    expect(asked).not.toContain('fileinfo/list')
+    expect(box!.box.entries.value.map((e) => e.name)).toEqual(['a.jpg'])
+
+    m.form.fileid = 'pid-stored'
+    await m.flush()
+    expect(asked.filter((p) => p === 'fileinfo/list')).toHaveLength(1)
+    expect(box!.box.pid.value).toBe('pid-stored')
+    expect(box!.box.entries.value.map((e) => e.name)).toEqual(['old.jpg'])
+    expect(m.page().findAll('.van-uploader__preview')).toHaveLength(1)
+  })
+})
