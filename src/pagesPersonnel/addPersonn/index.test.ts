@@ -7,40 +7,13 @@ import { pictureFile } from '@/platform/camera/fake'
 import { encodeRecord } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
 import { clearDictionaryCache } from '@/utils/dictionary'
+import { later } from '@/test/later'
 import { mountPage, OPENER_PATH } from '@/test/mountPage'
+import { staffFile } from '@/test/staffFile'
 
 const PAGE = '/pagesPersonnel/addPersonn/index'
 
-const file: PersonRecord = {
-  id: 'rs-503',
-  name: '陈志强',
-  headimgurl: 'upload/headimg/rs-503.png',
-  departmentId: 'd-hr',
-  departmentName: '人力资源部',
-  station: 'p-hr-rec',
-  station_name: '招聘培训',
-  orgno: 'ORG-P-HR-REC',
-  job: '专员',
-  professional: [],
-  roles: [{ roleId: 'r-07', name: '人事专员' }],
-  codind: 'KST00003',
-  cardnum: '310101199003181234',
-  sex: 1,
-  phone: '13723456789',
-  entry_time: '2021-03-15',
-  remark: '试用期已满',
-}
-
-/** A reply the test settles by hand. */
-function later<T = unknown>() {
-  let settle!: (value: T) => void
-  let fail!: (error: unknown) => void
-  const promise = new Promise<T>((resolve, reject) => {
-    settle = resolve
-    fail = reject
-  })
-  return { promise, settle, fail }
-}
+const file = staffFile({ professional: [] })
 
 const plain = (data: unknown) => ({ status: 200, data })
 let positionsOf: (id: string) => unknown
@@ -74,13 +47,17 @@ beforeEach(() => {
       ],
     },
   } as never)
-  vi.spyOn(vehicle, 'typeSearch').mockResolvedValue({
-    code: 0,
-    data: [
-      { zdid: 'zc01', zdbm: 'ZL', zdmc: '助理工程师' },
-      { zdid: 'zc02', zdbm: 'GC', zdmc: '工程师' },
-    ],
-  } as never)
+  // The titles, and the same two entries under another prefix for every other list.
+  vi.spyOn(vehicle, 'typeSearch').mockImplementation(async ({ LMID }) => {
+    const prefix = LMID === 'a4448f02de1441bc933917ce369e9f8b' ? 'zc' : 'qr'
+    return {
+      code: 0,
+      data: [
+        { zdid: `${prefix}01`, zdbm: 'A', zdmc: prefix === 'zc' ? '助理工程师' : '中专' },
+        { zdid: `${prefix}02`, zdbm: 'B', zdmc: prefix === 'zc' ? '工程师' : '本科' },
+      ],
+    } as never
+  })
   vi.spyOn(api, 'saveFile').mockImplementation(async () => (await uploadReply()) as never)
   vi.spyOn(api, 'saveOrUpdate').mockImplementation(async () => (await saveReply()) as never)
 })
@@ -240,8 +217,8 @@ describe('department and position', () => {
   })
 })
 
-describe('titles and roles', () => {
-  it('the same title or role twice is added once; the close icon takes one tag off', async () => {
+describe('titles, roles and dictionaries', () => {
+  it('the same title or role twice is added once; the close icon takes one tag off; a dictionary row takes its entry', async () => {
     const m = await open(editing())
     await m.choose('职称', 1)
     await m.choose('职称', 1)
@@ -263,8 +240,15 @@ describe('titles and roles', () => {
     await m.flush()
     expect(tags('角色')).toEqual(['人事专员'])
     expect(m.popup().exists()).toBe(false)
+    await m.choose('在职教育', 1)
+    expect(m.shown('在职教育')).toBe('本科')
     await m.save()
-    expect(m.sent()[0]).toMatchObject({ roleId: 'r-07,', professional: 'zc02,' })
+    expect(m.sent()[0]).toMatchObject({
+      roleId: 'r-07,',
+      professional: 'zc02,',
+      education_type: 'qr02',
+      education_type_name: '本科',
+    })
   })
 })
 

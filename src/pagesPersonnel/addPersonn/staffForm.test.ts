@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { PersonRecord } from '@/api/personnel'
+import { staffFile } from '@/test/staffFile'
 import { encodeRecord } from '@/platform/navigation'
 import {
   editorMode,
@@ -12,37 +12,13 @@ import {
   type StaffForm,
 } from './staffForm'
 
-const file: PersonRecord = {
-  id: 'rs-503',
-  name: '陈志强',
-  headimgurl: 'upload/headimg/rs-503.png',
-  departmentId: 'd-hr',
-  departmentName: '人力资源部',
-  station: 'p-hr-rec',
-  station_name: '招聘培训',
-  orgno: 'ORG-P-HR-REC',
-  job: '专员',
-  professional: [{ id: 'zc02', name: '工程师' }],
-  zhengzhi_face: 'zm03',
-  zhengzhi_face_name: '中共党员',
-  education: 'qr04',
-  education_name: '本科',
-  graduation: '南京林业大学',
-  specialty: '人力资源管理',
-  education_type: '',
-  education_type_name: '',
-  home_addr: '上海市长寿路 88 号',
+const file = staffFile({
+  codind: 3,
   roles: [
     { roleId: 'r-07', name: '人事专员' },
     { roleId: 'r-02', name: '车辆记录员' },
   ],
-  codind: 3,
-  cardnum: '310101199003181234',
-  sex: 1,
-  phone: '13723456789',
-  entry_time: '2021-03-15',
-  remark: '试用期已满',
-}
+})
 
 describe('editorMode', () => {
   it.each<[string, string | undefined, boolean, string | undefined]>([

@@ -4,44 +4,22 @@ import * as api from '@/api/personnel'
 import type { PersonRecord } from '@/api/personnel'
 import { decodeRecord } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
+import { later } from '@/test/later'
 import { mountPage, OPENER_PATH, type MountedPage } from '@/test/mountPage'
+import { staffFile } from '@/test/staffFile'
 
 const PAGE = '/pagesPersonnel/personnel/index?id=rs-503&name=陈志强'
 
-function file(over: Partial<PersonRecord> = {}): PersonRecord {
-  return {
-    id: 'rs-503',
-    name: '陈志强',
-    userStatus: '在职',
-    headimgurl: 'upload/headimg/rs-503.png',
-    departmentId: '',
+// The department left empty names the firm; the birthday is tomorrow.
+const file = (over: Partial<PersonRecord> = {}): PersonRecord =>
+  staffFile({
     departmentName: '',
-    station: 'p-hr-rec',
-    station_name: '招聘培训',
-    job: '专员',
     professional: [
       { id: 'zc01', name: '助理工程师' },
       { id: 'zc02', name: '工程师' },
     ],
-    roles: [{ roleId: 'r-07', name: '人事专员' }],
-    cardnum: '310101199003181234',
-    sex: '1',
-    phone: '13723456789',
-    entry_time: '2021-03-15',
     ...over,
-  }
-}
-
-/** A reply the test settles by hand. */
-function later<T = unknown>() {
-  let settle!: (value: T) => void
-  let fail!: (error: unknown) => void
-  const promise = new Promise<T>((resolve, reject) => {
-    settle = resolve
-    fail = reject
   })
-  return { promise, settle, fail }
-}
 
 let recordReply: () => unknown
 let deleteReply: () => unknown
