@@ -1,3 +1,6 @@
+import ky from 'ky'
+import { config } from '@/config'
+import { joinPath, parseBody } from './client'
 import { form, query } from './forms'
 import type { ApiResponse, ErrnoResponse, Reply } from './types'
 
@@ -38,3 +41,20 @@ export const getIntroduceNew = (
   _params: Record<string, never> = {},
 ): Promise<Reply<ApiResponse<Introduction>>> =>
   query<ApiResponse<Introduction>>('/appintroduceApp/v1/getIntroduceNew')
+
+/** On the firm's web server: its reply's `msg` is the iOS download address. */
+export const IOS_URL_PATH = 'monomer/appversionios/v1/iosurl'
+
+/** A plain GET without the bearer header; resolves with the reply body. */
+export type PlainGet = (url: string) => Promise<unknown>
+
+const plainGet: PlainGet = async (url) =>
+  parseBody(
+    await ky
+      .get(url, { timeout: config.NETWORK_TIMEOUT, retry: 0, headers: { Accept: 'application/json' } })
+      .text(),
+  )
+
+/** Asks the web server for the iOS download address; resolves with the reply body as it comes. */
+export const iosDownloadUrl = (get: PlainGet = plainGet): Promise<unknown> =>
+  get(joinPath(config.WEB_ROOT, IOS_URL_PATH))

@@ -1,5 +1,5 @@
-// Vehicle records, the vehicle archive, task records and the track; attachment groups;
-// dictionaries; departments and persons for the pickers.
+// Vehicle records, the vehicle archive, task records and the track; dictionaries; departments and
+// persons for the pickers.
 import { json, query } from './forms'
 import type { ApiResponse, DeleteRequest, ListResponse, Reply } from './types'
 
@@ -276,6 +276,12 @@ export const getDoingTask = (params: {
     ...params,
   })
 
+// Lists that a paged-list component loads by path (its `requestUrl`), with no endpoint function.
+/** The lifecycle of one vehicle, for `BatchPagedList` with `userId` 1 and `carid`. */
+export const LIFECYCLE_LIST = '/cardanganApp/v1/shengmingList'
+/** The vehicle numbers, for `PagedList` with `userId`, `access_token` and a searched `carid`. */
+export const VEHICLE_NUMBER_LIST = '/cardanganApp/v1/list'
+
 /** Times as "yyyy-mm-dd hh:MM". */
 export const getTrackInfo = (params: {
   carid: string
@@ -284,21 +290,8 @@ export const getTrackInfo = (params: {
 }): Promise<Reply<ListResponse<TrackPoint>>> =>
   query<ListResponse<TrackPoint>>('cardanganApp/v1/guijiList', { ...params })
 
-// Attachment groups. Uploads and deletions are made by the attachment composable.
-
-/** One file of an attachment group; its address is API_ROOT followed by STATICPATH. */
-export interface StoredFile {
-  fileId: string
-  size?: number | string
-  STATICPATH: string
-  name?: string
-}
-
-export const getPidResult = (params: { random: number }): Promise<Reply<ApiResponse<string>>> =>
-  query<ApiResponse<string>>('fileinfo/v1/getPID', { ...params })
-
-export const getFileList = (params: { PID: string }): Promise<Reply<ApiResponse<StoredFile[] | null>>> =>
-  query<ApiResponse<StoredFile[] | null>>('fileinfo/list', { ...params })
+// Attachment groups live in ./files; the two endpoint functions are found here too.
+export { getFileList, getPidResult, type StoredFile } from './files'
 
 // Dictionaries.
 

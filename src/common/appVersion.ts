@@ -2,7 +2,7 @@
 // this platform, offer it when it is newer than the installed one, or force it.
 import { config } from '@/config'
 import { queryAppVersion, type VersionInfo } from '@/api/app'
-import { isErrnoOk, statusIs } from '@/api/reply'
+import { isErrnoOk, recordOf, statusIs } from '@/api/reply'
 import { runtime } from '@/platform/runtime'
 import { system, type SystemInfo } from '@/platform/system'
 import { ui } from '@/platform/ui'
@@ -55,7 +55,7 @@ export async function findNewVersion(): Promise<{ found?: NewVersion; content?: 
     return {}
   }
   if (reply === false || !isErrnoOk(reply)) return {}
-  const data: VersionInfo = typeof reply.data === 'object' && reply.data !== null ? reply.data : {}
+  const data = recordOf<VersionInfo>(reply) ?? {}
   const content = typeof data.CONTENT === 'string' ? data.CONTENT : ''
   if (!isNewer(data.CODE, runtime.versionCode)) return { content }
   return {

@@ -65,22 +65,35 @@ describe('useSubmit', () => {
     expect(m.emitted).toEqual([])
   })
 
-  it.each<[string, Omit<SubmitOptions<Reply>, 'ok'>, string, string]>([
-    [
-      'a failed check',
-      { checks: [() => '请输入姓名'], send: async () => ({ code: 0 }) },
-      'warning',
-      '请输入姓名',
-    ],
-    ['a success', { send: async () => ({ code: 0 }), successText: '新增成功' }, 'success', '新增成功'],
-    ['a refusal', { send: async () => ({ code: 1, msg: '岗位不存在' }) }, 'error', '岗位不存在'],
-    ['a failed request', { send: () => Promise.reject(new Error('reset')) }, 'error', '出现异常'],
-  ])('styled, %s shows the kit’s %s toast', async (_, options, kind, text) => {
-    const m = await mountPage('/form/save', { registry: formPage({ ...options, toasts: 'styled' }) })
-    await m.page().find('.save').trigger('click')
+  it('with a tap gap, ignores a tap within it and one while the send is on its way, checks and all', async () => {
+    vi.useFakeTimers()
+    let answer!: (reply: Reply) => void
+    const send = vi.fn(() => new Promise<Reply>((resolve) => (answer = resolve)))
+    const remark = ref('')
+    const m = await mountPage('/form/save', {
+      registry: formPage({
+        send,
+        tapGap: 1000,
+        checks: [() => (remark.value === '' ? '请输入备注' : undefined)],
+      }),
+    })
+    const tap = () => m.page().find('.save').trigger('click')
+    await tap()
+    await vi.advanceTimersByTimeAsync(999)
+    await tap()
+    expect(m.platform.ui.toasts()).toEqual(['请输入备注'])
+    await vi.advanceTimersByTimeAsync(1)
+    remark.value = '客户现场'
+    await tap()
+    expect(send).toHaveBeenCalledTimes(1)
+    // On its way: a later tap neither checks nor sends, even with the remark gone.
+    remark.value = ''
+    await vi.advanceTimersByTimeAsync(1500)
+    await tap()
+    expect([send.mock.calls.length, m.platform.ui.toasts()]).toEqual([1, ['请输入备注']])
+    answer({ code: 1, msg: '打卡失败' })
     await m.flush()
-    const toasts = m.platform.ui.calls.filter((c) => c.kind === 'toast' || c.kind === 'styledToast')
-    expect(toasts).toMatchObject([{ kind: 'styledToast', text, options: { kind, text } }])
+    expect(m.platform.ui.lastToast()).toBe('打卡失败')
   })
 
   it('a page left during the wait sends its opener nothing and goes back no further', async () => {

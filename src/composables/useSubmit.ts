@@ -17,18 +17,23 @@
 //   emit        the event sent to the opener after a success, default "refresh"; false sends none.
 //   back        go back one page after a success, default true.
 //   onSuccess   runs after the wait, before the emit and the way back.
-//   toasts      'plain' (default) or 'styled': the kit's styled toasts, a warning for a failed
-//               check, a success, and an error for a refusal or a failed request.
 //   uploads     the form's pictures (useFormUploads, or one useAttachments): while a pick is on its
 //               way the send waits for it ("图片上传中，请稍候") and goes on once every picture is
 //               stored; a picture refused meanwhile stops the send (its box has said why).
 //   uploadsPending  the page's own text for a send while pictures upload: it refuses instead of waiting.
-// The guard stays up through the wait after a success, so a tap then cannot send the form again.
+//   tapGap      ms: a tap within this time of the last tap taken is ignored ('busy'), checks and all.
+//   toasts      'plain' (default) or 'styled': the kit's styled toasts, a failed check as a warning,
+//               a refusal and a failure as errors, a success as a success; after a success the wait
+//               lasts until its toast has closed (`wait` is not used; no toast, no wait).
+//   lock        after a success the guard stays up for good: the page is on its way out.
+// A tap while a send is on its way (or in the wait after a success) is ignored before any check, so
+// the guard stays up through that wait and a tap then cannot send the form again. A page left during
+// the wait sends its opener nothing and goes back no further.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { messageOf } from '@/api/reply'
 import { navigation, usePage, type EventChannel } from '@/platform/navigation'
 import { ui, type StyledToastKind } from '@/platform/ui'
-import { PICTURES_UPLOADING } from '@/common/texts'
+import { DONE, LOADING, PICTURES_UPLOADING, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
 import type { PendingUploads } from './useFormUploads'
 
 export interface SubmitOptions<R> {
@@ -44,9 +49,11 @@ export interface SubmitOptions<R> {
   emit?: string | false
   back?: boolean
   onSuccess?: (reply: R) => void
-  toasts?: 'plain' | 'styled'
   uploads?: PendingUploads
   uploadsPending?: string
+  tapGap?: number
+  toasts?: 'plain' | 'styled'
+  lock?: boolean
 }
 
 export type SubmitOutcome = 'checked' | 'busy' | 'ok' | 'refused' | 'failed'
@@ -68,6 +75,7 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
   const channel: EventChannel | undefined = eventName === false ? undefined : usePage().eventChannel
   let timer: ReturnType<typeof setTimeout> | undefined
   let gone = false
+  let lastTap = Number.NEGATIVE_INFINITY
 
   if (getCurrentScope()) {
     // A page left before the wait is over must not send its opener back a page.
@@ -77,24 +85,42 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
     })
   }
 
-  function toast(message: string, kind: StyledToastKind): void {
+  const styled = options.toasts === 'styled'
+
+  function toast(message: string, kind: StyledToastKind = 'warning'): void {
     if (message === '') return
-    if (options.toasts === 'styled') ui.styledToast({ kind, text: message, duration })
+    if (styled) ui.styledToast({ kind, text: message, duration })
     else ui.toast(message, { duration })
   }
 
+  /** The pause between a success and what follows: the wait, or the styled toast's life. */
+  function succeed(message: string): Promise<void> {
+    return new Promise<void>((resolve) => {
+      if (!styled) {
+        toast(message)
+        timer = setTimeout(resolve, options.wait ?? 2000)
+      } else if (message === '') resolve()
+      else ui.styledToast({ kind: 'success', text: message, duration, onClose: resolve })
+    })
+  }
+
   async function submit(): Promise<SubmitOutcome> {
+    if (submitting.value) return 'busy'
+    if (options.tapGap !== undefined) {
+      const now = Date.now()
+      if (now - lastTap < options.tapGap) return 'busy'
+      lastTap = now
+    }
     for (const check of options.checks ?? []) {
       const problem = check()
       if (problem) {
-        toast(problem, 'warning')
+        toast(problem)
         return 'checked'
       }
     }
-    if (submitting.value) return 'busy'
     const uploads = options.uploads
     if (uploads?.pending.value && options.uploadsPending !== undefined) {
-      toast(options.uploadsPending, 'warning')
+      toast(options.uploadsPending)
       return 'checked'
     }
     submitting.value = true
@@ -107,29 +133,27 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
         return 'checked'
       }
     }
-    if (options.loading !== false) ui.showLoading(options.loading ?? '加载中~')
+    if (options.loading !== false) ui.showLoading(options.loading ?? LOADING)
     let reply: R
     try {
       reply = await options.send()
     } catch {
       if (options.loading !== false) ui.hideLoading()
       submitting.value = false
-      if (!gone) toast(options.errorText ?? '出现异常', 'error')
+      if (!gone) toast(options.errorText ?? REQUEST_FAILED, 'error')
       return 'failed'
     }
     if (options.loading !== false) ui.hideLoading()
     if (gone) return options.ok(reply) ? 'ok' : 'refused'
     if (!options.ok(reply)) {
       submitting.value = false
-      toast(text(options.failureText, reply, '请求异常'), 'error')
+      toast(text(options.failureText, reply, UNEXPECTED_REPLY), 'error')
       return 'refused'
     }
-    toast(text(options.successText, reply, '操作成功'), 'success')
-    await new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, options.wait ?? 2000)
-    })
+    await succeed(text(options.successText, reply, DONE))
     timer = undefined
-    submitting.value = false
+    if (gone) return 'ok'
+    if (!options.lock) submitting.value = false
     options.onSuccess?.(reply)
     if (channel && eventName !== false) channel.emit(eventName)
     if (options.back !== false) await navigation.navigateBack()

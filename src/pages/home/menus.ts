@@ -1,6 +1,6 @@
 // The home menu: four groups loaded one after the other, then filtered by the user's role codes.
 import { permissionApp, type MenuItem } from '@/api/app'
-import { isOk } from '@/api/reply'
+import { isOk, listRows } from '@/api/reply'
 import type { SysRole } from '@/store/types'
 
 export type MenuGroup = '0' | '1' | '2' | '3'
@@ -90,8 +90,7 @@ export async function loadMenuChain(
       hooks.refused(group)
       return
     }
-    const data = reply === false ? undefined : reply.data
-    hooks.loaded(group, Array.isArray(data) ? data.map(unfiltered) : [])
+    hooks.loaded(group, listRows<MenuItem>(reply).map(unfiltered))
   }
   hooks.done()
 }

@@ -4,6 +4,7 @@
 // tile address the map draws its shapes on a plain background.
 import type * as Leaflet from 'leaflet'
 import { config } from '@/config'
+import { GREEN } from '@/config/theme'
 import type {
   ClusterOptions,
   MapMarker,
@@ -150,7 +151,7 @@ function createView(container: HTMLElement, options: MapViewOptions, settings: W
           radius: 6,
           color: '#fff',
           weight: 2,
-          fillColor: '#019541',
+          fillColor: GREEN,
           fillOpacity: 1,
         })
     if (m.label) layer.bindTooltip(m.label, { permanent: true, direction: 'right' })
