@@ -4,9 +4,12 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { firstScreen, iconFontFile } from './vite.plugins.ts'
 
 export default defineConfig(({ mode }) => ({
   plugins: [
+    iconFontFile(),
+    firstScreen(),
     vue(),
     Components({
       resolvers: [VantResolver()],

@@ -234,5 +234,7 @@ test.describe('settings', () => {
 
     await page.evaluate(() => localStorage.clear())
     await signIn(page, { userName: users.admin.userName, password: 'a&b=c Park+1' })
+    // The test ends once home draws, while its menu chain may still be on its way through the route.
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
   })
 })

@@ -1,6 +1,6 @@
-import axios from 'axios'
+import ky from 'ky'
 import { config } from '@/config'
-import { joinPath } from './client'
+import { joinPath, parseBody } from './client'
 import { form, query } from './forms'
 import type { ApiResponse, ErrnoResponse, Reply } from './types'
 
@@ -49,12 +49,11 @@ export const IOS_URL_PATH = 'monomer/appversionios/v1/iosurl'
 export type PlainGet = (url: string) => Promise<unknown>
 
 const plainGet: PlainGet = async (url) =>
-  (
-    await axios.get<unknown>(url, {
-      timeout: config.NETWORK_TIMEOUT,
-      headers: { Accept: 'application/json' },
-    })
-  ).data
+  parseBody(
+    await ky
+      .get(url, { timeout: config.NETWORK_TIMEOUT, retry: 0, headers: { Accept: 'application/json' } })
+      .text(),
+  )
 
 /** Asks the web server for the iOS download address; resolves with the reply body as it comes. */
 export const iosDownloadUrl = (get: PlainGet = plainGet): Promise<unknown> =>

@@ -7,13 +7,16 @@ import { seedUsers } from '../../backend/seed'
 import { endpoints } from '../../backend/contract'
 import { sessionStore } from '@/store'
 import { expectedForm, sortedEntry, useBackend } from '@/test/backend'
+import { installHttp } from '@/platform/http'
+import { createWebHttp } from '@/platform/http/web'
 import * as personnel from './personnel'
 import { isOk, isRespCode, listRows } from './reply'
 
 const admin = seedUsers.find((u) => u.userName === 'linjianhua')!
 // A Wednesday, 09:30 in China: a work day with slot 1 late and slot 2 not open yet.
 const NOW = Date.parse('2027-03-17T01:30:00Z')
-const session = useBackend({ user: admin, now: NOW })
+// Uploads go over the platform's transfer: the real one, to reach the backend.
+const session = useBackend({ user: admin, now: NOW, before: () => installHttp(createWebHttp()) })
 
 const punch = (over: Partial<personnel.PunchBody> = {}): personnel.PunchBody => ({
   userId: admin.userId,

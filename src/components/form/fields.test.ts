@@ -2,7 +2,6 @@
 // fakes, the backend answered by a table of replies per path.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
-import type { AxiosAdapter } from 'axios'
 import { apiClient } from '@/api/client'
 import { clearDictionaryCache } from '@/utils/dictionary'
 import { pictureFile } from '@/platform/camera/fake'
@@ -15,25 +14,27 @@ import PictureBox from './PictureBox.vue'
 type Answer = unknown | Error
 let answers: Record<string, Answer>
 let asked: string[]
-const transport = apiClient.http.defaults.adapter
+const transport = apiClient.http.defaults.fetch
 
 beforeEach(() => {
   clearDictionaryCache()
   answers = {}
   asked = []
-  const adapter: AxiosAdapter = async (request) => {
-    const url = request.url ?? ''
-    const path = Object.keys(answers).find((key) => url.endsWith(key)) ?? url
+  apiClient.http.defaults.fetch = async (input) => {
+    const url = input instanceof Request ? input.url : String(input)
+    const path = Object.keys(answers).find((key) => url.split('?')[0].endsWith(key)) ?? url
     asked.push(path)
     const answer = answers[path]
     if (answer instanceof Error || answer === undefined) throw answer ?? new Error(`no answer for ${path}`)
-    return { data: answer, status: 200, statusText: 'OK', headers: {}, config: request }
+    return new Response(JSON.stringify(answer), {
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+    })
   }
-  apiClient.http.defaults.adapter = adapter
 })
 
 afterEach(() => {
-  apiClient.http.defaults.adapter = transport
+  apiClient.http.defaults.fetch = transport
 })
 
 /** A page drawing the given fields over one reactive form. */

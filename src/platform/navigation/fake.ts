@@ -58,6 +58,8 @@ export function createFakeNavigation(registry?: readonly PageEntry[]): FakeNavig
       record({ kind: 'pressBack' })
       return recordOnly ? Promise.resolve() : real.pressBack()
     },
+    // Fetching code ahead changes nothing a test could see; not recorded.
+    preload: (url) => (recordOnly ? Promise.resolve() : real.preload(url)),
     getCurrentPages: () => real.getCurrentPages(),
     setTitle(text) {
       record({ kind: 'setTitle', text })

@@ -269,6 +269,31 @@ describe('paths and queries', () => {
     await broken.navigateTo('/b/page')
     expect(broken.getCurrentPages()).toHaveLength(2)
   })
+
+  it('preload fetches a page once and opens nothing; a failed preload leaves the open to try again', async () => {
+    const loads: string[] = []
+    let failNext = true
+    const counted = (path: string): PageEntry => ({
+      ...entry(path, path),
+      load: () => {
+        loads.push(path)
+        if (path === 'x/flaky' && failNext) {
+          failNext = false
+          return Promise.reject(new Error('offline'))
+        }
+        return Promise.resolve({ default: loggingPage(path) })
+      },
+    })
+    const ahead = createNavigator([counted('x/ahead'), counted('x/flaky')])
+    await ahead.preload('/x/ahead')
+    await expect(ahead.preload('/x/flaky')).resolves.toBeUndefined()
+    await expect(ahead.preload('/x/none')).resolves.toBeUndefined()
+    expect(ahead.getCurrentPages()).toEqual([])
+    await ahead.reLaunch('/x/ahead')
+    await ahead.navigateTo('/x/flaky')
+    expect(loads).toEqual(['x/ahead', 'x/flaky', 'x/flaky'])
+    expect(ahead.getCurrentPages().map((page) => page.path)).toEqual(['x/ahead', 'x/flaky'])
+  })
 })
 
 describe('event channel', () => {

@@ -250,6 +250,14 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
       await navigator.navigateBack(1)
     },
 
+    async preload(url) {
+      try {
+        await componentOf(locate(url).entry)
+      } catch {
+        // Nothing kept: opening the page tries again and reports its own failure.
+      }
+    },
+
     getCurrentPages(): PageInstance[] {
       return [...pages]
     },

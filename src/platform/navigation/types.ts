@@ -72,6 +72,8 @@ export interface Navigation {
   navigateBack(delta?: number): Promise<void>
   /** The system back action (title-bar arrow, hardware back): the top page may cancel it. */
   pressBack(): Promise<void>
+  /** Fetches a page's code ahead of opening it, so the open that follows draws at once; never rejects. */
+  preload(url: string): Promise<void>
   getCurrentPages(): PageInstance[]
   setTitle(text: string): void
   setButtonText(text: string): void
