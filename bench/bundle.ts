@@ -19,11 +19,12 @@ type Manifest = Record<string, ManifestChunk>
 const dist = process.env.BENCH_DIST ?? 'dist'
 const BUDGET = 150 * 1024
 
-function gz(file: string): number {
+export function gz(file: string): number {
   return gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
 }
 
-function closure(manifest: Manifest, keys: string[]): Set<string> {
+/** The files a set of chunks loads: theirs, their CSS and those of their static imports. */
+export function closure(manifest: Manifest, keys: string[]): Set<string> {
   const files = new Set<string>()
   const seen = new Set<string>()
   const walk = (key: string) => {
@@ -59,5 +60,5 @@ export function bundleReport() {
     ...rows.map((r) => `  ${(r.gzip / 1024).toFixed(1).padStart(6)} KB  ${r.file}`),
     `page files: ${pages.length}, lazy chunks: ${lazy.length}, each in its own chunk: ${ownChunk ? 'yes' : 'no'}`,
   ]
-  return { total, ok: total <= BUDGET && ownChunk, text: lines.join('\n') }
+  return { total, ok: total <= BUDGET && ownChunk, text: lines.join('\n'), files: first, manifest }
 }

@@ -47,7 +47,8 @@ function rules(users: UserRecord[]): AttendanceRuleRecord[] {
 
 /**
  * Punches of the past 62 days' work days, mostly on time; counting work days back from yesterday,
- * the 3rd lacks its last punch, the 5th starts late and the 8th leaves early.
+ * the 2nd comes back late from a field visit after lunch, the 3rd lacks its last punch, the 5th
+ * starts late and the 8th leaves early.
  */
 function history(now: number, rule: AttendanceRuleRecord, userId: string): PunchRecord[] {
   const out: PunchRecord[] = []
@@ -62,11 +63,27 @@ function history(now: number, rule: AttendanceRuleRecord, userId: string): Punch
       if (workDay === 3 && i === last) return
       const late = workDay === 5 && i === 0
       const early = workDay === 8 && i === last
+      const field = workDay === 2 && i === 2
       const [h, m] = slot.split(':').map(Number)
-      const minutes = h * 60 + m + (late ? 12 : early ? -25 : i % 2 === 0 ? -9 : 6)
+      const minutes = h * 60 + m + (late ? 12 : field ? 11 : early ? -25 : i % 2 === 0 ? -9 : 6)
       const time = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:17`
-      const status = late ? '迟到' : early ? '早退' : '正常'
-      out.push({ userId, riqi, nums: i + 1, daka_time: time, status, lng, lat, remark: '', seeded: true })
+      const status = late ? '迟到' : field ? '外勤迟到' : early ? '早退' : '正常'
+      const punch: PunchRecord = {
+        userId,
+        riqi,
+        nums: i + 1,
+        daka_time: time,
+        status,
+        lng,
+        lat,
+        remark: '',
+        seeded: true,
+      }
+      if (field) {
+        // Seen at a project site two kilometres north.
+        Object.assign(punch, { lat: lat + 0.018, remark: '苗木验收', position: '上海市静安区天目西路' })
+      }
+      out.push(punch)
     })
   }
   return out

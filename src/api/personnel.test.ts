@@ -11,6 +11,7 @@ import { installHttp } from '@/platform/http'
 import { createWebHttp } from '@/platform/http/web'
 import * as personnel from './personnel'
 import { isOk, isRespCode, listRows } from './reply'
+import { getPidResult } from './vehicle'
 
 const admin = seedUsers.find((u) => u.userName === 'linjianhua')!
 // A Wednesday, 09:30 in China: a work day with slot 1 late and slot 2 not open yet.
@@ -211,7 +212,8 @@ describe('values the backend reads', () => {
   })
 
   it.each([
-    ['a position as text', { lng: '121.47' as unknown as number }],
+    ['a position that is no number', { lng: 'east' as unknown as number }],
+    ['a latitude past the pole', { lat: 91 }],
     ['another user id', { userId: '10003' }],
     ['a slot beyond the shift', { nums: '5' }],
     ['a time without seconds', { daka_time: '09:30' }],
@@ -220,10 +222,59 @@ describe('values the backend reads', () => {
     expect(isOk(reply)).toBe(false)
   })
 
-  it('the month counts the seeded late arrival, early leave and missing punch, day by day', async () => {
+  describe('a field punch', () => {
+    /** Uploads a photo into a new group; its full address, as the app sends it. */
+    async function storePhoto(): Promise<string> {
+      const pid = ((await getPidResult({ random: Date.now() })) as { data: string }).data
+      const body = new FormData()
+      body.append('PID', pid)
+      body.append(
+        'file',
+        new File([new Uint8Array([255, 216, 255, 224])], 'site.jpg', { type: 'image/jpeg' }),
+      )
+      const reply = await fetch(`${session.backend.apiRoot}fileinfo/save`, { method: 'POST', body })
+      const { data } = (await reply.json()) as { data: { STATICPATH: string } }
+      return `${session.backend.apiRoot}${data.STATICPATH}`
+    }
+    // Coordinates as the field page passes them on: the text of its query.
+    const field = (over: Partial<personnel.PunchBody> = {}) =>
+      punch({
+        status: '外勤迟到',
+        lng: '121.4921' as unknown as number,
+        lat: '31.2397' as unknown as number,
+        position: '上海市黄浦区南京东路',
+        ...over,
+      })
+
+    it('takes the position as numeric text and the photo by its full address, and shows in the day', async () => {
+      const pic_path = await storePhoto()
+      expect(isOk(await personnel.kaoqinSave(field({ pic_path, position: '' })))).toBe(true)
+      const saved = session.backend.backend.state.personnel.punches.at(-1)
+      expect(saved).toMatchObject({ status: '外勤迟到', lng: 121.4921, lat: 31.2397, position: '', pic_path })
+      const day = await personnel.selfInfoHistory({ access_token: session.token, daka_riqi: '2027-03-17' })
+      expect((day as { data: personnel.ClockDay }).data.dakaList?.[0]).toMatchObject({
+        daka_time: '09:30:00',
+        status: '外勤迟到',
+      })
+    })
+
+    it.each([
+      ['no photo', { pic_path: undefined }],
+      ['a photo address the server does not store', { pic_path: '/kestrane-api/upload/x/none.jpg' }],
+      ["the phone's own path", { pic_path: 'file:///storage/DCIM/site.jpg' }],
+      ['no position', { position: undefined }],
+    ])('is refused with %s', async (_what, over) => {
+      const pic_path = await storePhoto()
+      const reply = await personnel.kaoqinSave(field({ pic_path, ...over }))
+      expect(isOk(reply)).toBe(false)
+      expect(session.backend.backend.state.personnel.punches.some((p) => p.riqi === '2027-03-17')).toBe(false)
+    })
+  })
+
+  it('the month counts the seeded late arrivals, early leave and missing punch, day by day', async () => {
     const reply = await personnel.selfTongji({ access_token: session.token, month: '2027-03' })
     const month = (reply as { data: personnel.MonthSummary }).data
-    expect(month).toMatchObject({ chidao: 1, zaotui: 1, queka: 1 })
+    expect(month).toMatchObject({ chidao: 2, zaotui: 1, queka: 1 })
     const marks = Object.fromEntries((month.dakaList ?? []).map((m) => [m.riqi, m.status]))
     expect(marks).toMatchObject({
       '2027-03-05': '异常',
@@ -231,8 +282,16 @@ describe('values the backend reads', () => {
       '2027-03-09': '正常',
       '2027-03-10': '异常',
       '2027-03-12': '异常',
+      '2027-03-15': '异常',
       '2027-03-16': '正常',
     })
+    const field = await personnel.selfInfoHistory({ access_token: session.token, daka_riqi: '2027-03-15' })
+    expect((field as { data: personnel.ClockDay }).data.dakaList?.map((e) => e.status)).toEqual([
+      '正常',
+      '正常',
+      '外勤迟到',
+      '正常',
+    ])
     // Today is not marked before its last punch, and no later day at all.
     expect(Object.keys(marks).sort().at(-1)).toBe('2027-03-16')
     const history = await personnel.selfInfoHistory({ access_token: session.token, daka_riqi: '2027-03-12' })

@@ -244,7 +244,18 @@ export const kaoqinSelfRule = (params: UserQuery): Promise<Reply<ApiResponse<Clo
 export const kaoqinSelfInfo = (params: DayQuery): Promise<Reply<ApiResponse<ClockDay | null>>> =>
   query<ApiResponse<ClockDay | null>>('/parkApp/kaoqin/selfInfo', { ...params })
 
-export const kaoqinSave = (params: PunchBody): Promise<Reply<ApiResponse>> =>
+/** A field punch: the position as the clock-in page handed it over, with the photo and the address. */
+export interface FieldPunchBody extends Omit<PunchBody, 'status' | 'lng' | 'lat' | 'pic_path' | 'position'> {
+  status: '外勤' | '外勤迟到' | '外勤早退'
+  lng: string | number
+  lat: string | number
+  /** Full address of the stored photo. */
+  pic_path: string
+  /** The address text; may be empty. */
+  position: string
+}
+
+export const kaoqinSave = (params: PunchBody | FieldPunchBody): Promise<Reply<ApiResponse>> =>
   json<ApiResponse>('/parkApp/kaoqin/savedk', params)
 
 export const selfTongji = (params: {

@@ -30,3 +30,5 @@ export const NO_OPTIONS = '暂无可选项'
 export const PICTURES_UPLOADING = '图片上传中，请稍候'
 /** The number keyboard's button that puts it away. */
 export const KEYBOARD_DONE = '完成'
+/** A remark field's placeholder, and the refusal when it is left empty. */
+export const ENTER_REMARK = '请输入备注'

@@ -21,7 +21,9 @@
 //               way the send waits for it ("图片上传中，请稍候") and goes on once every picture is
 //               stored; a picture refused meanwhile stops the send (its box has said why).
 //   uploadsPending  the page's own text for a send while pictures upload: it refuses instead of waiting.
-// The guard stays up through the wait after a success, so a tap then cannot send the form again.
+//   tapGap      ms: a tap within this time of the last tap taken is ignored ('busy'), checks and all.
+// A tap while a send is on its way (or in the wait after a success) is ignored before any check, so
+// the guard stays up through that wait and a tap then cannot send the form again.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { messageOf } from '@/api/reply'
 import { navigation, usePage, type EventChannel } from '@/platform/navigation'
@@ -44,6 +46,7 @@ export interface SubmitOptions<R> {
   onSuccess?: (reply: R) => void
   uploads?: PendingUploads
   uploadsPending?: string
+  tapGap?: number
 }
 
 export type SubmitOutcome = 'checked' | 'busy' | 'ok' | 'refused' | 'failed'
@@ -65,6 +68,7 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
   const channel: EventChannel | undefined = eventName === false ? undefined : usePage().eventChannel
   let timer: ReturnType<typeof setTimeout> | undefined
   let gone = false
+  let lastTap = Number.NEGATIVE_INFINITY
 
   if (getCurrentScope()) {
     // A page left before the wait is over must not send its opener back a page.
@@ -79,6 +83,12 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
   }
 
   async function submit(): Promise<SubmitOutcome> {
+    if (submitting.value) return 'busy'
+    if (options.tapGap !== undefined) {
+      const now = Date.now()
+      if (now - lastTap < options.tapGap) return 'busy'
+      lastTap = now
+    }
     for (const check of options.checks ?? []) {
       const problem = check()
       if (problem) {
@@ -86,7 +96,6 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
         return 'checked'
       }
     }
-    if (submitting.value) return 'busy'
     const uploads = options.uploads
     if (uploads?.pending.value && options.uploadsPending !== undefined) {
       toast(options.uploadsPending)
