@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { inZone } from '@/test/zones'
 import {
   addMinutes,
   dayText,
@@ -12,13 +13,7 @@ import {
 
 // Wall-clock texts carry no zone: the same text must give the same answer in every phone zone.
 describe.each(['UTC', 'Asia/Shanghai'])('in the zone %s', (zone) => {
-  const saved = process.env.TZ
-  beforeEach(() => {
-    process.env.TZ = zone
-  })
-  afterEach(() => {
-    process.env.TZ = saved
-  })
+  inZone(zone)
 
   it.each([
     ['+10 min at 23:55 on 31 December', () => addMinutes('2024-12-31 23:55', 10), '2025-01-01 00:05'],
