@@ -30,7 +30,12 @@ const cases: [label: string, value: unknown][] = [
   [
     'a monitoring page address carrying the token record',
     `http://web/kestrane-web/kstn/pages/map1.html?layuiAdmin=${encodeURIComponent(
-      JSON.stringify({ access_token: SECRETS[1], token_type: 'bearer', refresh_token: SECRETS[2], scope: 'app' }),
+      JSON.stringify({
+        access_token: SECRETS[1],
+        token_type: 'bearer',
+        refresh_token: SECRETS[2],
+        scope: 'app',
+      }),
     )}`,
   ],
   ['JSON text of the token reply', JSON.stringify({ access_token: SECRETS[1], refresh_token: SECRETS[2] })],
