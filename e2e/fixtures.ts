@@ -63,3 +63,16 @@ export const test = base.extend<{ backend: Backend; signedIn: Page }>({
 })
 
 export { expect }
+
+/** A picker row of the top page by its label; opens it, taps one option per column (or none) and confirms. */
+export async function choose(page: Page, label: string, options: (string | undefined)[]): Promise<void> {
+  const top = page.locator('section.page:visible')
+  const popup = top.locator('.van-popup--bottom:visible')
+  await top.locator('.van-field', { hasText: label }).tap()
+  const columns = popup.locator('.van-picker-column')
+  for (const [i, option] of options.entries()) {
+    if (option !== undefined) await columns.nth(i).getByText(option, { exact: true }).tap()
+  }
+  await popup.getByText('确认').tap()
+  await expect(popup).toHaveCount(0)
+}

@@ -10,6 +10,7 @@ import type {
   StaffFirm,
   UserRecord,
 } from '../state'
+import { seedLeave } from './leave'
 import { seedStaff, staffOrg } from './staff'
 
 /** The workplace: People's Square, as the backend's maps speak (GCJ-02). */
@@ -91,50 +92,14 @@ function history(now: number, rule: AttendanceRuleRecord, userId: string): Punch
 
 function rows(now: number, users: UserRecord[], org: StaffFirm[]): Record<string, PersonnelRow[]> {
   const [admin, clerk, hr] = users
+  const staff = seedStaff(org, users)
   const day = (back: number): string => chinaDate(shiftDays(now, -back))
   return {
-    leave: [
-      {
-        id: 'qj-101',
-        apply_id: hr.userId,
-        name: hr.name,
-        vacate_type: 'LT01',
-        vacate_type_name: '年假',
-        vacate_start_time: day(-3),
-        vacate_end_time: day(-4),
-        vacate_start: '1',
-        vacate_end: '2',
-        vacate_duration: '2',
-        vacate_reason: '回老家探亲',
-        copy_people: admin.userId,
-        approver: admin.userId,
-        leader: '',
-        boss: '',
-        level: '1',
-        approval_result: '0',
-        create_time: `${day(1)} 09:12:40`,
-      },
-      {
-        id: 'qj-102',
-        apply_id: admin.userId,
-        name: admin.name,
-        vacate_type: 'LT02',
-        vacate_type_name: '事假',
-        vacate_start_time: day(9),
-        vacate_end_time: day(9),
-        vacate_start: '2',
-        vacate_end: '2',
-        vacate_duration: '0.5',
-        vacate_reason: '办理证件',
-        copy_people: '',
-        approver: hr.userId,
-        leader: '',
-        boss: '',
-        level: '1',
-        approval_result: '1',
-        create_time: `${day(10)} 16:03:11`,
-      },
-    ],
+    leave: seedLeave(
+      now,
+      users,
+      staff.find((r) => r.departmentId === 'd-info' && !('userId' in r)),
+    ),
     missing: [
       {
         id: 'qk-201',
@@ -198,7 +163,7 @@ function rows(now: number, users: UserRecord[], org: StaffFirm[]): Record<string
         approver: admin.userId,
       },
     ],
-    staff: seedStaff(org, users),
+    staff,
     jobLog: [
       {
         id: 'tg-601',

@@ -326,7 +326,8 @@ export interface LeaveDecision {
   vacate_reason?: string
   apply_id?: Id
   create_time?: string
-  approval_result: string
+  /** A code as text; a level-2 reject sends the number 5. */
+  approval_result: string | number
   approval_opinion?: string
   opinion2?: string
   opinion3?: string

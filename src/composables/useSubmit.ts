@@ -22,13 +22,18 @@
 //               stored; a picture refused meanwhile stops the send (its box has said why).
 //   uploadsPending  the page's own text for a send while pictures upload: it refuses instead of waiting.
 //   tapGap      ms: a tap within this time of the last tap taken is ignored ('busy'), checks and all.
+//   toasts      'plain' (default) or 'styled': the kit's styled toasts, a failed check as a warning,
+//               a refusal and a failure as errors, a success as a success; after a success the wait
+//               lasts until its toast has closed (`wait` is not used; no toast, no wait).
+//   lock        after a success the guard stays up for good: the page is on its way out.
 // A tap while a send is on its way (or in the wait after a success) is ignored before any check, so
-// the guard stays up through that wait and a tap then cannot send the form again.
+// the guard stays up through that wait and a tap then cannot send the form again. A page left during
+// the wait sends its opener nothing and goes back no further.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { messageOf } from '@/api/reply'
 import { navigation, usePage, type EventChannel } from '@/platform/navigation'
-import { ui } from '@/platform/ui'
-import { LOADING, PICTURES_UPLOADING, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
+import { ui, type StyledToastKind } from '@/platform/ui'
+import { DONE, LOADING, PICTURES_UPLOADING, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
 import type { PendingUploads } from './useFormUploads'
 
 export interface SubmitOptions<R> {
@@ -47,6 +52,8 @@ export interface SubmitOptions<R> {
   uploads?: PendingUploads
   uploadsPending?: string
   tapGap?: number
+  toasts?: 'plain' | 'styled'
+  lock?: boolean
 }
 
 export type SubmitOutcome = 'checked' | 'busy' | 'ok' | 'refused' | 'failed'
@@ -78,8 +85,23 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
     })
   }
 
-  function toast(message: string): void {
-    if (message !== '') ui.toast(message, { duration })
+  const styled = options.toasts === 'styled'
+
+  function toast(message: string, kind: StyledToastKind = 'warning'): void {
+    if (message === '') return
+    if (styled) ui.styledToast({ kind, text: message, duration })
+    else ui.toast(message, { duration })
+  }
+
+  /** The pause between a success and what follows: the wait, or the styled toast's life. */
+  function succeed(message: string): Promise<void> {
+    return new Promise<void>((resolve) => {
+      if (!styled) {
+        toast(message)
+        timer = setTimeout(resolve, options.wait ?? 2000)
+      } else if (message === '') resolve()
+      else ui.styledToast({ kind: 'success', text: message, duration, onClose: resolve })
+    })
   }
 
   async function submit(): Promise<SubmitOutcome> {
@@ -118,22 +140,20 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
     } catch {
       if (options.loading !== false) ui.hideLoading()
       submitting.value = false
-      if (!gone) toast(options.errorText ?? REQUEST_FAILED)
+      if (!gone) toast(options.errorText ?? REQUEST_FAILED, 'error')
       return 'failed'
     }
     if (options.loading !== false) ui.hideLoading()
     if (gone) return options.ok(reply) ? 'ok' : 'refused'
     if (!options.ok(reply)) {
       submitting.value = false
-      toast(text(options.failureText, reply, UNEXPECTED_REPLY))
+      toast(text(options.failureText, reply, UNEXPECTED_REPLY), 'error')
       return 'refused'
     }
-    toast(text(options.successText, reply, '操作成功'))
-    await new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, options.wait ?? 2000)
-    })
+    await succeed(text(options.successText, reply, DONE))
     timer = undefined
-    submitting.value = false
+    if (gone) return 'ok'
+    if (!options.lock) submitting.value = false
     options.onSuccess?.(reply)
     if (channel && eventName !== false) channel.emit(eventName)
     if (options.back !== false) await navigation.navigateBack()

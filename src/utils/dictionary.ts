@@ -73,7 +73,7 @@ export const EMPTY_TEXT = NO_OPTIONS
 export const NETWORK_TEXT = NETWORK_FAILED
 
 /** A dictionary's entries, or the message that tells why there are none. */
-type Outcome = { entries: DictionaryItem[] } | { problem: string }
+type Outcome = { entries: DictionaryItem[] } | { problem: string; kind?: 'failed' | 'empty' }
 
 const cache = new Map<DictionaryName, Promise<Outcome>>()
 // The session the cache was filled in: another sign-in (the test user has a server of its own)
@@ -97,13 +97,13 @@ async function fetchDictionary(name: DictionaryName): Promise<Outcome> {
   try {
     reply = await source.request()
   } catch {
-    return { problem: NETWORK_TEXT }
+    return { problem: NETWORK_TEXT, kind: 'failed' }
   }
   const data = dataOf(reply)
   if (source.tested && !isOk(reply)) {
     return { problem: source.failure === 'msg' ? messageOf(reply, UNEXPECTED_REPLY) : UNEXPECTED_REPLY }
   }
-  if (!Array.isArray(data) || data.length === 0) return { problem: EMPTY_TEXT }
+  if (!Array.isArray(data) || data.length === 0) return { problem: EMPTY_TEXT, kind: 'empty' }
   // Entries are text-valued; numbers are read as their text, anything else is left out.
   return {
     entries: data.filter(isEntry).map((e) => ({
@@ -118,6 +118,10 @@ async function fetchDictionary(name: DictionaryName): Promise<Outcome> {
 export interface LoadOptions {
   /** Leaves the picker empty without a toast when the dictionary cannot be had. */
   quiet?: boolean
+  /** The page's own toast for a failed request, instead of "网络异常". */
+  failedText?: string
+  /** The page's own toast for an empty dictionary, instead of "暂无可选项"; '' shows none. */
+  emptyText?: string
 }
 
 /**
@@ -144,7 +148,10 @@ export async function loadDictionary(
   }
   const outcome = await pending
   if ('entries' in outcome) return outcome.entries
-  if (!options.quiet) ui.toast(outcome.problem)
+  const own =
+    outcome.kind === 'failed' ? options.failedText : outcome.kind === 'empty' ? options.emptyText : undefined
+  const problem = own ?? outcome.problem
+  if (!options.quiet && problem !== '') ui.toast(problem)
   return undefined
 }
 
