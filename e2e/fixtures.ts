@@ -49,6 +49,16 @@ export async function signIn(page: Page, user: { userName: string; password: str
   await expect(page.locator('.van-nav-bar__title', { hasText: '首页' })).toBeVisible()
 }
 
+/** Opens a page on the app's stack, as a tap would (the browser-test build exposes the stack). */
+export async function openOnStack(page: Page, url: string): Promise<void> {
+  await page.evaluate(async (to) => {
+    const stack = (
+      window as unknown as { __veltrioNavigation: { navigateTo(url: string): Promise<unknown> } }
+    ).__veltrioNavigation
+    await stack.navigateTo(to)
+  }, url)
+}
+
 export const test = base.extend<{ backend: Backend; signedIn: Page }>({
   backend: async ({ request }, use) => {
     const backend = control(request)

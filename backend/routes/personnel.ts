@@ -1,9 +1,10 @@
-// Leave, make-up clock, overtime, staff files, roles, pay and points. Small families over the seeded
-// rows: lists page, saves show up in the lists, decisions change a row's status.
+// Make-up clock, overtime, staff files and roles; leave in ./leave, pay and points in ./pay. Small
+// families over the seeded rows: lists page, saves show up in the lists, decisions change a row's status.
 import { failed, ok, type RespCodeResponse } from '../envelope'
-import { Reply, text, userOf, type Handler, type RouteContext } from './context'
+import { text, userOf, type Handler, type RouteContext } from './context'
 import { byId, family, me, nextId, paged, required, stamp, stored } from './rows'
 import { leaveRoutes } from './leave'
+import { payRoutes } from './pay'
 import { attendanceRoutes } from './attendance'
 import { geocodeRoutes } from './geocode'
 import { copyPersonTree, staffTrees } from './staffTree'
@@ -161,29 +162,6 @@ const saveOrUpdate: Handler = (ctx): RespCodeResponse => {
 
 const rolelistall: Handler = (ctx) => ok({ roles: family(ctx, 'roles') })
 
-// Pay and points
-
-const wageList: Handler = (ctx) => ok(family(ctx, 'wages').filter((row) => row.userId === me(ctx)))
-
-const wageQues: Handler = (ctx) => {
-  const row = byId(family(ctx, 'wages'), text(ctx, 'id'))
-  const stats = text(ctx, 'stats')
-  if (!row || row.userId !== me(ctx)) return failed('工资条不存在')
-  if (stats === '1') row.stats = '1'
-  else if (stats === '2' && (text(ctx, 'question') ?? '').trim() !== '') {
-    row.stats = '2'
-    row.question = text(ctx, 'question') ?? ''
-  } else return new Reply(400, failed('stats 应为 "1"，或 "2" 并附 question'))
-  return ok(null, '提交成功')
-}
-
-const selfJiFen: Handler = (ctx) => {
-  const begin = text(ctx, 'beginTime')
-  if (begin === undefined || !/^\d{4}-\d{2}-01 00:00:00$/.test(begin)) return failed('开始时间格式错误')
-  const row = family(ctx, 'points').find((r) => r.userId === me(ctx))
-  return ok({ total: row?.total ?? 0, rank: row?.rank ?? 0, month: begin.slice(0, 7) })
-}
-
 export const personnelRoutes: Record<string, Handler> = {
   ...attendanceRoutes,
   ...geocodeRoutes,
@@ -208,7 +186,5 @@ export const personnelRoutes: Record<string, Handler> = {
   deletePersonnel,
   saveOrUpdate,
   rolelistall,
-  wageList,
-  wageQues,
-  selfJiFen,
+  ...payRoutes,
 }

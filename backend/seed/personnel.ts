@@ -1,6 +1,6 @@
 // Personnel records: attendance rules with a fence and a four-slot shift, the punches of the past two
 // weeks, the firm's staff (./staff), and a few rows of every other personnel family (leave, make-up
-// clock, overtime, pay, points) so that each endpoint answers with something real.
+// clock, overtime; pay and points in ./pay) so that each endpoint answers with something real.
 import { chinaDate, shiftDays, weekday } from '../personnel-days'
 import type {
   AttendanceRuleRecord,
@@ -11,6 +11,7 @@ import type {
   UserRecord,
 } from '../state'
 import { seedLeave } from './leave'
+import { seedPoints, seedPointsLog, seedWages } from './pay'
 import { seedStaff, staffOrg } from './staff'
 
 /** The workplace: People's Square, as the backend's maps speak (GCJ-02). */
@@ -91,7 +92,7 @@ function history(now: number, rule: AttendanceRuleRecord, userId: string): Punch
 }
 
 function rows(now: number, users: UserRecord[], org: StaffFirm[]): Record<string, PersonnelRow[]> {
-  const [admin, clerk, hr] = users
+  const [admin, , hr] = users
   const staff = seedStaff(org, users)
   const day = (back: number): string => chinaDate(shiftDays(now, -back))
   return {
@@ -178,25 +179,9 @@ function rows(now: number, users: UserRecord[], org: StaffFirm[]): Record<string
       { roleId: 'r-02', name: '车辆记录员' },
       { roleId: 'r-07', name: '人事专员' },
     ],
-    wages: [
-      {
-        id: 'gz-701',
-        userId: admin.userId,
-        month: day(20).slice(0, 7),
-        jiben: '8200.00',
-        jixiao: '1650.00',
-        butie: '600.00',
-        koukuan: '1234.50',
-        shifa: '9215.50',
-        stats: '0',
-        question: '',
-      },
-    ],
-    points: [
-      { userId: admin.userId, name: admin.name, total: 86, rank: 1 },
-      { userId: hr.userId, name: hr.name, total: 72, rank: 2 },
-      { userId: clerk.userId, name: clerk.name, total: 65, rank: 3 },
-    ],
+    wages: seedWages(now, users),
+    points: seedPoints(staff, users),
+    pointsLog: seedPointsLog(now, users),
   }
 }
 

@@ -15,7 +15,9 @@
 //   toastDuration  ms, default 2000.
 //   wait        ms between a success and what follows it, default 2000.
 //   emit        the event sent to the opener after a success, default "refresh"; false sends none.
-//   back        go back one page after a success, default true.
+//   back        after a success go back from this page (a back bound to it, so nothing else is
+//               closed): true (the default) one page, false none, or a number of pages, or a function
+//               that tells the number when the success comes (past a screen the save made stale).
 //   onSuccess   runs after the wait, before the emit and the way back.
 //   uploads     the form's pictures (useFormUploads, or one useAttachments): while a pick is on its
 //               way the send waits for it ("图片上传中，请稍候") and goes on once every picture is
@@ -31,7 +33,7 @@
 // the wait sends its opener nothing and goes back no further.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { messageOf } from '@/api/reply'
-import { navigation, usePage, type EventChannel } from '@/platform/navigation'
+import { usePage, type EventChannel } from '@/platform/navigation'
 import { ui, type StyledToastKind } from '@/platform/ui'
 import { DONE, LOADING, PICTURES_UPLOADING, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
 import type { PendingUploads } from './useFormUploads'
@@ -47,7 +49,7 @@ export interface SubmitOptions<R> {
   toastDuration?: number
   wait?: number
   emit?: string | false
-  back?: boolean
+  back?: boolean | number | (() => number)
   onSuccess?: (reply: R) => void
   uploads?: PendingUploads
   uploadsPending?: string
@@ -71,8 +73,9 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
   const submitting = ref(false)
   const duration = options.toastDuration ?? 2000
   const eventName = options.emit ?? 'refresh'
-  // Taken at setup: the channel to the page that opened this one.
-  const channel: EventChannel | undefined = eventName === false ? undefined : usePage().eventChannel
+  // Taken at setup: this page, and the channel to the page that opened it.
+  const page = eventName === false && options.back === false ? undefined : usePage()
+  const channel: EventChannel | undefined = eventName === false ? undefined : page?.eventChannel
   let timer: ReturnType<typeof setTimeout> | undefined
   let gone = false
   let lastTap = Number.NEGATIVE_INFINITY
@@ -102,6 +105,13 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
       } else if (message === '') resolve()
       else ui.styledToast({ kind: 'success', text: message, duration, onClose: resolve })
     })
+  }
+
+  function pagesBack(): number {
+    const back = options.back ?? true
+    if (typeof back === 'function') return back()
+    if (typeof back === 'number') return back
+    return back ? 1 : 0
   }
 
   async function submit(): Promise<SubmitOutcome> {
@@ -156,7 +166,8 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
     if (!options.lock) submitting.value = false
     options.onSuccess?.(reply)
     if (channel && eventName !== false) channel.emit(eventName)
-    if (options.back !== false) await navigation.navigateBack()
+    const delta = pagesBack()
+    if (delta > 0 && page) await page.back(delta)
     return 'ok'
   }
 

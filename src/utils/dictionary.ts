@@ -11,7 +11,7 @@ import {
 } from '@/api/vehicle'
 import { tmList, CENTRES_LMID } from '@/api/site'
 import { dataOf, isOk, messageOf } from '@/api/reply'
-import { NETWORK_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
+import { NETWORK_FAILED, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
 import { ui } from '@/platform/ui'
 import { NO_OPTIONS } from '@/common/texts'
 import { sessionStore } from '@/store'
@@ -23,6 +23,8 @@ interface DictionarySource {
   tested: boolean
   /** What a failed test shows: the fixed text, or the reply's `msg`. */
   failure: typeof UNEXPECTED_REPLY | 'msg'
+  /** What a failed request shows; "网络异常" unless the callers' screens say otherwise. */
+  failed?: string
 }
 
 const token = (): string => sessionStore().vuex_access_token
@@ -39,7 +41,12 @@ export const dictionaries = {
   /** Violation items; `bz` holds the points, "，" and the fine. */
   violationItems: { request: carsCode('wzxm', 10, true), tested: true, failure: UNEXPECTED_REPLY },
   fuelTypes: { request: oilCode('jylx', 10), tested: true, failure: UNEXPECTED_REPLY },
-  vehicleTypes: { request: carsCode('car_type', 10, false), tested: false, failure: UNEXPECTED_REPLY },
+  vehicleTypes: {
+    request: carsCode('car_type', 10, false),
+    tested: false,
+    failure: UNEXPECTED_REPLY,
+    failed: REQUEST_FAILED,
+  },
   /** Towns and streets: the element and project forms keep `zdbm`, the task editor `zdid`. */
   streets: { request: oilCode('zjd', 100), tested: true, failure: UNEXPECTED_REPLY },
   elementTypes: { request: oilCode('parkelement', 100), tested: true, failure: UNEXPECTED_REPLY },
@@ -60,6 +67,7 @@ export const dictionaries = {
     request: () => oilTypeList2({ access_token: token(), LMID: 'c581bbd9f1fd4a07b109a5c9114bb879' }),
     tested: false,
     failure: UNEXPECTED_REPLY,
+    failed: REQUEST_FAILED,
   },
   jobEducation: { request: byList('e2ddb3fe38fa4dd0b84dc7bfbaf7190a'), tested: true, failure: 'msg' },
   fullTimeEducation: { request: byList('4028802681bd50a50181cc2d65754379'), tested: true, failure: 'msg' },
@@ -97,7 +105,7 @@ async function fetchDictionary(name: DictionaryName): Promise<Outcome> {
   try {
     reply = await source.request()
   } catch {
-    return { problem: NETWORK_TEXT, kind: 'failed' }
+    return { problem: source.failed ?? NETWORK_TEXT, kind: 'failed' }
   }
   const data = dataOf(reply)
   if (source.tested && !isOk(reply)) {
