@@ -29,7 +29,7 @@ async function markerAt(page: Page): Promise<{ x: number; y: number }> {
   return { x: Math.round(box.x), y: Math.round(box.y) }
 }
 
-test('a vehicle’s track is drawn in red with the car on it, runs when played, and stays after a reset', async ({
+test('a vehicle’s track is drawn in red with the car on it, runs when played, stays after a reset; a pick sets the plate only', async ({
   signedIn: page,
 }) => {
   // Two minutes a day ago: nine points, a run of 6.4 s.
@@ -68,6 +68,19 @@ test('a vehicle’s track is drawn in red with the car on it, runs when played, 
 
   await top(page).getByRole('button', { name: '查询' }).tap()
   await expect(page.getByText('车牌号不能为空')).toBeVisible()
+
+  // The picker shows each vehicle's driver and department; a pick sets the plate only.
+  await top(page).locator('.track__plate').tap()
+  await expect(top(page).locator('.van-nav-bar__title')).toHaveText('选择车辆')
+  const card = top(page).locator('[data-test="card"]', { hasText: '苏E2A501' })
+  await expect(card).toContainText('驾驶人:')
+  await expect(card).toContainText('所属部门:')
+  await card.locator('.list-card__lines').tap()
+  await expect(top(page).locator('.track__plate')).toHaveText('苏E2A501')
+  await expect(top(page).locator('.track__start')).toHaveText('开始日期')
+  await expect(line).toHaveCount(1)
+  await top(page).getByRole('button', { name: '查询' }).tap()
+  await expect(page.getByText('请选择开始日期')).toBeVisible()
 })
 
 test('the time row opens the minute picker and writes the moment chosen', async ({ signedIn: page }) => {

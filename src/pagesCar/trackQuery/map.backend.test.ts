@@ -42,9 +42,14 @@ describe('replies out of order', () => {
     await expect.poll(() => view.polylines[0]?.points.length, { timeout: 5000 }).toBe(31)
     // Both replies are in: the slow one (1,201 points) changed nothing.
     await expect
-      .poll(async () => (await session.backend.control.log()).filter((e) => e.status === 200).length, {
-        timeout: 5000,
-      })
+      .poll(
+        async () =>
+          (await session.backend.control.log()).filter((e) => e.fn === 'getTrackInfo' && e.status === 200)
+            .length,
+        {
+          timeout: 5000,
+        },
+      )
       .toBe(2)
     await m.flush()
     expect(view.polylines[0].points).toHaveLength(31)
