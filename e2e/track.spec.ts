@@ -2,7 +2,7 @@
 // drawn and run, a reset that keeps it, and the time picker of the search panel.
 import type { Page } from '@playwright/test'
 import { DENSE_TRACK_PLATE } from '../backend/routes/track'
-import { test, expect } from './fixtures'
+import { test, expect, openOnStack } from './fixtures'
 
 const top = (page: Page) => page.locator('section.page:visible')
 
@@ -13,13 +13,10 @@ function chinaMinute(minutesFromNow: number): string {
 }
 
 async function openTrack(page: Page, record: object): Promise<void> {
-  const url = `/pagesCar/trackQuery/map?divide=1&detail=${encodeURIComponent(JSON.stringify(record))}`
-  await page.evaluate(async (to) => {
-    const stack = (
-      window as unknown as { __veltrioNavigation: { navigateTo(url: string): Promise<unknown> } }
-    ).__veltrioNavigation
-    await stack.navigateTo(to)
-  }, url)
+  await openOnStack(
+    page,
+    `/pagesCar/trackQuery/map?divide=1&detail=${encodeURIComponent(JSON.stringify(record))}`,
+  )
 }
 
 /** The car marker's place on the screen. */
@@ -84,12 +81,7 @@ test('a vehicle’s track is drawn in red with the car on it, runs when played, 
 })
 
 test('the time row opens the minute picker and writes the moment chosen', async ({ signedIn: page }) => {
-  await page.evaluate(async () => {
-    const stack = (
-      window as unknown as { __veltrioNavigation: { navigateTo(url: string): Promise<unknown> } }
-    ).__veltrioNavigation
-    await stack.navigateTo('/pagesCar/trackQuery/map')
-  })
+  await openOnStack(page, '/pagesCar/trackQuery/map')
   await expect(top(page).locator('.track__start')).toHaveText('开始时间')
   await top(page).locator('.track__start').tap()
   const picker = top(page).locator('.van-popup--bottom:visible')
