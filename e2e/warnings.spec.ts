@@ -34,6 +34,20 @@ test('an administrator handles a warning and finds it handled in the reloaded li
   await first.tap()
   await expect(top(page).locator('.van-nav-bar__title')).toHaveText('处置')
   await expect(cell(page, '车牌号')).toContainText(plate)
+
+  // "查看": the track of the plate from ten minutes before the warning to ten minutes after.
+  const shown = (await cell(page, '预警时间').locator('.van-cell__value').textContent())!.trim()
+  const [y, mo, d, h, mi, s] = shown.split(/[- :]/).map(Number)
+  const minute = (delta: number) =>
+    new Date(Date.UTC(y, mo - 1, d, h, mi, s) + delta).toISOString().slice(0, 16).replace('T', ' ')
+  await cell(page, '车辆轨迹').getByText('查看').tap()
+  await expect(top(page).locator('.van-nav-bar__title')).toHaveText('轨迹查询')
+  await expect(top(page).locator('.track__plate')).toHaveText(plate)
+  await expect(top(page).locator('.track__start')).toHaveText(minute(-600_000))
+  await expect(top(page).locator('.track__end')).toHaveText(minute(600_000))
+  await page.screenshot({ path: test.info().outputPath('warning-track.png') })
+  await top(page).locator('.van-nav-bar__left').tap()
+  await expect(top(page).locator('.van-nav-bar__title')).toHaveText('处置')
   // Both empty: only the opinion is asked for.
   await top(page).getByRole('button', { name: '处置' }).tap()
   await expect(page.locator('.van-toast', { hasText: '处理意见不能为空' })).toBeVisible()

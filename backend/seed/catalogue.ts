@@ -483,12 +483,11 @@ function records(now: number): Record<string, Fields[] | CatalogueRecord[]> {
       pictureid: '',
       latlon: `${(120.72 + i * 0.01).toFixed(6)},${(31.31 + i * 0.004).toFixed(6)}`,
     })),
-    // Thirteen trackers in four departments: nine online, three offline, one in the third state.
+    // Thirteen trackers in four departments, one on each vehicle of the archive and one on a vehicle
+    // outside it: nine online, three offline, one in the third state.
     device: times(13, (i) => ({
       device_id: `869421${305110000 + i * 7919}`,
-      carid: [...plates, '苏E1D774', '苏E6F420', '苏E4G913', '苏E0H258', '苏E7J631', '苏E3K095', '苏E2L846'][
-        i
-      ],
+      carid: [...plates, ...morePlates, '苏E2L846'][i],
       deptname: ['车辆管理部', '养护一部', '养护二部', '绿化工程部'][
         [0, 1, 2, 0, 1, 2, 3, 0, 1, 3, 2, 0, 1][i]
       ],

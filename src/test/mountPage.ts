@@ -26,6 +26,12 @@ const openerEntry: PageEntry = {
   load: () => Promise.resolve({ default: Opener }),
 }
 
+/** A page that draws only its title, in place of one that the page under test opens. */
+export function standIn(path: string, title: string): PageEntry {
+  const page = { name: 'HarnessStandIn', render: () => h('p', title) }
+  return { path, title, bar: 'system', load: () => Promise.resolve({ default: page }) }
+}
+
 export interface MountPageOptions {
   /** Pages to open; default: the app's registry. */
   registry?: readonly PageEntry[]

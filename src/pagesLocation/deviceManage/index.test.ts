@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import * as api from '@/api/location'
 import type { DeviceGroup } from '@/api/location'
+import { later } from '@/test/later'
 import { mountPage } from '@/test/mountPage'
 
 const PAGE = '/pagesLocation/deviceManage/index'
@@ -18,13 +19,6 @@ const fleet = (): DeviceGroup[] => [
   },
   { deptname: '绿化工程部', nums: 0, children: [] },
 ]
-
-/** A reply the test settles by hand. */
-function later() {
-  let settle!: (value: unknown) => void
-  const promise = new Promise((resolve) => (settle = resolve))
-  return { promise, settle }
-}
 
 let countsReply: () => unknown
 let groupsReply: (params: { keyword: string; shebei_status: unknown }) => unknown

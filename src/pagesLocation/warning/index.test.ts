@@ -1,25 +1,16 @@
 // The warning list on a page stack with the platform fakes; the detail is a stand-in here.
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { h } from 'vue'
 import * as api from '@/api/location'
 import type { WarningRecord } from '@/api/location'
 import { pages } from '@/pages'
 import { appEvents, decodeRecord, type PageEntry } from '@/platform/navigation'
 import handledStamp from '@/static/location/ycz.png'
 import openStamp from '@/static/location/wcz.png'
-import { mountPage } from '@/test/mountPage'
+import { mountPage, standIn } from '@/test/mountPage'
 
 const LIST = 'pagesLocation/warning/index'
 const DETAIL = 'pagesLocation/warning/detail'
-const registry: PageEntry[] = [
-  pages.find((p) => p.path === LIST)!,
-  {
-    path: DETAIL,
-    title: '处置',
-    bar: 'system',
-    load: async () => ({ default: { render: () => h('p', '处置') } }),
-  },
-]
+const registry: PageEntry[] = [pages.find((p) => p.path === LIST)!, standIn(DETAIL, '处置')]
 
 // 2027-03-15 08:15:40 on the phone's clock.
 const AT = new Date(2027, 2, 15, 8, 15, 40).getTime()

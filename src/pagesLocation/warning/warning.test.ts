@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { WarningRecord } from '@/api/location'
+import { inZone } from '@/test/zones'
 import { detailView, editableRecord, handlingBody, handlingChecks, isHandled, trackWindow } from './warning'
 
 describe('the handled rule of the list', () => {
@@ -97,13 +98,7 @@ describe('the handling', () => {
 })
 
 describe.each(['UTC', 'Asia/Shanghai'])('the track window in the zone %s', (zone) => {
-  const saved = process.env.TZ
-  beforeEach(() => {
-    process.env.TZ = zone
-  })
-  afterEach(() => {
-    process.env.TZ = saved
-  })
+  inZone(zone)
   // Local wall-clock moments, made once the zone is in force.
   const local =
     (...parts: [number, number, number, number, number, number]) =>

@@ -2,8 +2,8 @@
 // and takes in each state, the handling it sends and the track window around the warning.
 import { statusIs } from '@/api/reply'
 import type { WarningHandling, WarningRecord } from '@/api/location'
-import { formatDate } from '@/common/dateFormat'
 import { epochOf } from '@/common/filters'
+import { minuteText, TRACK_WINDOW_MINUTES, type TimeWindow } from '@/common/moments'
 
 export const PAGE_SIZE = 10
 
@@ -103,8 +103,7 @@ export function handlingBody(record: EditableWarning): WarningHandling {
   return { ...record, warning_time: '', warning_status: '1' } as WarningHandling
 }
 
-/** Milliseconds either side of the warning that its track window spans. */
-export const TRACK_MARGIN_MS = 10 * 60 * 1000
+const MARGIN_MS = TRACK_WINDOW_MINUTES * 60 * 1000
 
 /** The warning's moment as whole epoch milliseconds (a number or a text of digits); else undefined. */
 export function warningMoment(value: unknown): number | undefined {
@@ -112,17 +111,15 @@ export function warningMoment(value: unknown): number | undefined {
   return Number.isSafeInteger(ms) ? ms : undefined
 }
 
-export interface TrackWindow {
-  startTime?: string
-  endTime?: string
-}
-
-/** Ten minutes either side of the warning, "yyyy-mm-dd hh:MM" on the phone's clock, seconds dropped; no bounds without a time. */
-export function trackWindow(warningTime: unknown): TrackWindow {
+/**
+ * Ten minutes either side of the warning, "yyyy-mm-dd hh:MM" on the phone's clock with the seconds
+ * dropped; no bounds without a whole time, so that the track page asks for them.
+ */
+export function trackWindow(warningTime: unknown): TimeWindow {
   const t = warningMoment(warningTime)
   if (t === undefined) return {}
-  const startTime = formatDate(t - TRACK_MARGIN_MS, 'yyyy-MM-dd hh:mm')
-  const endTime = formatDate(t + TRACK_MARGIN_MS, 'yyyy-MM-dd hh:mm')
+  const startTime = minuteText(t - MARGIN_MS)
+  const endTime = minuteText(t + MARGIN_MS)
   // Beyond the calendar's range: no bounds rather than empty ones.
   return startTime === '' || endTime === '' ? {} : { startTime, endTime }
 }
