@@ -4,6 +4,7 @@
 import { paramsOf } from '../contract'
 import { failed, listOf, ok } from '../envelope'
 import type { CatalogueRecord, FieldValue } from '../state'
+import { readTaskCron } from '../taskCron'
 import { text, userOf, type Handler, type RouteContext } from './context'
 import { attachmentRoutes } from './files'
 import { lookupRoutes } from './lookups'
@@ -20,13 +21,22 @@ export interface FamilyDescriptor {
     /** Without paging parameters the whole list comes back. */
     paged?: boolean
     newestFirst?: string
+    /** The row as listed: the stored one with the names joined from its ids. */
+    view?: (row: CatalogueRecord, ctx: RouteContext) => CatalogueRecord
   }
   /**
    * The fields a save keeps are the parameters of its row in the request-form table (the id is
    * read apart), with `extra` members that rows carry besides and without the `fixed` ones it
    * never overwrites.
    */
-  save?: { fn: string; required: string[]; extra?: string[]; fixed?: string[] }
+  save?: {
+    fn: string
+    required: string[]
+    extra?: string[]
+    fixed?: string[]
+    /** A refusal of the fields to save, or undefined to save them. */
+    check?: (fields: Record<string, FieldValue>) => string | undefined
+  }
   remove?: { fn: string; ids: 'DATA_IDS' | 'numbered' }
   detail?: { fn: string; param: string; field: string; view?: (row: CatalogueRecord) => unknown }
 }
@@ -39,6 +49,41 @@ const recordKinds: [string, string, string, string, string][] = [
   ['insurance', 'insuranceList', 'addInsuranceInfo', 'deleteInsuranceRecord', 'toubao_date'],
   ['repair', 'mergeList', 'addMerge', 'mergeDelete', 'weixiu_date'],
 ]
+
+/** The display names of a task, joined from its type, street, driver, principal and work areas. */
+function taskView(row: CatalogueRecord, ctx: RouteContext): CatalogueRecord {
+  const { dictionaries, departments, records } = ctx.state.catalogue
+  const entry = (code: string, id: unknown) => dictionaries[code]?.find((e) => e.zdid === String(id ?? ''))
+  const people = departments.flatMap((d) => d.people)
+  const person = (id: unknown) =>
+    people.find((p) => p.user_id === String(id ?? ''))?.name ??
+    ctx.state.users.find((u) => u.userId === String(id ?? ''))?.name ??
+    ''
+  const areas = records.workArea ?? []
+  const areaIds = String(row.weilanid ?? '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '')
+  return {
+    ...row,
+    task_type_name: entry('rwlx', row.task_type)?.zdmc ?? '',
+    zdmc: entry('zjd', row.streetid)?.zdmc ?? '',
+    driver: person(row.driver_name),
+    name: person(row.principal_name),
+    weilan_name: areaIds.flatMap((id) => {
+      const area = areas.find((a) => a.id === id)
+      return typeof area?.name === 'string' ? [area.name] : []
+    }),
+  }
+}
+
+/** A task is scheduled by its cron text: one that cannot be read is not stored. */
+function taskCheck(fields: Record<string, FieldValue>): string | undefined {
+  for (const key of ['cronExpression', 'cron']) {
+    if (readTaskCron(fields[key]) === undefined) return `执行周期表达式 ${key} 无法识别`
+  }
+  return undefined
+}
 
 /** Pick-result members every archive row carries besides what the editor saves. */
 const archiveNames = ['driver_name', 'operation_name', 'oil_type_name']
@@ -77,14 +122,20 @@ export const families: FamilyDescriptor[] = [
   },
   {
     family: 'taskRecord',
-    list: { fn: 'getDoingTask', match: [{ param: 'userid', field: 'userid' }], paged: false },
+    list: {
+      fn: 'getDoingTask',
+      match: [{ param: 'userid', field: 'userid' }],
+      paged: false,
+      newestFirst: 'start_time',
+    },
   },
   {
     family: 'task',
-    list: { fn: 'carlist', search: { param: 'searchKey', fields: ['task_name', 'carid'] } },
+    list: { fn: 'carlist', search: { param: 'searchKey', fields: ['task_name', 'carid'] }, view: taskView },
     save: {
       fn: 'carSaveOrUpdate',
       required: ['task_name'],
+      check: taskCheck,
     },
     remove: { fn: 'carDelete', ids: 'DATA_IDS' },
   },
@@ -155,11 +206,12 @@ function listHandler(family: string, list: NonNullable<FamilyDescriptor['list']>
         ? String(b[newest] ?? '').localeCompare(String(a[newest] ?? '')) || Number(b.id) - Number(a.id)
         : Number(b.id) - Number(a.id),
     )
-    if (list.paged === false) return listOf(rows, rows.length)
+    const shown = (slice: CatalogueRecord[]) => (list.view ? slice.map((row) => list.view!(row, ctx)) : slice)
+    if (list.paged === false) return listOf(shown(rows), rows.length)
     const page = positive(text(ctx, 'page'), 1)
     const limit = positive(text(ctx, 'limit'), 10)
     if (page === undefined || limit === undefined) return failed('分页参数错误')
-    return listOf(rows.slice((page - 1) * limit, page * limit), rows.length)
+    return listOf(shown(rows.slice((page - 1) * limit, page * limit)), rows.length)
   }
 }
 
@@ -191,6 +243,8 @@ function saveHandler(family: string, save: NonNullable<FamilyDescriptor['save']>
       if (value === undefined || value === null || String(value).trim() === '')
         return failed(`缺少必填项 ${key}`)
     }
+    const refusal = save.check?.(fields)
+    if (refusal !== undefined) return failed(refusal)
     if (id !== '') {
       const existing = rows.find((row) => row.id === id)
       if (!existing) return failed('记录不存在')
