@@ -82,14 +82,19 @@ describe('the editor’s checks', () => {
 
   it('stops at the first failure in the order of the form', () => {
     expect(firstFailure(filled({ content: '', task_name: '', end_time: '' }))).toBe('请填写任务名称')
-    expect(firstFailure(filled({ end_time: '', principal_phone: '123', weilanid: '' }))).toBe('请选择工作区域')
+    expect(firstFailure(filled({ end_time: '', principal_phone: '123', weilanid: '' }))).toBe(
+      '请选择工作区域',
+    )
     expect(firstFailure(newTaskEditor())).toBe('请填写任务名称')
   })
 
   it.each<[string, Partial<VehicleTask>]>([
     ['a daily task needs no date, day or weekday', { cycle: '3', cycle_select: '' }],
     ['an end before the start is saved', { start_time: '18:00', end_time: '07:00' }],
-    ['phones with blanks around them pass', { driver_phone: ' 13584445566 ', principal_phone: '13956781234 ' }],
+    [
+      'phones with blanks around them pass',
+      { driver_phone: ' 13584445566 ', principal_phone: '13956781234 ' },
+    ],
   ])('%s', (_, change) => {
     expect(firstFailure(filled(change))).toBeUndefined()
   })
@@ -206,7 +211,12 @@ describe('a task opened from the list', () => {
   })
 
   it('sends exactly its nineteen keys, the phones trimmed and the cron text built again', () => {
-    const editor = taskEditorFrom({ ...row, content: '清运', driver_phone: ' 13655556677 ', start_time: '06:05' })
+    const editor = taskEditorFrom({
+      ...row,
+      content: '清运',
+      driver_phone: ' 13655556677 ',
+      start_time: '06:05',
+    })
     const sent = taskToSend(editor)
     expect(Object.keys(sent)).toEqual([...TASK_KEYS])
     expect(sent).toMatchObject({

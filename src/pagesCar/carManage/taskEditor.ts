@@ -204,7 +204,9 @@ export function taskChecks(editor: TaskEditor): Check[] {
       const select = t().cycle_select
       const empty = select === undefined || select === null || select === ''
       const built = cron()
-      return empty || ('refused' in built && built.refused === 'cycle_select') ? SELECT_PROMPTS[row] : undefined
+      return empty || ('refused' in built && built.refused === 'cycle_select')
+        ? SELECT_PROMPTS[row]
+        : undefined
     },
     () => {
       if (isBlank(t().start_time)) return START_PROMPT
