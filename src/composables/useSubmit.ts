@@ -22,6 +22,8 @@
 //               stored; a picture refused meanwhile stops the send (its box has said why).
 //   uploadsPending  the page's own text for a send while pictures upload: it refuses instead of waiting.
 //   tapGap      ms: a tap within this time of the last tap taken is ignored ('busy'), checks and all.
+//   holdAfter   ms: the guard stays up this long after the request has settled, whatever came of it,
+//               so a refused or failed send can be tried again only then ('busy' before).
 // A tap while a send is on its way (or in the wait after a success) is ignored before any check, so
 // the guard stays up through that wait and a tap then cannot send the form again.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
@@ -47,12 +49,16 @@ export interface SubmitOptions<R> {
   uploads?: PendingUploads
   uploadsPending?: string
   tapGap?: number
+  holdAfter?: number
 }
 
 export type SubmitOutcome = 'checked' | 'busy' | 'ok' | 'refused' | 'failed'
 
 export interface Submit {
-  /** True from the send until its reply, and after a success until the wait is over. */
+  /**
+   * True from the send until its reply (and `holdAfter` beyond it), and after a success until the
+   * wait is over.
+   */
   submitting: Ref<boolean>
   submit(): Promise<SubmitOutcome>
 }
@@ -67,6 +73,7 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
   // Taken at setup: the channel to the page that opened this one.
   const channel: EventChannel | undefined = eventName === false ? undefined : usePage().eventChannel
   let timer: ReturnType<typeof setTimeout> | undefined
+  let holdTimer: ReturnType<typeof setTimeout> | undefined
   let gone = false
   let lastTap = Number.NEGATIVE_INFINITY
 
@@ -75,7 +82,22 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
     onScopeDispose(() => {
       gone = true
       if (timer !== undefined) clearTimeout(timer)
+      if (holdTimer !== undefined) clearTimeout(holdTimer)
     })
+  }
+
+  // The guard comes down `holdAfter` ms after the request settled (at once without it).
+  let settledAt = 0
+  function release(): void {
+    const left = settledAt + (options.holdAfter ?? 0) - Date.now()
+    if (left <= 0 || gone) {
+      submitting.value = false
+      return
+    }
+    holdTimer = setTimeout(() => {
+      holdTimer = undefined
+      submitting.value = false
+    }, left)
   }
 
   function toast(message: string): void {
@@ -116,15 +138,17 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
     try {
       reply = await options.send()
     } catch {
+      settledAt = Date.now()
       if (options.loading !== false) ui.hideLoading()
-      submitting.value = false
+      release()
       if (!gone) toast(options.errorText ?? REQUEST_FAILED)
       return 'failed'
     }
+    settledAt = Date.now()
     if (options.loading !== false) ui.hideLoading()
     if (gone) return options.ok(reply) ? 'ok' : 'refused'
     if (!options.ok(reply)) {
-      submitting.value = false
+      release()
       toast(text(options.failureText, reply, UNEXPECTED_REPLY))
       return 'refused'
     }
@@ -133,7 +157,7 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
       timer = setTimeout(resolve, options.wait ?? 2000)
     })
     timer = undefined
-    submitting.value = false
+    release()
     options.onSuccess?.(reply)
     if (channel && eventName !== false) channel.emit(eventName)
     if (options.back !== false) await navigation.navigateBack()

@@ -11,7 +11,7 @@ import {
 } from '@/api/vehicle'
 import { tmList, CENTRES_LMID } from '@/api/site'
 import { dataOf, isOk, messageOf } from '@/api/reply'
-import { NETWORK_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
+import { NETWORK_FAILED, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
 import { ui } from '@/platform/ui'
 import { NO_OPTIONS } from '@/common/texts'
 import { sessionStore } from '@/store'
@@ -23,6 +23,8 @@ interface DictionarySource {
   tested: boolean
   /** What a failed test shows: the fixed text, or the reply's `msg`. */
   failure: typeof UNEXPECTED_REPLY | 'msg'
+  /** What a failed request shows; "网络异常" unless the forms that read it say otherwise. */
+  failedText?: string
 }
 
 const token = (): string => sessionStore().vuex_access_token
@@ -41,14 +43,24 @@ export const dictionaries = {
   fuelTypes: { request: oilCode('jylx', 10), tested: true, failure: UNEXPECTED_REPLY },
   vehicleTypes: { request: carsCode('car_type', 10, false), tested: false, failure: UNEXPECTED_REPLY },
   /** Towns and streets: the element and project forms keep `zdbm`, the task editor `zdid`. */
-  streets: { request: oilCode('zjd', 100), tested: true, failure: UNEXPECTED_REPLY },
+  streets: {
+    request: oilCode('zjd', 100),
+    tested: true,
+    failure: UNEXPECTED_REPLY,
+    failedText: REQUEST_FAILED,
+  },
   elementTypes: { request: oilCode('parkelement', 100), tested: true, failure: UNEXPECTED_REPLY },
   projectTypes: {
     request: oilCode('project_type', 100),
     tested: true,
     failure: UNEXPECTED_REPLY,
   },
-  taskTypes: { request: oilCode('rwlx', 100), tested: true, failure: UNEXPECTED_REPLY },
+  taskTypes: {
+    request: oilCode('rwlx', 100),
+    tested: true,
+    failure: UNEXPECTED_REPLY,
+    failedText: REQUEST_FAILED,
+  },
   leaveTypes: { request: carsCode('LEAVETYPE', 100, false), tested: false, failure: UNEXPECTED_REPLY },
   centres: {
     request: () => tmList({ access_token: token(), LMID: CENTRES_LMID }),
@@ -97,7 +109,7 @@ async function fetchDictionary(name: DictionaryName): Promise<Outcome> {
   try {
     reply = await source.request()
   } catch {
-    return { problem: NETWORK_TEXT }
+    return { problem: source.failedText ?? NETWORK_TEXT }
   }
   const data = dataOf(reply)
   if (source.tested && !isOk(reply)) {
