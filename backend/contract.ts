@@ -472,6 +472,25 @@ export const endpoints: EndpointForm[] = [
     form: 'query',
     params: ['beginTime'],
   },
+  // the points ranking and the points log, read by the paged list without an endpoint function
+  {
+    fn: 'rankingList',
+    module: 'personnel',
+    method: 'GET',
+    path: 'parkApp/integral/rankingList',
+    form: 'query',
+    params: ['page', 'limit'],
+    plain: true,
+  },
+  {
+    fn: 'integralPerson',
+    module: 'personnel',
+    method: 'GET',
+    path: 'parkApp/integral/person',
+    form: 'query',
+    params: ['page', 'limit'],
+    plain: true,
+  },
   // catalogue: vehicle records, archive, tasks and track (module vehicle)
   {
     fn: 'oilRecordList',

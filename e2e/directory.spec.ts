@@ -75,8 +75,8 @@ test('pick a copy person from the tree: one hand-back, and the opener is on top 
   await expect(top(page).getByPlaceholder('请输入关键字')).toHaveCount(0)
   await expect(top(page).getByRole('button', { name: '新增人员' })).toHaveCount(0)
 
-  await row(page, 'Kestrane 园林养护', '3').tap()
-  await row(page, '人力资源部', '1').tap()
+  await row(page, 'Kestrane 园林养护', '6').tap()
+  await row(page, '人力资源部', '2').tap()
   await page.screenshot({ path: test.info().outputPath('picker-tree.png') })
   await row(page, '陈志强').tap()
 

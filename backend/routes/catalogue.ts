@@ -4,10 +4,11 @@
 import { paramsOf } from '../contract'
 import { failed, listOf, ok } from '../envelope'
 import type { CatalogueRecord, FieldValue } from '../state'
-import { readTaskCron } from '../taskCron'
 import { text, userOf, type Handler, type RouteContext } from './context'
 import { attachmentRoutes } from './files'
 import { lookupRoutes } from './lookups'
+import { archiveFamily } from './archive'
+import { taskFamily, taskRecordFamilies } from './tasks'
 
 export interface FamilyDescriptor {
   /** Key of the family's records in the catalogue state. */
@@ -21,8 +22,8 @@ export interface FamilyDescriptor {
     /** Without paging parameters the whole list comes back. */
     paged?: boolean
     newestFirst?: string
-    /** The row as listed: the stored one with the names joined from its ids. */
-    view?: (row: CatalogueRecord, ctx: RouteContext) => CatalogueRecord
+    /** What a listed row shows: names joined from the ids it stores, read afresh each time. */
+    view?: RowView
   }
   /**
    * The fields a save keeps are the parameters of its row in the request-form table (the id is
@@ -37,9 +38,12 @@ export interface FamilyDescriptor {
     /** A refusal of the fields to save, or undefined to save them. */
     check?: (fields: Record<string, FieldValue>) => string | undefined
   }
-  remove?: { fn: string; ids: 'DATA_IDS' | 'numbered' }
-  detail?: { fn: string; param: string; field: string; view?: (row: CatalogueRecord) => unknown }
+  /** `deactivate`: the records stay and are marked `del_flag` 1 instead of being removed. */
+  remove?: { fn: string; ids: 'DATA_IDS' | 'numbered'; deactivate?: boolean }
+  detail?: { fn: string; param: string; field: string; view?: RowView }
 }
+
+export type RowView = (row: CatalogueRecord, ctx: RouteContext) => CatalogueRecord
 
 const recordKinds: [string, string, string, string, string][] = [
   ['fuel', 'oilRecordList', 'addOilInfo', 'deleteOilRecord', 'jiayou_time'],
@@ -50,44 +54,6 @@ const recordKinds: [string, string, string, string, string][] = [
   ['repair', 'mergeList', 'addMerge', 'mergeDelete', 'weixiu_date'],
 ]
 
-/** The display names of a task, joined from its type, street, driver, principal and work areas. */
-function taskView(row: CatalogueRecord, ctx: RouteContext): CatalogueRecord {
-  const { dictionaries, departments, records } = ctx.state.catalogue
-  const entry = (code: string, id: unknown) => dictionaries[code]?.find((e) => e.zdid === String(id ?? ''))
-  const people = departments.flatMap((d) => d.people)
-  const person = (id: unknown) =>
-    people.find((p) => p.user_id === String(id ?? ''))?.name ??
-    ctx.state.users.find((u) => u.userId === String(id ?? ''))?.name ??
-    ''
-  const areas = records.workArea ?? []
-  const areaIds = String(row.weilanid ?? '')
-    .split(',')
-    .map((id) => id.trim())
-    .filter((id) => id !== '')
-  return {
-    ...row,
-    task_type_name: entry('rwlx', row.task_type)?.zdmc ?? '',
-    zdmc: entry('zjd', row.streetid)?.zdmc ?? '',
-    driver: person(row.driver_name),
-    name: person(row.principal_name),
-    weilan_name: areaIds.flatMap((id) => {
-      const area = areas.find((a) => a.id === id)
-      return typeof area?.name === 'string' ? [area.name] : []
-    }),
-  }
-}
-
-/** A task is scheduled by its cron text: one that cannot be read is not stored. */
-function taskCheck(fields: Record<string, FieldValue>): string | undefined {
-  for (const key of ['cronExpression', 'cron']) {
-    if (readTaskCron(fields[key]) === undefined) return `执行周期表达式 ${key} 无法识别`
-  }
-  return undefined
-}
-
-/** Pick-result members every archive row carries besides what the editor saves. */
-const archiveNames = ['driver_name', 'operation_name', 'oil_type_name']
-
 export const families: FamilyDescriptor[] = [
   ...recordKinds.map(([family, list, save, remove, newest]): FamilyDescriptor => ({
     family,
@@ -95,50 +61,13 @@ export const families: FamilyDescriptor[] = [
     save: { fn: save, required: ['carid'] },
     remove: { fn: remove, ids: 'DATA_IDS' },
   })),
-  {
-    family: 'archive',
-    list: { fn: 'carsFilList', search: { param: 'carid', fields: ['carid'] } },
-    save: {
-      fn: 'addCarsFilInfo',
-      extra: archiveNames,
-      required: ['carid'],
-    },
-    remove: { fn: 'deleteCarFile', ids: 'DATA_IDS' },
-    // The detail names its two picture groups under keys of their own.
-    detail: {
-      fn: 'getCarFileDetail',
-      param: 'carid',
-      field: 'carid',
-      view: (row) => ({ ...row, car_filepid: row.car_file ?? '', car_xsz_photopid: row.car_xsz_photo ?? '' }),
-    },
-  },
+  archiveFamily,
   {
     family: 'lifecycle',
     list: { fn: 'shengmingList', match: [{ param: 'carid', field: 'carid' }], newestFirst: 'time' },
   },
-  {
-    family: 'taskRecord',
-    list: { fn: 'getTaskList', search: { param: 'carid', fields: ['carid'] }, newestFirst: 'start_time' },
-  },
-  {
-    family: 'taskRecord',
-    list: {
-      fn: 'getDoingTask',
-      match: [{ param: 'userid', field: 'userid' }],
-      paged: false,
-      newestFirst: 'start_time',
-    },
-  },
-  {
-    family: 'task',
-    list: { fn: 'carlist', search: { param: 'searchKey', fields: ['task_name', 'carid'] }, view: taskView },
-    save: {
-      fn: 'carSaveOrUpdate',
-      required: ['task_name'],
-      check: taskCheck,
-    },
-    remove: { fn: 'carDelete', ids: 'DATA_IDS' },
-  },
+  ...taskRecordFamilies,
+  taskFamily,
   { family: 'workArea', list: { fn: 'carWorkList', paged: false } },
   {
     family: 'warning',
@@ -206,7 +135,7 @@ function listHandler(family: string, list: NonNullable<FamilyDescriptor['list']>
         ? String(b[newest] ?? '').localeCompare(String(a[newest] ?? '')) || Number(b.id) - Number(a.id)
         : Number(b.id) - Number(a.id),
     )
-    const shown = (slice: CatalogueRecord[]) => (list.view ? slice.map((row) => list.view!(row, ctx)) : slice)
+    const shown = (part: CatalogueRecord[]) => (list.view ? part.map((row) => list.view!(row, ctx)) : part)
     if (list.paged === false) return listOf(shown(rows), rows.length)
     const page = positive(text(ctx, 'page'), 1)
     const limit = positive(text(ctx, 'limit'), 10)
@@ -286,7 +215,9 @@ function removeHandler(family: string, remove: NonNullable<FamilyDescriptor['rem
     const wanted = new Set(ids)
     const kept = rows.filter((row) => !wanted.has(row.id))
     if (kept.length === rows.length) return failed('记录不存在')
-    ctx.state.catalogue.records[family] = kept
+    if (remove.deactivate) {
+      for (const row of rows) if (wanted.has(row.id)) row.del_flag = 1
+    } else ctx.state.catalogue.records[family] = kept
     return ok(null, '删除成功')
   }
 }
@@ -296,7 +227,7 @@ function detailHandler(family: string, detail: NonNullable<FamilyDescriptor['det
     const wanted = text(ctx, detail.param) ?? ''
     const row = rowsOf(ctx, family).find((r) => String(r[detail.field] ?? '') === wanted)
     if (!row) return failed('未找到该车辆档案')
-    return ok(detail.view ? detail.view(row) : row, '查询成功')
+    return ok(detail.view ? detail.view(row, ctx) : row, '查询成功')
   }
 }
 

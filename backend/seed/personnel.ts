@@ -1,6 +1,6 @@
 // Personnel records: attendance rules with a fence and a four-slot shift, the punches of the past two
 // weeks, the firm's staff (./staff), and a few rows of every other personnel family (leave, make-up
-// clock, overtime, pay, points) so that each endpoint answers with something real.
+// clock, overtime; pay and points in ./pay) so that each endpoint answers with something real.
 import { chinaDate, shiftDays, weekday } from '../personnel-days'
 import type {
   AttendanceRuleRecord,
@@ -10,6 +10,8 @@ import type {
   StaffFirm,
   UserRecord,
 } from '../state'
+import { seedLeave } from './leave'
+import { seedPoints, seedPointsLog, seedWages } from './pay'
 import { seedStaff, staffOrg } from './staff'
 
 /** The workplace: People's Square, as the backend's maps speak (GCJ-02). */
@@ -90,51 +92,15 @@ function history(now: number, rule: AttendanceRuleRecord, userId: string): Punch
 }
 
 function rows(now: number, users: UserRecord[], org: StaffFirm[]): Record<string, PersonnelRow[]> {
-  const [admin, clerk, hr] = users
+  const [admin, , hr] = users
+  const staff = seedStaff(org, users)
   const day = (back: number): string => chinaDate(shiftDays(now, -back))
   return {
-    leave: [
-      {
-        id: 'qj-101',
-        apply_id: hr.userId,
-        name: hr.name,
-        vacate_type: 'LT01',
-        vacate_type_name: '年假',
-        vacate_start_time: day(-3),
-        vacate_end_time: day(-4),
-        vacate_start: '1',
-        vacate_end: '2',
-        vacate_duration: '2',
-        vacate_reason: '回老家探亲',
-        copy_people: admin.userId,
-        approver: admin.userId,
-        leader: '',
-        boss: '',
-        level: '1',
-        approval_result: '0',
-        create_time: `${day(1)} 09:12:40`,
-      },
-      {
-        id: 'qj-102',
-        apply_id: admin.userId,
-        name: admin.name,
-        vacate_type: 'LT02',
-        vacate_type_name: '事假',
-        vacate_start_time: day(9),
-        vacate_end_time: day(9),
-        vacate_start: '2',
-        vacate_end: '2',
-        vacate_duration: '0.5',
-        vacate_reason: '办理证件',
-        copy_people: '',
-        approver: hr.userId,
-        leader: '',
-        boss: '',
-        level: '1',
-        approval_result: '1',
-        create_time: `${day(10)} 16:03:11`,
-      },
-    ],
+    leave: seedLeave(
+      now,
+      users,
+      staff.find((r) => r.departmentId === 'd-info' && !('userId' in r)),
+    ),
     missing: [
       {
         id: 'qk-201',
@@ -198,7 +164,7 @@ function rows(now: number, users: UserRecord[], org: StaffFirm[]): Record<string
         approver: admin.userId,
       },
     ],
-    staff: seedStaff(org, users),
+    staff,
     jobLog: [
       {
         id: 'tg-601',
@@ -213,25 +179,9 @@ function rows(now: number, users: UserRecord[], org: StaffFirm[]): Record<string
       { roleId: 'r-02', name: '车辆记录员' },
       { roleId: 'r-07', name: '人事专员' },
     ],
-    wages: [
-      {
-        id: 'gz-701',
-        userId: admin.userId,
-        month: day(20).slice(0, 7),
-        jiben: '8200.00',
-        jixiao: '1650.00',
-        butie: '600.00',
-        koukuan: '1234.50',
-        shifa: '9215.50',
-        stats: '0',
-        question: '',
-      },
-    ],
-    points: [
-      { userId: admin.userId, name: admin.name, total: 86, rank: 1 },
-      { userId: hr.userId, name: hr.name, total: 72, rank: 2 },
-      { userId: clerk.userId, name: clerk.name, total: 65, rank: 3 },
-    ],
+    wages: seedWages(now, users),
+    points: seedPoints(staff, users),
+    pointsLog: seedPointsLog(now, users),
   }
 }
 

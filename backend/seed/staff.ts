@@ -1,6 +1,6 @@
 // The firm's staff: two firms (the second a labour-hire partner), their departments and posts, and
-// several hundred people placed in the posts. The three main accounts keep their records
-// (rs-501 to rs-503); everyone else comes from a fixed seed, so every reset gives the same people.
+// several hundred people placed in the posts. The main accounts keep their records
+// (rs-501 on); everyone else comes from a fixed seed, so every reset gives the same people.
 import type { PersonnelEntry, PersonnelRow, StaffFirm, StaffPost, UserRecord } from '../state'
 
 const post = (id: string, name: string, job: string, weight: number): StaffPost => ({
@@ -258,12 +258,18 @@ const ACCOUNT_POSTS: Record<string, [string, string]> = {
   linjianhua: ['p-info-ops', '主任'],
   wangxiaomei: ['p-car-desk', '记录员'],
   chenzhiqiang: ['p-hr-rec', '专员'],
+  sunlijuan: ['p-hr-pay', '经理'],
+  hebinwen: ['p-car-desk', '部长'],
+  zhoumingyuan: ['p-zh-admin', '董事长'],
 }
 
 const ACCOUNT_SEX: Record<string, 'male' | 'female'> = {
   linjianhua: 'male',
   wangxiaomei: 'female',
   chenzhiqiang: 'male',
+  sunlijuan: 'female',
+  hebinwen: 'male',
+  zhoumingyuan: 'male',
 }
 
 /**

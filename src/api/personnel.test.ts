@@ -55,7 +55,7 @@ const calls: Record<string, () => Promise<unknown>> = {
   getApprove: () => personnel.getApprove({ access_token: session.token, duration: '2' }),
   vacateRequestApp: () =>
     personnel.vacateRequestApp({
-      vacate_type: 'LT01',
+      vacate_type: 'lv01',
       vacate_start_time: '2027-03-20',
       vacate_end_time: '2027-03-20',
       vacate_start: '1',
@@ -63,7 +63,8 @@ const calls: Record<string, () => Promise<unknown>> = {
       vacate_reason: '体检',
       copy_people: '',
       vacate_duration: '1',
-      level: 1,
+      // No chain asked for: the backend takes the one the duration needs.
+      level: '',
     }),
   cancelVaveteApply: () => personnel.cancelVaveteApply('qj-102'),
   vacateRecordApp: () =>
@@ -72,7 +73,7 @@ const calls: Record<string, () => Promise<unknown>> = {
   leaveList: () => personnel.leaveList({ page: 1, limit: 15 }),
   leaveDeal: () =>
     personnel.leaveDeal({
-      id: 'qj-101',
+      id: 'qj-100',
       boss: '',
       leader: '',
       approver: admin.userId,
@@ -81,7 +82,7 @@ const calls: Record<string, () => Promise<unknown>> = {
       vacate_reason: '回老家探亲',
       apply_id: '10003',
       create_time: '2027-03-16 09:12:40',
-      approval_result: '1',
+      approval_result: '4',
     }),
   qklist: () => personnel.qklist({ page: 1, limit: 15 }),
   bksave: () => personnel.bksave({ userid: admin.userId, kaoqin_id: 'qk-201', reason: '忘记打卡' }),

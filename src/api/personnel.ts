@@ -326,7 +326,8 @@ export interface LeaveDecision {
   vacate_reason?: string
   apply_id?: Id
   create_time?: string
-  approval_result: string
+  /** A code as text; a level-2 reject sends the number 5. */
+  approval_result: string | number
   approval_opinion?: string
   opinion2?: string
   opinion3?: string
@@ -442,9 +443,66 @@ export const tmlistbylmid = (params: { LMID: string }): Promise<Reply<ApiRespons
 
 // Pay and points
 
+/** Amounts and counts come as numbers or as text, and null where the backend has none. */
+type Amount = string | number | null
+
+/** The latest payslips of the signed-in user; the page shows the first. Amounts as the backend sends them. */
+export interface Payslip {
+  id?: Id | null
+  month?: string | null
+  /** Serial number. */
+  createid?: Amount
+  /** Gross total. */
+  wage_ze?: Amount
+  wage_jc?: Amount
+  wage_jb?: Amount
+  /** Performance ratio in per cent. */
+  jxbl?: Amount
+  wage_jx?: Amount
+  kqkj?: Amount
+  qtkj?: Amount
+  /** Why the deductions were made. */
+  kjyy?: string | null
+  kcbx?: Amount
+  wage_yf?: Amount
+  /** Net pay. */
+  wage_sf?: Amount
+  /** "1" confirmed, "2" questioned, anything else neither. */
+  stats?: string | number | null
+  [member: string]: unknown
+}
+
+/** The signed-in user's standing. */
+export interface PointsSummary {
+  zongjifen?: Amount
+  /** Points since the first day of the month asked for. */
+  jifen?: Amount
+  paiming?: Amount
+  deptname?: string | null
+  username?: string | null
+  [member: string]: unknown
+}
+
+export interface RankingEntry {
+  name?: string | null
+  deptname?: string | null
+  score?: Amount
+  [member: string]: unknown
+}
+
+export interface PointsEntry {
+  jc_xiangmu?: string | null
+  /** 1 added, 2 deducted. */
+  jc_qingkuang?: Amount
+  /** Without a sign. */
+  score?: Amount
+  allow_date?: string | null
+  [member: string]: unknown
+}
+
 /** The argument is an empty object; nothing is sent. */
-export const wageList = (_params: Record<string, never> = {}): Promise<Reply<ApiResponse<Row[]>>> =>
-  query<ApiResponse<Row[]>>('/wageApp/v1/list')
+export const wageList = (_params: Record<string, never> = {}): Promise<Reply<ApiResponse<Payslip[]>>> =>
+  query<ApiResponse<Payslip[]>>('/wageApp/v1/list')
 
 export const wageQues = (
   params: { id: Id; stats: '1' } | { id: Id; question: string; stats: '2' },
@@ -453,8 +511,11 @@ export const wageQues = (
 export const selfJiFen = (params: {
   /** "yyyy-mm-01 00:00:00" */
   beginTime: string
-}): Promise<Reply<ApiResponse<Row>>> => query<ApiResponse<Row>>('/parkApp/integral/selfJiFen', { ...params })
+}): Promise<Reply<ApiResponse<PointsSummary>>> =>
+  query<ApiResponse<PointsSummary>>('/parkApp/integral/selfJiFen', { ...params })
 
 // Lists that `PagedList` loads by path (its `requestUrl`), with no filters of their own.
+/** Rows: `RankingEntry`. */
 export const POINTS_RANKING_LIST = '/parkApp/integral/rankingList'
+/** Rows: `PointsEntry`. */
 export const POINTS_LOG_LIST = '/parkApp/integral/person'

@@ -183,17 +183,20 @@ export const mergeDelete = repair.remove
 
 // Vehicle archive, tasks and track.
 
-/** What the vehicle picker hands back to the forms. */
+/**
+ * What the vehicle picker hands back to the forms: these keys copied unchanged from the picked row;
+ * a key the row lacks is absent here too.
+ */
 export interface VehiclePickResult {
-  carid: string
-  driver: FieldValue
-  driver_name: string
-  driver_tel: string
-  operation: FieldValue
-  operation_name: string
-  operation_tel: string
-  oil_type: FieldValue
-  oil_type_name: string
+  carid?: string
+  driver?: FieldValue
+  driver_name?: string
+  driver_tel?: string
+  operation?: FieldValue
+  operation_name?: string
+  operation_tel?: string
+  oil_type?: FieldValue
+  oil_type_name?: string
 }
 
 export interface VehicleArchive extends SavedRecord {
@@ -222,7 +225,21 @@ export interface VehicleArchive extends SavedRecord {
   remark: string
 }
 
-export type ArchiveRow = Listed<VehicleArchive & VehiclePickResult>
+/** What the archive's rows carry beside the keys the editor saves. */
+export interface ArchiveNames {
+  /** Name of `car_type`. */
+  zdmc?: string
+  dept_name?: string
+  operation_name?: string
+  driver_name?: string
+  oil_type_name?: string
+  task_counts?: FieldValue
+  /** 1 (a number or the text "1"): the vehicle is deactivated. */
+  del_flag?: FieldValue
+}
+
+/** A row of the archive as listed: any key may be missing, ids may come as numbers. */
+export type ArchiveRow = Listed<Partial<VehicleArchive> & ArchiveNames>
 
 export interface ArchiveDetail extends ArchiveRow {
   car_filepid?: string

@@ -15,7 +15,9 @@
 //   toastDuration  ms, default 2000.
 //   wait        ms between a success and what follows it, default 2000.
 //   emit        the event sent to the opener after a success, default "refresh"; false sends none.
-//   back        go back one page after a success, default true.
+//   back        after a success go back from this page (a back bound to it, so nothing else is
+//               closed): true (the default) one page, false none, or a number of pages, or a function
+//               that tells the number when the success comes (past a screen the save made stale).
 //   onSuccess   runs after the wait, before the emit and the way back.
 //   uploads     the form's pictures (useFormUploads, or one useAttachments): while a pick is on its
 //               way the send waits for it ("图片上传中，请稍候") and goes on once every picture is
@@ -24,13 +26,18 @@
 //   tapGap      ms: a tap within this time of the last tap taken is ignored ('busy'), checks and all.
 //   holdAfter   ms: the guard stays up this long after the request has settled, whatever came of it,
 //               so a refused or failed send can be tried again only then ('busy' before).
+//   toasts      'plain' (default) or 'styled': the kit's styled toasts, a failed check as a warning,
+//               a refusal and a failure as errors, a success as a success; after a success the wait
+//               lasts until its toast has closed (`wait` is not used; no toast, no wait).
+//   lock        after a success the guard stays up for good: the page is on its way out.
 // A tap while a send is on its way (or in the wait after a success) is ignored before any check, so
-// the guard stays up through that wait and a tap then cannot send the form again.
+// the guard stays up through that wait and a tap then cannot send the form again. A page left during
+// the wait sends its opener nothing and goes back no further.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { messageOf } from '@/api/reply'
-import { navigation, usePage, type EventChannel } from '@/platform/navigation'
-import { ui } from '@/platform/ui'
-import { LOADING, PICTURES_UPLOADING, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
+import { usePage, type EventChannel } from '@/platform/navigation'
+import { ui, type StyledToastKind } from '@/platform/ui'
+import { DONE, LOADING, PICTURES_UPLOADING, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
 import type { PendingUploads } from './useFormUploads'
 
 export interface SubmitOptions<R> {
@@ -44,12 +51,14 @@ export interface SubmitOptions<R> {
   toastDuration?: number
   wait?: number
   emit?: string | false
-  back?: boolean
+  back?: boolean | number | (() => number)
   onSuccess?: (reply: R) => void
   uploads?: PendingUploads
   uploadsPending?: string
   tapGap?: number
   holdAfter?: number
+  toasts?: 'plain' | 'styled'
+  lock?: boolean
 }
 
 export type SubmitOutcome = 'checked' | 'busy' | 'ok' | 'refused' | 'failed'
@@ -70,8 +79,9 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
   const submitting = ref(false)
   const duration = options.toastDuration ?? 2000
   const eventName = options.emit ?? 'refresh'
-  // Taken at setup: the channel to the page that opened this one.
-  const channel: EventChannel | undefined = eventName === false ? undefined : usePage().eventChannel
+  // Taken at setup: this page, and the channel to the page that opened it.
+  const page = eventName === false && options.back === false ? undefined : usePage()
+  const channel: EventChannel | undefined = eventName === false ? undefined : page?.eventChannel
   let timer: ReturnType<typeof setTimeout> | undefined
   let holdTimer: ReturnType<typeof setTimeout> | undefined
   let gone = false
@@ -100,8 +110,30 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
     }, left)
   }
 
-  function toast(message: string): void {
-    if (message !== '') ui.toast(message, { duration })
+  const styled = options.toasts === 'styled'
+
+  function toast(message: string, kind: StyledToastKind = 'warning'): void {
+    if (message === '') return
+    if (styled) ui.styledToast({ kind, text: message, duration })
+    else ui.toast(message, { duration })
+  }
+
+  /** The pause between a success and what follows: the wait, or the styled toast's life. */
+  function succeed(message: string): Promise<void> {
+    return new Promise<void>((resolve) => {
+      if (!styled) {
+        toast(message)
+        timer = setTimeout(resolve, options.wait ?? 2000)
+      } else if (message === '') resolve()
+      else ui.styledToast({ kind: 'success', text: message, duration, onClose: resolve })
+    })
+  }
+
+  function pagesBack(): number {
+    const back = options.back ?? true
+    if (typeof back === 'function') return back()
+    if (typeof back === 'number') return back
+    return back ? 1 : 0
   }
 
   async function submit(): Promise<SubmitOutcome> {
@@ -141,7 +173,7 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
       settledAt = Date.now()
       if (options.loading !== false) ui.hideLoading()
       release()
-      if (!gone) toast(options.errorText ?? REQUEST_FAILED)
+      if (!gone) toast(options.errorText ?? REQUEST_FAILED, 'error')
       return 'failed'
     }
     settledAt = Date.now()
@@ -149,18 +181,17 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
     if (gone) return options.ok(reply) ? 'ok' : 'refused'
     if (!options.ok(reply)) {
       release()
-      toast(text(options.failureText, reply, UNEXPECTED_REPLY))
+      toast(text(options.failureText, reply, UNEXPECTED_REPLY), 'error')
       return 'refused'
     }
-    toast(text(options.successText, reply, '操作成功'))
-    await new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, options.wait ?? 2000)
-    })
+    await succeed(text(options.successText, reply, DONE))
     timer = undefined
-    release()
+    if (gone) return 'ok'
+    if (!options.lock) release()
     options.onSuccess?.(reply)
     if (channel && eventName !== false) channel.emit(eventName)
-    if (options.back !== false) await navigation.navigateBack()
+    const delta = pagesBack()
+    if (delta > 0 && page) await page.back(delta)
     return 'ok'
   }
 

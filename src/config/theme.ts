@@ -7,10 +7,12 @@ import type { ConfigProviderThemeVars } from 'vant'
 /** The app's green: title bars, the status bar, confirm buttons, ticks and marks. */
 export const GREEN = '#019541'
 
-export const themeVars: ConfigProviderThemeVars & { primaryColorPale: string } = {
+export const themeVars: ConfigProviderThemeVars & { primaryColorPale: string; primaryColorLight: string } = {
   primaryColor: GREEN,
   /** Behind green text and marks. */
   primaryColorPale: '#e8f5ee',
+  /** A green button whose work is done (a confirmed payslip). */
+  primaryColorLight: '#6ddd93',
   // Every title bar is green with white text and icons.
   navBarBackground: 'var(--van-primary-color)',
   navBarTitleTextColor: 'var(--van-white)',

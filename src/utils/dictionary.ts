@@ -23,8 +23,8 @@ interface DictionarySource {
   tested: boolean
   /** What a failed test shows: the fixed text, or the reply's `msg`. */
   failure: typeof UNEXPECTED_REPLY | 'msg'
-  /** What a failed request shows; "网络异常" unless the forms that read it say otherwise. */
-  failedText?: string
+  /** What a failed request shows; "网络异常" unless the callers' screens say otherwise. */
+  failed?: string
 }
 
 const token = (): string => sessionStore().vuex_access_token
@@ -41,14 +41,14 @@ export const dictionaries = {
   /** Violation items; `bz` holds the points, "，" and the fine. */
   violationItems: { request: carsCode('wzxm', 10, true), tested: true, failure: UNEXPECTED_REPLY },
   fuelTypes: { request: oilCode('jylx', 10), tested: true, failure: UNEXPECTED_REPLY },
-  vehicleTypes: { request: carsCode('car_type', 10, false), tested: false, failure: UNEXPECTED_REPLY },
-  /** Towns and streets: the element and project forms keep `zdbm`, the task editor `zdid`. */
-  streets: {
-    request: oilCode('zjd', 100),
-    tested: true,
+  vehicleTypes: {
+    request: carsCode('car_type', 10, false),
+    tested: false,
     failure: UNEXPECTED_REPLY,
-    failedText: REQUEST_FAILED,
+    failed: REQUEST_FAILED,
   },
+  /** Towns and streets: the element and project forms keep `zdbm`, the task editor `zdid`. */
+  streets: { request: oilCode('zjd', 100), tested: true, failure: UNEXPECTED_REPLY, failed: REQUEST_FAILED },
   elementTypes: { request: oilCode('parkelement', 100), tested: true, failure: UNEXPECTED_REPLY },
   projectTypes: {
     request: oilCode('project_type', 100),
@@ -59,7 +59,7 @@ export const dictionaries = {
     request: oilCode('rwlx', 100),
     tested: true,
     failure: UNEXPECTED_REPLY,
-    failedText: REQUEST_FAILED,
+    failed: REQUEST_FAILED,
   },
   leaveTypes: { request: carsCode('LEAVETYPE', 100, false), tested: false, failure: UNEXPECTED_REPLY },
   centres: {
@@ -72,6 +72,7 @@ export const dictionaries = {
     request: () => oilTypeList2({ access_token: token(), LMID: 'c581bbd9f1fd4a07b109a5c9114bb879' }),
     tested: false,
     failure: UNEXPECTED_REPLY,
+    failed: REQUEST_FAILED,
   },
   jobEducation: { request: byList('e2ddb3fe38fa4dd0b84dc7bfbaf7190a'), tested: true, failure: 'msg' },
   fullTimeEducation: { request: byList('4028802681bd50a50181cc2d65754379'), tested: true, failure: 'msg' },
@@ -85,7 +86,7 @@ export const EMPTY_TEXT = NO_OPTIONS
 export const NETWORK_TEXT = NETWORK_FAILED
 
 /** A dictionary's entries, or the message that tells why there are none. */
-type Outcome = { entries: DictionaryItem[] } | { problem: string }
+type Outcome = { entries: DictionaryItem[] } | { problem: string; kind?: 'failed' | 'empty' }
 
 const cache = new Map<DictionaryName, Promise<Outcome>>()
 // The session the cache was filled in: another sign-in (the test user has a server of its own)
@@ -109,13 +110,13 @@ async function fetchDictionary(name: DictionaryName): Promise<Outcome> {
   try {
     reply = await source.request()
   } catch {
-    return { problem: source.failedText ?? NETWORK_TEXT }
+    return { problem: source.failed ?? NETWORK_TEXT, kind: 'failed' }
   }
   const data = dataOf(reply)
   if (source.tested && !isOk(reply)) {
     return { problem: source.failure === 'msg' ? messageOf(reply, UNEXPECTED_REPLY) : UNEXPECTED_REPLY }
   }
-  if (!Array.isArray(data) || data.length === 0) return { problem: EMPTY_TEXT }
+  if (!Array.isArray(data) || data.length === 0) return { problem: EMPTY_TEXT, kind: 'empty' }
   // Entries are text-valued; numbers are read as their text, anything else is left out.
   return {
     entries: data.filter(isEntry).map((e) => ({
@@ -130,6 +131,10 @@ async function fetchDictionary(name: DictionaryName): Promise<Outcome> {
 export interface LoadOptions {
   /** Leaves the picker empty without a toast when the dictionary cannot be had. */
   quiet?: boolean
+  /** The page's own toast for a failed request, instead of "网络异常". */
+  failedText?: string
+  /** The page's own toast for an empty dictionary, instead of "暂无可选项"; '' shows none. */
+  emptyText?: string
 }
 
 /**
@@ -156,7 +161,10 @@ export async function loadDictionary(
   }
   const outcome = await pending
   if ('entries' in outcome) return outcome.entries
-  if (!options.quiet) ui.toast(outcome.problem)
+  const own =
+    outcome.kind === 'failed' ? options.failedText : outcome.kind === 'empty' ? options.emptyText : undefined
+  const problem = own ?? outcome.problem
+  if (!options.quiet && problem !== '') ui.toast(problem)
   return undefined
 }
 

@@ -74,8 +74,11 @@ async function open(url = ADD) {
   const type = async (label: string, text: string) => {
     await tap(label)
     const keyboards = m.wrapper.findAllComponents({ name: 'van-number-keyboard' }) as VueWrapper[]
-    const shown = keyboards.find((k) => k.props('show'))!
-    shown.vm.$emit('update:modelValue', `${shown.props('modelValue')}${text}`)
+    const shown = keyboards.find((k) => (k.props() as { show: boolean }).show)!
+    for (const key of text) {
+      shown.vm.$emit('input', key)
+      await m.flush()
+    }
     shown.vm.$emit('blur')
     await m.flush()
   }

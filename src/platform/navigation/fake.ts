@@ -11,6 +11,8 @@ export interface NavigationCall {
   /** The url as the caller gave it (navigateTo, redirectTo, reLaunch). */
   url?: string
   delta?: number
+  /** The page a bound back belongs to (navigateBackFrom). */
+  from?: number
   text?: string
 }
 
@@ -53,6 +55,10 @@ export function createFakeNavigation(registry?: readonly PageEntry[]): FakeNavig
     navigateBack(delta = 1) {
       record({ kind: 'navigateBack', delta })
       return recordOnly ? Promise.resolve() : real.navigateBack(delta)
+    },
+    navigateBackFrom(pageId, delta = 1) {
+      record({ kind: 'navigateBack', delta, from: pageId })
+      return recordOnly ? Promise.resolve(true) : real.navigateBackFrom(pageId, delta)
     },
     pressBack() {
       record({ kind: 'pressBack' })

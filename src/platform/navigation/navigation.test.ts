@@ -178,6 +178,27 @@ describe('stack operations and hook order', () => {
     expect(paths()).toEqual(stack)
   })
 
+  it.each<[string, (n: Navigator, top: number) => Promise<unknown>[]]>([
+    ['a second bound back', (n, top) => [n.navigateBackFrom(top), n.navigateBackFrom(top)]],
+    ['a system back while the bound back runs', (n, top) => [n.navigateBackFrom(top), n.pressBack()]],
+    ['a bound back after a system back', (n, top) => [n.pressBack(), n.navigateBackFrom(top)]],
+  ])('%s closes one page, never the one below', async (_, race) => {
+    await open(['/a/leave/approval', '/b/page', '/c/page'])
+    const top = navigator.getCurrentPages().at(-1)!.id
+    await Promise.all(race(navigator, top))
+    await flush()
+    expect(paths()).toEqual(['a/leave/approval', 'b/page'])
+  })
+
+  it('a bound back goes back two pages from its own page, and does nothing from a covered one', async () => {
+    await open(['/a/leave/approval', '/b/page', '/c/page'])
+    const [, b, c] = navigator.getCurrentPages().map((p) => p.id)
+    expect(await navigator.navigateBackFrom(b)).toBe(false)
+    expect(paths()).toEqual(['a/leave/approval', 'b/page', 'c/page'])
+    expect(await navigator.navigateBackFrom(c, 2)).toBe(true)
+    expect(paths()).toEqual(['a/leave/approval'])
+  })
+
   it('tells cover listeners when a page is hidden and when it is unloaded', async () => {
     await open(['/a/leave/approval'])
     const covered: string[] = []

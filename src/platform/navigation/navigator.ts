@@ -166,6 +166,17 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
     writeHistory('replace')
   }
 
+  async function backNow(delta: number): Promise<void> {
+    if (pages.length <= 1) {
+      const home = locate(homePath)
+      await reLaunchNow(home.entry, home.query)
+      return
+    }
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), pages.length - 1)
+    popTo(pages.length - count)
+    await traverse(-count)
+  }
+
   function reject(error: unknown): Promise<never> {
     return Promise.reject(error instanceof Error ? error : new Error(String(error)))
   }
@@ -229,15 +240,14 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
     },
 
     navigateBack(delta = 1) {
+      return enqueue(() => backNow(delta))
+    },
+
+    navigateBackFrom(pageId, delta = 1) {
       return enqueue(async () => {
-        if (pages.length <= 1) {
-          const home = locate(homePath)
-          await reLaunchNow(home.entry, home.query)
-          return
-        }
-        const count = Math.min(Math.max(1, Math.floor(delta) || 1), pages.length - 1)
-        popTo(pages.length - count)
-        await traverse(-count)
+        if (top()?.id !== pageId) return false
+        await backNow(delta)
+        return true
       })
     },
 
@@ -247,7 +257,8 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
       // On the app's first page, or alone on home, the system back would leave the app; a web page
       // cannot, so it stays.
       if (pages.length === 1 && (page.entry.quitOnBack || page.path === parseUrl(homePath).path)) return
-      await navigator.navigateBack(1)
+      // Bound to the page pressed on: a pop already on its way must not make this one close the next.
+      await navigator.navigateBackFrom(page.id, 1)
     },
 
     async preload(url) {

@@ -6,7 +6,13 @@
 // production too.
 import { beforeAll, describe, expect, it } from 'vitest'
 import { build, type Rollup } from 'vite'
-import { FORM_FIELDS_PAGE, MAP_CLUSTERS_PAGE, PAGED_LISTS_PAGE, PERSON_PICKER_PAGE } from '@/harness'
+import {
+  FORM_FIELDS_PAGE,
+  MAP_CLUSTERS_PAGE,
+  PAGED_LISTS_PAGE,
+  PERSON_PICKER_PAGE,
+  VEHICLE_PICKER_PAGE,
+} from '@/harness'
 import { PUSH_RAISED, PUSH_STREAM } from './stream'
 
 type Output = Rollup.OutputChunk | Rollup.OutputAsset
@@ -44,7 +50,7 @@ describe('the production bundle', () => {
     expect(production).not.toContain('/__control/')
   })
 
-  it.each([PAGED_LISTS_PAGE, PERSON_PICKER_PAGE, MAP_CLUSTERS_PAGE, FORM_FIELDS_PAGE])(
+  it.each([PAGED_LISTS_PAGE, PERSON_PICKER_PAGE, MAP_CLUSTERS_PAGE, FORM_FIELDS_PAGE, VEHICLE_PICKER_PAGE])(
     'has the harness page %s in the browser tests’ build only',
     (path) => {
       expect(e2e).toContain(path)
