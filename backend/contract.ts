@@ -440,6 +440,17 @@ export const endpoints: EndpointForm[] = [
       'remark',
     ],
   },
+  // The editor's departments (level 1) and a department's positions (level 2 with its id), asked
+  // for outside the app's client: the token in the query, a JSON content type and no body.
+  {
+    fn: 'treeDetails',
+    module: 'personnel',
+    method: 'POST',
+    path: 'parkApp/personnelfile/treeDetails',
+    form: 'query-on-post',
+    params: ['access_token', 'level', 'id'],
+    plain: true,
+  },
   {
     fn: 'rolelistall',
     module: 'personnel',

@@ -5,6 +5,7 @@ import { chinaDateTime } from './time'
 import { menus } from './seed/menus'
 import { seedCatalogue } from './seed/catalogue'
 import { seedPersonnel } from './seed/personnel'
+import { PHOTO_GROUP, staffPhotos } from './seed/photos'
 import type { BackendState, MessageRecord, SysRole, UserRecord } from './state'
 
 export const roleNames: Record<string, string> = {
@@ -147,6 +148,12 @@ export function seedState(now: number): BackendState {
   const users = seedUsers.map(userRecord)
   const first = users[0]
   const tester = users.find((u) => u.server === 'test')
+  const catalogue = seedCatalogue(now)
+  const personnel = seedPersonnel(now, users)
+  const photographed = personnel.rows.staff
+    .filter((row) => row.headimgurl !== '')
+    .map((row) => String(row.id))
+  catalogue.groups.set(PHOTO_GROUP, staffPhotos(photographed))
   return {
     users,
     tokens: new Map(),
@@ -158,8 +165,8 @@ export function seedState(now: number): BackendState {
     ],
     introduction,
     version: 'none',
-    catalogue: seedCatalogue(now),
-    personnel: seedPersonnel(now, users),
+    catalogue,
+    personnel,
     location: { reports: [], raised: [] },
   }
 }

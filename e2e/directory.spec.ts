@@ -50,7 +50,7 @@ test('search a colleague by name, open the record, and find the tree as it was l
   await page.screenshot({ path: test.info().outputPath('directory-search.png') })
 
   await results.first().tap()
-  await expect(top(page).getByRole('heading', { name: '人员信息' })).toBeVisible()
+  await expect(top(page).locator('.van-nav-bar__title')).toHaveText('人员信息')
   expect(await topOfStack(page)).toEqual({
     path: 'pagesPersonnel/personnel/index',
     query: { id: 'rs-503', name: '陈志强' },

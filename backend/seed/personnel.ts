@@ -12,7 +12,7 @@ import type {
 } from '../state'
 import { seedLeave } from './leave'
 import { seedPoints, seedPointsLog, seedWages } from './pay'
-import { seedStaff, staffOrg } from './staff'
+import { seedJobLog, seedStaff, staffOrg } from './staff'
 
 /** The workplace: People's Square, as the backend's maps speak (GCJ-02). */
 export const WORKPLACE = { lng: 121.478223, lat: 31.228458 }
@@ -165,15 +165,7 @@ function rows(now: number, users: UserRecord[], org: StaffFirm[]): Record<string
       },
     ],
     staff,
-    jobLog: [
-      {
-        id: 'tg-601',
-        personnelfileid: 'rs-503',
-        newdepartment: '人力资源部',
-        newjob: '专员',
-        justtime: '2024-07-01',
-      },
-    ],
+    jobLog: seedJobLog(staff),
     roles: [
       { roleId: 'r-01', name: '系统管理员' },
       { roleId: 'r-02', name: '车辆记录员' },

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Every personnel endpoint function against the backend's table of request forms, and the values
 // the backend reads where one parameter goes by different names.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { LogEntry } from '../../backend/test/server'
 import { seedUsers } from '../../backend/seed'
 import { endpoints } from '../../backend/contract'
@@ -12,6 +12,8 @@ import { createWebHttp } from '@/platform/http/web'
 import * as personnel from './personnel'
 import { isOk, isRespCode, listRows } from './reply'
 import { getPidResult } from './vehicle'
+
+vi.mock('@/config', async (original) => (await import('@/test/apiRoot')).configAtApiRoot(original))
 
 const admin = seedUsers.find((u) => u.userName === 'linjianhua')!
 // A Wednesday, 09:30 in China: a work day with slot 1 late and slot 2 not open yet.
@@ -33,10 +35,17 @@ const punch = (over: Partial<personnel.PunchBody> = {}): personnel.PunchBody => 
   ...over,
 })
 
+// Every documented member; the position, role and title are ones the backend knows.
+const known: Record<string, string> = {
+  phone: '13900001111',
+  orgId: 'p-hr-rec',
+  station: 'p-hr-rec',
+  roleId: 'r-07,',
+  professional: 'zc02,',
+  sex: '1',
+}
 const staffRecord: Record<string, string> = Object.fromEntries(
-  endpoints
-    .find((r) => r.fn === 'saveOrUpdate')!
-    .params.map((key) => [key, key === 'phone' ? '13900001111' : key]),
+  endpoints.find((r) => r.fn === 'saveOrUpdate')!.params.map((key) => [key, known[key] ?? key]),
 )
 
 // One sample call per function, sending exactly the members every call sends.
@@ -321,5 +330,131 @@ describe('values the backend reads', () => {
     }
     const staff = (await personnel.tree({ AppTree: 0 })) as { data: { trees: personnel.TreeNode[] } }
     expect(copy.data[0].name).toBe(staff.data.trees[0].name)
+  })
+})
+
+describe('staff files', () => {
+  const added = {
+    name: '宋知远',
+    phone: '13911112222',
+    codind: 'KST09001',
+    cardNum: '31010119900307123X',
+    job: '养护工',
+    orgId: 'p-yh1-2',
+    orgName: '养护二组',
+    orgNo: 'ORG-P-YH1-2',
+    station: 'p-yh1-2',
+    station_name: '养护二组',
+    roleId: 'r-02,r-07,',
+    professional: 'zc01,zc04,',
+    zhengzhi_face: 'zm03',
+    zhengzhi_face_name: '中共党员',
+    sex: '0',
+    headimgurl: '',
+    entry_time: '2027-03-01',
+    graduation: '',
+    specialty: '',
+    graduation_edu: '',
+    specialty_edu: '',
+    home_addr: '上海市四平路 1 号',
+    remark: '',
+  }
+  const record = async (id: string) => (await personnel.findbyid({ id })) as { data: Record<string, unknown> }
+  const newId = async (name: string) => listRows<{ id: string }>(await personnel.findbyName({ name }))[0]?.id
+
+  it('treeDetails goes as its plain row: token and values in the query, a JSON type, no body', async () => {
+    const departments = await personnel.treeDetails({ access_token: session.token, level: 1 })
+    expect(departments.status).toBe(200)
+    expect(listRows(departments.data)).toContainEqual({ id: 'd-hr', name: '人力资源部' })
+    const positions = await personnel.treeDetails({ access_token: session.token, level: 2, id: 'd-hr' })
+    expect(listRows(positions.data)).toEqual([
+      { id: 'p-hr-rec', name: '招聘培训', value: 'ORG-P-HR-REC' },
+      { id: 'p-hr-pay', name: '薪酬考勤', value: 'ORG-P-HR-PAY' },
+    ])
+    const log = (await session.backend.control.log()).map(sortedEntry)
+    expect(log.map((e) => [e.fn, e.method, e.form, e.query, e.fields, e.hasBearer])).toEqual([
+      ['treeDetails', 'POST', 'json', ['access_token', 'level'], [], false],
+      ['treeDetails', 'POST', 'json', ['access_token', 'id', 'level'], [], false],
+    ])
+  })
+
+  it('treeDetails sends an id with "&" and "#" as one value', async () => {
+    // Pasted into the address, this id would ask for level 1 and answer the departments.
+    const reply = await personnel.treeDetails({ access_token: session.token, level: 2, id: 'x&level=1#y' })
+    expect(reply.data).toMatchObject({ code: 1, msg: '部门不存在', data: null })
+  })
+
+  it('a new person is stored as a record: identity number, roles, titles and department', async () => {
+    expect(await personnel.saveOrUpdate(added)).toMatchObject({ resp_code: 0 })
+    const id = await newId('宋知远')
+    expect((await record(id)).data).toMatchObject({
+      name: '宋知远',
+      userStatus: '在职',
+      cardnum: '31010119900307123X',
+      sex: 0,
+      departmentId: 'd-yh1',
+      departmentName: '养护一部',
+      station: 'p-yh1-2',
+      station_name: '养护二组',
+      orgno: 'ORG-P-YH1-2',
+      roles: [
+        { roleId: 'r-02', name: '车辆记录员' },
+        { roleId: 'r-07', name: '人事专员' },
+      ],
+      professional: [
+        { id: 'zc01', name: '助理工程师' },
+        { id: 'zc04', name: '园林绿化工' },
+      ],
+      zhengzhi_face_name: '中共党员',
+      education: '',
+    })
+    const trees = (await personnel.tree({ AppTree: 0 })) as { data: { trees: personnel.TreeNode[] } }
+    const post = trees.data.trees[0].children
+      ?.find((d) => d.id === 'd-yh1')
+      ?.children?.find((p) => p.id === 'p-yh1-2')
+    expect(post?.children?.map((p) => p.name)).toContain('宋知远')
+  })
+
+  it('an edit changes what it sends and keeps the dictionary pairs it leaves out', async () => {
+    const before = (await record('rs-503')).data
+    const { zhengzhi_face: _f, zhengzhi_face_name: _n, ...rest } = added
+    expect(
+      await personnel.saveOrUpdate({ ...rest, id: 'rs-503', name: '陈志强', job: '主管', sex: '1' }),
+    ).toMatchObject({ resp_code: 0 })
+    const after = (await record('rs-503')).data
+    expect(after).toMatchObject({ id: 'rs-503', job: '主管', sex: 1, departmentName: '养护一部' })
+    expect([after.zhengzhi_face, after.zhengzhi_face_name]).toEqual([
+      before.zhengzhi_face,
+      before.zhengzhi_face_name,
+    ])
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an unknown position', { station: 'p-none', orgId: 'p-none' }, '岗位不存在'],
+    ['no role', { roleId: '' }, '角色不能为空'],
+    ['an unknown role', { roleId: 'r-01,r-99,' }, '角色不存在'],
+    ['an unknown title', { professional: '职称,' }, '职称不存在'],
+    ['an unknown record', { id: 'rs-0' }, '人员档案不存在'],
+    ['an empty name', { name: ' ' }, '姓名和电话不能为空'],
+  ])('a save with %s is refused with msg and data.msg', async (_what, over, why) => {
+    expect(await personnel.saveOrUpdate({ ...added, ...over })).toEqual({
+      resp_code: 1,
+      msg: '保存失败，',
+      data: { msg: why },
+    })
+    expect(await newId('宋知远')).toBeUndefined()
+  })
+
+  it('a resignation marks the record "离职" and keeps it', async () => {
+    expect(await personnel.deletePersonnel({ id: 'rs-502' })).toMatchObject({ code: 0 })
+    expect((await record('rs-502')).data).toMatchObject({ name: '王晓梅', userStatus: '离职' })
+  })
+
+  it('the seeded files have photos that load, and job changes, one without a department', async () => {
+    const { headimgurl } = (await record('rs-501')).data
+    const photo = await fetch(session.backend.apiRoot + String(headimgurl))
+    expect([photo.status, photo.headers.get('content-type')]).toEqual([200, 'image/png'])
+    const log = listRows<personnel.JobChangeEntry>(await personnel.findlogid({ personnelfileid: 'rs-501' }))
+    expect(log.map((e) => e.newdepartment)).toEqual(['养护一部', '信息中心', ''])
   })
 })

@@ -1,5 +1,6 @@
 // Personnel and attendance endpoints. Parameter names differ between endpoints for the same value
 // (`userId`, `userid`, `id`; `Id` and `id`): each is part of its endpoint's contract, keep them as written.
+import { plainRequest, type PlainReply } from './client'
 import { form, json, query, queryOnPost, upload } from './forms'
 import type { ApiResponse, ListResponse, Reply, RespCodeResponse } from './types'
 import type { DictionaryItem } from './vehicle'
@@ -412,6 +413,93 @@ export const findbyName = (params: { name: string }): Promise<Reply<ApiResponse<
 
 export const copyUserFindbyName = (params: { name: string }): Promise<Reply<ApiResponse<Row[] | null>>> =>
   form<ApiResponse<Row[] | null>>('/parkApp/user/findbyName', { ...params })
+
+/** A department or a position of the staff editor's pickers; a position's `value` is its organization number. */
+export interface OrgOption {
+  id: Id
+  name: string
+  value?: string
+  [member: string]: unknown
+}
+
+export type TreeDetailsQuery = { access_token: string; level: 1 } | { access_token: string; level: 2; id: Id }
+
+export const TREE_DETAILS_PATH = 'parkApp/personnelfile/treeDetails'
+
+/**
+ * The staff editor's departments (level 1) or one department's positions (level 2), outside the
+ * client: a POST with a JSON content type and no body, the values as query parameters that the
+ * request encodes.
+ */
+export const treeDetails = (params: TreeDetailsQuery): Promise<PlainReply<ApiResponse<OrgOption[]>>> =>
+  plainRequest<ApiResponse<OrgOption[]>>({
+    method: 'POST',
+    path: TREE_DETAILS_PATH,
+    params: { ...params },
+    headers: { 'Content-Type': 'application/json' },
+  })
+
+/** A role as the role list and a staff record hold it. */
+export interface RoleItem {
+  roleId: Id
+  name: string
+  [member: string]: unknown
+}
+
+/** A professional title of a staff record: its id in the title dictionary, and its name. */
+export interface TitleItem {
+  id: Id
+  name: string
+  [member: string]: unknown
+}
+
+/** A staff file as `findbyid` answers it, under the backend's own field names. */
+export interface PersonRecord {
+  id?: Id
+  name?: string
+  userStatus?: string
+  /** The photo's path under API_ROOT. */
+  headimgurl?: string
+  departmentId?: Id
+  departmentName?: string
+  /** Position id, name and organization number. */
+  station?: Id
+  station_name?: string
+  orgno?: string
+  job?: string
+  professional?: TitleItem[] | null
+  zhengzhi_face?: Id
+  zhengzhi_face_name?: string
+  education?: Id
+  education_name?: string
+  graduation?: string
+  specialty?: string
+  education_type?: Id
+  education_type_name?: string
+  graduation_edu?: string
+  specialty_edu?: string
+  home_addr?: string
+  roles?: RoleItem[] | null
+  codind?: string | number
+  /** Resident identity number, 15 or 18 characters. */
+  cardnum?: string | number
+  /** 0 male, 1 female; a number or its text. */
+  sex?: number | string | null
+  phone?: string | number
+  /** yyyy-mm-dd */
+  entry_time?: string | null
+  remark?: string
+  [member: string]: unknown
+}
+
+/** One job change of a staff file. */
+export interface JobChangeEntry {
+  /** Department name; may be empty. */
+  newdepartment?: string
+  newjob?: string
+  justtime?: string
+  [member: string]: unknown
+}
 
 export const findbyid = (params: { id: Id }): Promise<Reply<ApiResponse<Row>>> =>
   form<ApiResponse<Row>>('/parkApp/personnelfile/findbyid', { ...params })
