@@ -126,3 +126,37 @@ test('define a weekly task, open it, edit it, and delete two in manage mode', as
     await expect(top(page).locator('.van-checkbox__icon--checked')).toHaveCount(0)
   })
 })
+
+test('the current task, the history searched by plate, and a record’s track', async ({ signedIn: page }) => {
+  await openTile(page, '车辆任务')
+  await expect(title(page)).toHaveText('车辆任务')
+  const current = top(page).locator('[data-test="current-task"]')
+  await expect(current).toContainText('任务名称：金鸡湖东岸洒水')
+  await expect(current).toContainText('派遣人员：林建华')
+  await expect(current.locator('.current-task__stamp')).toBeVisible()
+  await page.screenshot({ path: test.info().outputPath('current-task.png') })
+
+  await top(page).getByText('历史任务', { exact: true }).tap()
+  await expect(title(page)).toHaveText('历史任务')
+  await expect(cards(page).first()).toContainText('金鸡湖东岸洒水')
+  // The sprinkler truck's tracker reports round the clock: its records have a track whenever they ran.
+  await top(page).getByPlaceholder('车牌号搜索').fill('苏E9P')
+  await top(page).getByRole('button', { name: '搜索' }).tap()
+  await expect(cards(page)).toHaveCount(2)
+  await page.screenshot({ path: test.info().outputPath('task-history.png') })
+  const start = (await cards(page).first().locator('.list-card__line', { hasText: '开始时间' }).innerText())
+    .replace('开始时间：', '')
+    .trim()
+  await cards(page).first().locator('.list-card__lines').tap()
+
+  await expect(title(page)).toHaveText('任务详情')
+  await expect(top(page).locator('[data-test="record-row"]', { hasText: '派遣车辆' })).toContainText(
+    '苏E9P607',
+  )
+  await top(page).locator('[data-test="track"]').tap()
+  await expect(title(page)).toHaveText('轨迹查询')
+  await expect(top(page).locator('.track__plate')).toHaveText('苏E9P607')
+  await expect(top(page).locator('.track__start')).toHaveText(start)
+  await expect(top(page).locator('.track__map path[stroke="#FF0000"]')).toHaveCount(1)
+  await page.screenshot({ path: test.info().outputPath('task-track.png') })
+})
