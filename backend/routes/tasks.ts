@@ -5,23 +5,9 @@ import type { CatalogueRecord, FieldValue } from '../state'
 import { readTaskCron } from '../taskCron'
 import type { FamilyDescriptor, RowView } from './catalogue'
 import type { RouteContext } from './context'
+import { entryName, idText, personName } from './joins'
 
-const idText = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-
-function personName(ctx: RouteContext, id: string): string {
-  for (const department of ctx.state.catalogue.departments) {
-    const person = department.people.find((p) => p.user_id === id)
-    if (person) return person.name
-  }
-  return ctx.state.users.find((u) => u.userId === id)?.name ?? ''
-}
-
-function entryName(ctx: RouteContext, dictionary: string, id: string): string {
-  return ctx.state.catalogue.dictionaries[dictionary]?.find((e) => e.zdid === id)?.zdmc ?? ''
-}
-
-/** The names of the work areas whose ids the task keeps, joined by ",". */
+/** The names of the work areas whose ids the task keeps (joined by ","), in that order. */
 function areaNames(ctx: RouteContext, ids: unknown): string[] {
   const areas = ctx.state.catalogue.records.workArea ?? []
   return idText(ids)
