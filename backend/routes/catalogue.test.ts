@@ -6,6 +6,7 @@ import { endpoints, type EndpointForm } from '../contract'
 import { seedUsers } from '../seed'
 import { startBackend, type RunningBackend } from '../test/server'
 import { send } from '../test/requests'
+import { readTaskCron } from '../taskCron'
 import { families, savedKeys } from './catalogue'
 
 let b: RunningBackend
@@ -30,13 +31,20 @@ beforeEach(async () => {
 })
 
 const editable = families.filter((f) => f.list?.search && f.save && f.remove)
+// Values a family will only store in their own form.
+const sampleValues: Record<string, Record<string, string>> = {
+  task: { cron: ' 0 30 8 ? * 1', cronExpression: ' 0 30 8 ? * 1' },
+}
 
 describe.each(editable.map((f) => [f.family, f] as const))('the %s family', (_family, f) => {
   const list = f.list!
   const save = f.save!
   const remove = f.remove!
   const searchField = list.search!.fields[0]
-  const record = Object.fromEntries(savedKeys(save).map((key) => [key, `测试-${key}`]))
+  const record = {
+    ...Object.fromEntries(savedKeys(save).map((key) => [key, `测试-${key}`])),
+    ...sampleValues[f.family],
+  }
   const find = async () =>
     call(list.fn, { page: '1', limit: '50', [list.search!.param]: record[searchField] })
 
@@ -283,5 +291,79 @@ describe('tracking devices', () => {
     const got = await groups(keyword, status)
     expect(got.map((g) => [g.deptname, g.nums])).toEqual(expected)
     for (const g of got) expect(g.children).toHaveLength(g.nums)
+  })
+})
+
+describe('vehicle tasks', () => {
+  const task = {
+    task_name: '白塘公园洒水',
+    task_type: 'rw01',
+    carid: '苏E7K352',
+    driver_name: '20032',
+    driver_phone: '13655556677',
+    streetid: 'jd02',
+    site: '白塘公园',
+    weilanid: '2,4',
+    content: '洒水',
+    principal_name: '20021',
+    principal_phone: '13962223344',
+    cycle: '2',
+    cycle_select: '1',
+    start_time: '08:30',
+    end_time: '11:00',
+    cron: ' 0 30 8 ? * 1',
+    cronExpression: ' 0 30 8 ? * 1',
+    remark: '',
+  }
+  const listed = async (name: string) =>
+    (await call('carlist', { page: '1', limit: '10', searchKey: name })).data ?? []
+
+  it('lists a task with the names of its type, street, driver, principal and work areas', async () => {
+    expect(await call('carSaveOrUpdate', task)).toMatchObject({ code: 0 })
+    expect(await listed('白塘公园洒水')).toEqual([
+      expect.objectContaining({
+        ...task,
+        task_type_name: '道路洒水',
+        zdmc: '斜塘街道',
+        driver: '郑春燕',
+        name: '孙海涛',
+        weilan_name: ['斜塘作业区', '独墅湖作业区'],
+      }),
+    ])
+  })
+
+  it.each([
+    ['the seeds’ old form', '0 0 7 ? * MON,WED,FRI'],
+    ['a cron text with a year', ' 0 30 8 5 3 ? 2027'],
+    ['a weekday 8', ' 0 30 8 ? * 8'],
+  ])('refuses a task scheduled by %s and stores nothing', async (_, cron) => {
+    expect(await call('carSaveOrUpdate', { ...task, cron, cronExpression: cron })).toMatchObject({ code: 1 })
+    expect(await call('carSaveOrUpdate', { ...task, cron })).toMatchObject({ code: 1 })
+    expect(await listed('白塘公园洒水')).toEqual([])
+  })
+
+  it('seeds tasks in the editor’s own form: people by id, a cycle for each, three areas on one', async () => {
+    const rows = (await call('carlist', { page: '1', limit: '10', searchKey: '' })).data!
+    expect(rows).toHaveLength(5)
+    expect(new Set(rows.map((r) => r.cycle))).toEqual(new Set(['0', '1', '2', '3']))
+    for (const row of rows) {
+      expect(row.driver_name).toMatch(/^\d+$/)
+      expect(row.driver).not.toBe('')
+      expect(row.name).not.toBe('')
+      expect(row.cron).toBe(row.cronExpression)
+      expect(readTaskCron(row.cron)).toBeDefined()
+    }
+    expect(rows.map((r) => (r.weilan_name as string[]).length)).toContain(3)
+  })
+
+  it('the administrator’s current task comes first, with its type and driver', async () => {
+    const reply = await call('getDoingTask', { userid: admin.userId })
+    expect(reply).toMatchObject({ code: 0 })
+    expect(reply.data![0]).toMatchObject({
+      task_name: '金鸡湖东岸洒水',
+      task_type_name: '道路洒水',
+      driver: '林建华',
+    })
+    expect(reply.data!.length).toBeGreaterThan(1)
   })
 })

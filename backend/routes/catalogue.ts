@@ -9,6 +9,7 @@ import { text, userOf, type Handler, type RouteContext } from './context'
 import { attachmentRoutes } from './files'
 import { lookupRoutes } from './lookups'
 import { archiveFamily } from './archive'
+import { taskFamily, taskRecordFamilies } from './tasks'
 
 export interface FamilyDescriptor {
   /** Key of the family's records in the catalogue state. */
@@ -37,6 +38,8 @@ export interface FamilyDescriptor {
     fixed?: string[]
     /** Members the server writes itself over what was sent (who saved it, and when). */
     stamp?: (ctx: RouteContext) => Record<string, FieldValue>
+    /** A refusal of the fields to save, or undefined to save them. */
+    check?: (fields: Record<string, FieldValue>) => string | undefined
   }
   /** `deactivate`: the records stay and are marked `del_flag` 1 instead of being removed. */
   remove?: { fn: string; ids: 'DATA_IDS' | 'numbered'; deactivate?: boolean }
@@ -66,23 +69,8 @@ export const families: FamilyDescriptor[] = [
     family: 'lifecycle',
     list: { fn: 'shengmingList', match: [{ param: 'carid', field: 'carid' }], newestFirst: 'time' },
   },
-  {
-    family: 'taskRecord',
-    list: { fn: 'getTaskList', search: { param: 'carid', fields: ['carid'] }, newestFirst: 'start_time' },
-  },
-  {
-    family: 'taskRecord',
-    list: { fn: 'getDoingTask', match: [{ param: 'userid', field: 'userid' }], paged: false },
-  },
-  {
-    family: 'task',
-    list: { fn: 'carlist', search: { param: 'searchKey', fields: ['task_name', 'carid'] } },
-    save: {
-      fn: 'carSaveOrUpdate',
-      required: ['task_name'],
-    },
-    remove: { fn: 'carDelete', ids: 'DATA_IDS' },
-  },
+  ...taskRecordFamilies,
+  taskFamily,
   { family: 'workArea', list: { fn: 'carWorkList', paged: false } },
   {
     family: 'warning',
@@ -199,6 +187,8 @@ function saveHandler(family: string, save: NonNullable<FamilyDescriptor['save']>
       if (value === undefined || value === null || String(value).trim() === '')
         return failed(`缺少必填项 ${key}`)
     }
+    const refusal = save.check?.(fields)
+    if (refusal !== undefined) return failed(refusal)
     if (id !== '') {
       const existing = rows.find((row) => row.id === id)
       if (!existing) return failed('记录不存在')

@@ -234,6 +234,27 @@ function vehicles(now: number): CatalogueRecord[] {
   })
 }
 
+/** The cycles of the five seeded tasks, with their times and cron texts. */
+function tasks(now: number): Fields[] {
+  // The task that runs once does so a week from now.
+  const [, month, day] = chinaDateTime(now + 7 * DAY)
+    .slice(0, 10)
+    .split('-')
+  return [
+    { cycle: '2', cycle_select: 1, start_time: '07:00', end_time: '11:00', cron: ' 0 0 7 ? * 1' },
+    { cycle: '3', cycle_select: '', start_time: '06:30', end_time: '09:00', cron: ' 0 30 6 * * ?' },
+    { cycle: '1', cycle_select: 15, start_time: '08:00', end_time: '17:00', cron: ' 0 0 8 15 * ?' },
+    {
+      cycle: '0',
+      cycle_select: chinaDateTime(now + 7 * DAY).slice(0, 10),
+      start_time: '09:05',
+      end_time: '12:00',
+      cron: ` 0 5 9 ${Number(day)} ${Number(month)} ?`,
+    },
+    { cycle: '2', cycle_select: 5, start_time: '14:00', end_time: '17:30', cron: ' 0 0 14 ? * 5' },
+  ]
+}
+
 function at(now: number, daysAgo: number, hour = 9): string {
   return chinaDateTime(now - daysAgo * DAY + hour * 60 * 60 * 1000).slice(0, 16)
 }
@@ -340,37 +361,49 @@ function records(now: number): Record<string, Fields[] | CatalogueRecord[]> {
       })),
       ...times(2, (i) => ({ carid: plates[1], time: at(now, i * 30 + 5).slice(0, 10), content: '车辆入档' })),
     ],
-    task: times(5, (i) => ({
+    // Tasks as the editor saves them: people by user id, the cycle with its date, day or weekday,
+    // and the cron text built from them. The second task runs in three work areas.
+    task: tasks(now).map((t, i) => ({
       task_name: ['金鸡湖东岸洒水', '斜塘片区垃圾清运', '现代大道绿篱修剪', '独墅湖苗木浇水', '星湖街洒水'][
         i
       ],
       task_type: `rw0${(i % 4) + 1}`,
       carid: car(i),
-      driver_name: driverOf(i)[1],
+      driver_name: driverOf(i)[0],
       driver_phone: driverOf(i)[2],
       streetid: `jd0${(i % 5) + 1}`,
       content: '按计划路线作业，完成后拍照上报。',
-      principal_name: '刘国栋',
-      principal_phone: '13861112233',
+      principal_name: i === 2 ? '20021' : '10002',
+      principal_phone: i === 2 ? '13962223344' : '13956781234',
       site: ['金鸡湖东岸', '斜塘', '现代大道', '独墅湖', '星湖街'][i],
-      weilanid: String((i % 4) + 1),
-      cycle: '1',
-      cycle_select: '1,3,5',
-      start_time: '07:00',
-      end_time: '11:00',
-      cron: '0 0 7 ? * MON,WED,FRI',
-      cronExpression: '0 0 7 ? * MON,WED,FRI',
-      remark: '',
+      weilanid: ['1', '1,2,3', '3', '4', '2'][i],
+      ...t,
+      cronExpression: t.cron,
+      remark: i === 1 ? '雨天顺延' : '',
     })),
-    taskRecord: times(12, (i) => ({
-      carid: car(i),
-      task_name: ['金鸡湖东岸洒水', '斜塘片区垃圾清运', '现代大道绿篱修剪'][i % 3],
-      userid: drivers[i % drivers.length][0],
-      driver_name: driverOf(i)[1],
-      start_time: at(now, i, 7),
-      end_time: at(now, i, 11),
-      status: i < 2 ? '0' : '1',
-    })),
+    // Dispatches of the tasks, newest first by start; the administrator's first one is under way.
+    taskRecord: [
+      ...times(2, (i) => ({
+        carid: car(0),
+        task_name: ['金鸡湖东岸洒水', '星湖街洒水'][i],
+        task_type_name: ['道路洒水', '道路洒水'][i],
+        userid: '10001',
+        driver: '林建华',
+        start_time: i === 0 ? at(now, 0, -2) : at(now, 3, -2),
+        end_time: i === 0 ? at(now, 0, 4) : at(now, 3, 1),
+        status: i === 0 ? '0' : '1',
+      })),
+      ...times(12, (i) => ({
+        carid: car(i),
+        task_name: ['金鸡湖东岸洒水', '斜塘片区垃圾清运', '现代大道绿篱修剪'][i % 3],
+        task_type_name: ['道路洒水', '垃圾清运', '绿篱修剪'][i % 3],
+        userid: drivers[i % drivers.length][0],
+        driver: driverOf(i)[1],
+        start_time: at(now, i + 1, 7),
+        end_time: at(now, i + 1, 11),
+        status: '1',
+      })),
+    ],
     workArea: times(4, (i) => ({
       name: ['金鸡湖东岸作业区', '斜塘作业区', '现代大道作业区', '独墅湖作业区'][i],
     })),

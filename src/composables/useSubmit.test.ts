@@ -146,6 +146,40 @@ describe('useSubmit', () => {
     expect(m.platform.ui.lastToast()).toBe('打卡失败')
   })
 
+  it.each([
+    ['refused', () => ({ code: 1, msg: '保存失败' })],
+    ['failed', () => new Error('timeout')],
+  ])(
+    'holding 2000 ms after a %s send, takes the next tap only 2000 ms after the reply',
+    async (_, answer) => {
+      vi.useFakeTimers()
+      const send = vi.fn(
+        () =>
+          new Promise<Reply>((resolve, reject) => {
+            const reply = answer()
+            // The reply takes 700 ms; the hold counts from its arrival.
+            setTimeout(() => (reply instanceof Error ? reject(reply) : resolve(reply)), 700)
+          }),
+      )
+      const m = await mountPage('/form/save', { registry: formPage({ send, holdAfter: 2000 }) })
+      const tap = async () => {
+        await m.page().find('.save').trigger('click')
+        await m.flush()
+      }
+      await tap()
+      await vi.advanceTimersByTimeAsync(700)
+      expect(m.platform.ui.toasts()).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(1999)
+      await tap()
+      expect(send).toHaveBeenCalledTimes(1)
+      expect(m.page().find('.save').attributes('data-busy')).toBe('true')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(m.page().find('.save').attributes('data-busy')).toBe('false')
+      await tap()
+      expect(send).toHaveBeenCalledTimes(2)
+    },
+  )
+
   it('a page left during the wait sends its opener nothing and goes back no further', async () => {
     vi.useFakeTimers()
     const m = await mountPage('/form/save', { registry: formPage({ send: async () => ({ code: 0 }) }) })

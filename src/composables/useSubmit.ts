@@ -25,6 +25,8 @@
 //               stored; a picture refused meanwhile stops the send (its box has said why).
 //   uploadsPending  the page's own text for a send while pictures upload: it refuses instead of waiting.
 //   tapGap      ms: a tap within this time of the last tap taken is ignored ('busy'), checks and all.
+//   holdAfter   ms: the guard stays up this long after the request has settled, whatever came of it,
+//               so a refused or failed send can be tried again only then ('busy' before).
 //   toasts      'plain' (default) or 'styled': the kit's styled toasts, a failed check as a warning,
 //               a refusal and a failure as errors, a success as a success; after a success the wait
 //               lasts until its toast has closed (unless `wait` is 0; no toast, no wait).
@@ -55,6 +57,7 @@ export interface SubmitOptions<R> {
   uploads?: PendingUploads
   uploadsPending?: string
   tapGap?: number
+  holdAfter?: number
   toasts?: 'plain' | 'styled'
   lock?: boolean
 }
@@ -62,7 +65,10 @@ export interface SubmitOptions<R> {
 export type SubmitOutcome = 'checked' | 'busy' | 'ok' | 'refused' | 'failed'
 
 export interface Submit {
-  /** True from the send until its reply, and after a success until the wait is over. */
+  /**
+   * True from the send until its reply (and `holdAfter` beyond it), and after a success until the
+   * wait is over.
+   */
   submitting: Ref<boolean>
   submit(): Promise<SubmitOutcome>
 }
@@ -78,6 +84,7 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
   const page = eventName === false && options.back === false ? undefined : usePage()
   const channel: EventChannel | undefined = eventName === false ? undefined : page?.eventChannel
   let timer: ReturnType<typeof setTimeout> | undefined
+  let holdTimer: ReturnType<typeof setTimeout> | undefined
   let gone = false
   let lastTap = Number.NEGATIVE_INFINITY
 
@@ -86,7 +93,22 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
     onScopeDispose(() => {
       gone = true
       if (timer !== undefined) clearTimeout(timer)
+      if (holdTimer !== undefined) clearTimeout(holdTimer)
     })
+  }
+
+  // The guard comes down `holdAfter` ms after the request settled (at once without it).
+  let settledAt = 0
+  function release(): void {
+    const left = settledAt + (options.holdAfter ?? 0) - Date.now()
+    if (left <= 0 || gone) {
+      submitting.value = false
+      return
+    }
+    holdTimer = setTimeout(() => {
+      holdTimer = undefined
+      submitting.value = false
+    }, left)
   }
 
   const styled = options.toasts === 'styled'
@@ -152,22 +174,24 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
     try {
       reply = await options.send()
     } catch {
+      settledAt = Date.now()
       if (options.loading !== false) ui.hideLoading()
-      submitting.value = false
+      release()
       if (!gone) toast(options.errorText ?? REQUEST_FAILED, 'error')
       return 'failed'
     }
+    settledAt = Date.now()
     if (options.loading !== false) ui.hideLoading()
     if (gone) return options.ok(reply) ? 'ok' : 'refused'
     if (!options.ok(reply)) {
-      submitting.value = false
+      release()
       toast(text(options.failureText, reply, UNEXPECTED_REPLY), 'error')
       return 'refused'
     }
     await succeed(text(options.successText, reply, DONE))
     timer = undefined
     if (gone) return 'ok'
-    if (!options.lock) submitting.value = false
+    if (!options.lock) release()
     options.onSuccess?.(reply)
     if (channel && eventName !== false) channel.emit(eventName)
     const delta = pagesBack()
