@@ -2,8 +2,8 @@
 // files, roles, pay and points. Small families over the seeded rows: lists page, saves show up in
 // the lists, decisions change a row's status.
 import { failed, ok, type RespCodeResponse } from '../envelope'
-import { Reply, text, userOf, type Handler, type RouteContext } from './context'
-import { byId, family, me, nextId, paged, required, stamp, stored } from './rows'
+import { Reply, text, type Handler, type RouteContext } from './context'
+import { byId, family, me, nextId, stored } from './rows'
 import { leaveRoutes } from './leave'
 import { makeupRoutes } from './makeup'
 import { overtimeRoutes } from './overtime'
