@@ -1,12 +1,13 @@
 // The leave form's state and actions: the duration after each picker, the chain of that duration
 // (only the newest query's answer counts, and a new duration clears the old chain), the copy persons
 // from the directory's picker, and the send with its success dialog and return.
-import { getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { reactive } from 'vue'
 import { getApprove, vacateRequestApp } from '@/api/personnel'
 import { isOk, recordOf } from '@/api/reply'
 import { sameId } from '@/components/form/popup'
 import { useLoad } from '@/composables/useLoad'
 import { useSubmit } from '@/composables/useSubmit'
+import { useSuccessDialog } from '@/composables/useSuccessDialog'
 import { navigation, type PageQuery } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
 import { getToken } from '@/utils/tools'
@@ -116,32 +117,7 @@ export function useLeaveApply(query: PageQuery) {
     if (at >= 0) form.copyPeople.splice(at, 1)
   }
 
-  let returned = false
-  let returnTimer: ReturnType<typeof setTimeout> | undefined
-  const dialog = new AbortController()
-  function leave(): void {
-    if (returned) return
-    returned = true
-    clearTimeout(returnTimer)
-    dialog.abort()
-    void navigation.navigateBack()
-  }
-  // Leaving the form by any means cancels its return.
-  if (getCurrentScope())
-    onScopeDispose(() => {
-      returned = true
-      clearTimeout(returnTimer)
-      dialog.abort()
-    })
-
-  function modalConfirm(): void {
-    returnTimer = setTimeout(leave, RETURN_MS)
-    void ui
-      .modal({ title: SUCCESS_TITLE, content: '', showCancel: false, signal: dialog.signal })
-      .then(({ confirm }) => {
-        if (confirm) leave()
-      })
-  }
+  const success = useSuccessDialog({ title: SUCCESS_TITLE, returnAfter: RETURN_MS })
 
   const { submitting: ifRequesting, submit: saveInfo } = useSubmit({
     checks: LEAVE_CHECKS.map(
@@ -160,7 +136,7 @@ export function useLeaveApply(query: PageQuery) {
     back: false,
     // Sent once: the form stays locked until it has gone.
     lock: true,
-    onSuccess: modalConfirm,
+    onSuccess: success.show,
   })
 
   return { form, typeName, ifRequesting, getleaveDuration, addCopy_peopleBtnClick, delCopy, saveInfo }
