@@ -2,32 +2,20 @@
 // head, the leader in charge and the chairman, each signed in on their own; the detail lists the
 // three opinions. And a request that the leader in charge rejects names him as its rejecter.
 import type { Page } from '@playwright/test'
-import { choose, test, expect, signIn } from './fixtures'
+import { choose, expect, openTile, signIn, signOut, staff, styledToast, test, top } from './fixtures'
 
 // A Monday morning in China.
 const MONDAY = new Date('2027-03-15T09:00:00+08:00').getTime()
 
 const accounts = {
-  applicant: { userName: 'chenzhiqiang', password: 'Green+Park=66' },
-  head: { userName: 'sunlijuan', password: 'Leave#Hr2027' },
-  leader: { userName: 'hebinwen', password: 'Lead+Fleet77' },
-  chairman: { userName: 'zhoumingyuan', password: 'Chair@Kst01' },
-  clerk: { userName: 'wangxiaomei', password: 'Fleet#Kst88' },
+  applicant: staff.chenzhiqiang,
+  head: staff.sunlijuan,
+  leader: staff.hebinwen,
+  chairman: staff.zhoumingyuan,
+  clerk: staff.wangxiaomei,
 }
 
-const top = (page: Page) => page.locator('section.page:visible')
 const row = (page: Page, label: string) => top(page).locator('.van-field', { hasText: label })
-const styledToast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
-
-async function openTile(page: Page, tile: string, title: string): Promise<void> {
-  await page.getByRole('tab', { name: '人员' }).tap()
-  await page.locator('.home__tile', { hasText: new RegExp(`^${tile}$`) }).tap()
-  await expect(top(page).locator('.van-nav-bar__title')).toHaveText(title)
-}
-
-async function signOut(page: Page): Promise<void> {
-  await page.evaluate(() => localStorage.clear())
-}
 
 /** Signs in as an approver, opens the first pending request of `name` and agrees with an opinion. */
 async function agree(page: Page, who: { userName: string; password: string }, opinion: string) {
