@@ -84,6 +84,22 @@ export async function openTile(page: Page, tile: string, title: string): Promise
   await expect(top(page).locator('.van-nav-bar__title')).toHaveText(title)
 }
 
+/** A row of the top page's request list by a text it holds. */
+export const card = (page: Page, text: string) =>
+  top(page).locator('[data-test="request"]', { hasText: text })
+
+/** Page and backend agree on the moment, and the user is signed in on the home page. */
+export async function startAt(
+  page: Page,
+  backend: Backend,
+  time: number,
+  user: { userName: string; password: string },
+): Promise<void> {
+  await backend.setClock(time)
+  await page.clock.install({ time })
+  await signIn(page, user)
+}
+
 /** Forgets the session, so that the next sign-in starts afresh. */
 export async function signOut(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.clear())

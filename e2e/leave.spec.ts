@@ -2,7 +2,7 @@
 // head, the leader in charge and the chairman, each signed in on their own; the detail lists the
 // three opinions. And a request that the leader in charge rejects names him as its rejecter.
 import type { Page } from '@playwright/test'
-import { choose, expect, openTile, signIn, signOut, staff, styledToast, test, top } from './fixtures'
+import { choose, expect, openTile, signIn, signOut, staff, startAt, styledToast, test, top } from './fixtures'
 
 // A Monday morning in China.
 const MONDAY = new Date('2027-03-15T09:00:00+08:00').getTime()
@@ -37,9 +37,7 @@ test('a four-day leave with a copy person travels its three stages, and the deta
   backend,
 }) => {
   test.slow()
-  await backend.setClock(MONDAY)
-  await page.clock.install({ time: MONDAY })
-  await signIn(page, accounts.applicant)
+  await startAt(page, backend, MONDAY, accounts.applicant)
   await openTile(page, '请假', '请假')
   await top(page).locator('.leave__type', { hasText: '年假' }).tap()
   await expect(row(page, '请假类型').locator('input')).toHaveValue('年假')
@@ -98,10 +96,8 @@ test('a four-day leave with a copy person travels its three stages, and the deta
 })
 
 test('a leave that the leader in charge rejects names him as its rejecter', async ({ page, backend }) => {
-  await backend.setClock(MONDAY)
-  await page.clock.install({ time: MONDAY })
   // He heads the vehicle department and leads it: his head's agreement is in, his leader's turn now.
-  await signIn(page, accounts.leader)
+  await startAt(page, backend, MONDAY, accounts.leader)
   await openTile(page, '请假审批', '请假审批')
   await top(page).locator('[data-test="request"]', { hasText: '王晓梅提交的请假' }).tap()
   const boxes = top(page).locator('[data-test="opinion"]')

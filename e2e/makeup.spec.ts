@@ -1,23 +1,18 @@
 // Make-up as its users walk it: a member of staff asks for a make-up of a missing punch the
 // history holds, sees it pending, his department head agrees with an opinion, and he sees it
 // approved in the list and the detail; then he revokes another pending application.
-import type { Page } from '@playwright/test'
-import { expect, openTile, signIn, signOut, staff, styledToast, test, top } from './fixtures'
+import { card, expect, openTile, signIn, signOut, staff, startAt, styledToast, test, top } from './fixtures'
 
 // A Wednesday morning in China: counting work days back from yesterday, Friday 12 March lacks its
 // last punch, and an application for 2 February's last punch waits for the head.
 const WEDNESDAY = new Date('2027-03-17T09:00:00+08:00').getTime()
-
-const card = (page: Page, text: string) => top(page).locator('[data-test="request"]', { hasText: text })
 
 test('a make-up travels from a missing punch to its approval, and a second one is revoked', async ({
   page,
   backend,
 }) => {
   test.slow()
-  await backend.setClock(WEDNESDAY)
-  await page.clock.install({ time: WEDNESDAY })
-  await signIn(page, staff.chenzhiqiang)
+  await startAt(page, backend, WEDNESDAY, staff.chenzhiqiang)
   await openTile(page, '缺卡记录', '缺卡记录')
   const missing = card(page, '缺卡：2027-03-12（下班打卡）')
   await expect(missing.locator('[data-test="tag"]')).toHaveText('处理')

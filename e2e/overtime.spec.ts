@@ -1,21 +1,28 @@
 // Overtime as its users walk it: 18:00 to 19:09 reads 1.15 hours and is sent, shows pending in the
 // applicant's list, his department head agrees with an opinion and then sees it read only, and the
 // applicant sees it approved; then he revokes another pending request.
-import type { Page } from '@playwright/test'
-import { choose, expect, openTile, signIn, signOut, staff, styledToast, test, top } from './fixtures'
+import {
+  card,
+  choose,
+  expect,
+  openTile,
+  signIn,
+  signOut,
+  staff,
+  startAt,
+  styledToast,
+  test,
+  top,
+} from './fixtures'
 
 const WEDNESDAY = new Date('2027-03-17T09:00:00+08:00').getTime()
-
-const card = (page: Page, text: string) => top(page).locator('[data-test="request"]', { hasText: text })
 
 test('an overtime request is sent, approved and seen decided, and a second one is revoked', async ({
   page,
   backend,
 }) => {
   test.slow()
-  await backend.setClock(WEDNESDAY)
-  await page.clock.install({ time: WEDNESDAY })
-  await signIn(page, staff.chenzhiqiang)
+  await startAt(page, backend, WEDNESDAY, staff.chenzhiqiang)
   await openTile(page, '加班申请', '加班申请')
   await choose(page, '开始日期', [undefined, undefined, undefined, '18时', '00分'])
   await choose(page, '结束日期', [undefined, undefined, undefined, '17时', '00分'])

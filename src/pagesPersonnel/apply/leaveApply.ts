@@ -6,8 +6,8 @@ import { getApprove, vacateRequestApp } from '@/api/personnel'
 import { isOk, recordOf } from '@/api/reply'
 import { sameId } from '@/components/form/popup'
 import { useLoad } from '@/composables/useLoad'
-import { useSubmit } from '@/composables/useSubmit'
-import { useSuccessDialog } from '@/composables/useSuccessDialog'
+import { END_BEFORE_START, SENT } from '@/common/texts'
+import { useDialogSubmit } from '@/composables/useDialogSubmit'
 import { navigation, type PageQuery } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
 import { getToken } from '@/utils/tools'
@@ -24,8 +24,6 @@ import {
 
 export const PICKER_URL = '/pagesPersonnel/personnelFile/index?type=leave&personType=copy_perple'
 export const NO_CHAIN = '未获取到审批人信息'
-export const END_TOO_EARLY = '结束日期不能早于开始日期'
-export const SUCCESS_TITLE = '提交成功!'
 export const REMOVE_COPY = '确定要取消该抄送人吗'
 /** How long the success dialog waits before it goes back by itself. */
 export const RETURN_MS = 5000
@@ -71,7 +69,7 @@ export function useLeaveApply(query: PageQuery) {
     const { startDate, startTime, endDate, endTime } = form
     if (startDate === '' || startTime === '' || endDate === '' || endTime === '') return
     if (endsBeforeStart(startDate, endDate)) {
-      toast(END_TOO_EARLY)
+      toast(END_BEFORE_START)
       form.endDate = ''
       return
     }
@@ -117,26 +115,12 @@ export function useLeaveApply(query: PageQuery) {
     if (at >= 0) form.copyPeople.splice(at, 1)
   }
 
-  const success = useSuccessDialog({ title: SUCCESS_TITLE, returnAfter: RETURN_MS })
-
-  const { submitting: ifRequesting, submit: saveInfo } = useSubmit({
-    checks: LEAVE_CHECKS.map(
-      ([fails, text]) =>
-        () =>
-          fails(form) ? text : undefined,
-    ),
+  const { submitting: ifRequesting, submit: saveInfo } = useDialogSubmit({
+    form,
+    checks: LEAVE_CHECKS,
     send: () => vacateRequestApp(leaveBody(form)),
-    ok: isOk,
-    successText: '',
-    failureText: '请求失败',
-    errorText: '出现异常',
-    loading: '提交中',
-    wait: 0,
-    emit: false,
-    back: false,
-    // Sent once: the form stays locked until it has gone.
-    lock: true,
-    onSuccess: success.show,
+    title: SENT,
+    returnAfter: RETURN_MS,
   })
 
   return { form, typeName, ifRequesting, getleaveDuration, addCopy_peopleBtnClick, delCopy, saveInfo }

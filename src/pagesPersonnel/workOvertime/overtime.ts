@@ -76,8 +76,6 @@ export function hoursText(minutes: number): string | undefined {
   return cents === '' ? whole : `${whole}.${cents}`
 }
 
-export const END_TOO_EARLY = '结束日期不能早于开始日期'
-
 export interface OvertimeForm {
   startDate: string
   endDate: string

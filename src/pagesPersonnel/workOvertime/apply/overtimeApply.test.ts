@@ -8,7 +8,8 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { installFakeNavigation, type FakeNavigation } from '@/platform/navigation'
 import { sessionStore } from '@/store'
 import { useBackend } from '@/test/backend'
-import { SUCCESS_TITLE, useOvertimeApply } from './overtimeApply'
+import { SENT } from '@/common/texts'
+import { useOvertimeApply } from './overtimeApply'
 
 const applicant = seedUsers.find((u) => u.userName === 'chenzhiqiang')!
 const session = useBackend({ user: applicant })
@@ -55,7 +56,7 @@ describe('the overtime form', () => {
       status: 0,
     })
     expect(platform.ui.calls.find((c) => c.kind === 'modal')).toMatchObject({
-      options: { title: SUCCESS_TITLE },
+      options: { title: SENT },
     })
     // The dialog is up: the form sends nothing more.
     await form.saveInfo()
