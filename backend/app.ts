@@ -8,6 +8,7 @@ import { problem } from './envelope'
 import { FaultTable, readFault, type Fault, type LogEntry } from './faults'
 import { parseRequest, refusal, type ParsedRequest } from './request'
 import { menuIcons, seedState } from './seed'
+import { addFuelRecords } from './seed/catalogue'
 import { loadSettings, type BackendSettings } from './settings'
 import type { BackendState, ServerName, UserRecord, VersionKind } from './state'
 import { accountFor, authRoutes, issueToken } from './routes/auth'
@@ -307,6 +308,12 @@ export function createBackend(options: BackendOptions): Backend {
       case 'DELETE log':
         log.length = 0
         return json(200, { ok: true })
+      case 'POST seed/fuel': {
+        const count = (await body()).count
+        if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 10_000)
+          return json(400, problem(400, 'expected {count} from 1 to 10000'))
+        return json(200, { count: addFuelRecords(state.catalogue, clock.now(), count) })
+      }
       case 'POST version': {
         const kind = (await body()).kind
         if (kind !== 'none' && kind !== 'optional' && kind !== 'forced') {

@@ -4,11 +4,9 @@
 import { LIST_IDS } from '../seed/catalogue'
 import type { CatalogueRecord, FieldValue } from '../state'
 import type { FamilyDescriptor, RowView } from './catalogue'
-import type { RouteContext } from './context'
-import { entryName, idText, personName } from './joins'
+import { entryName, personName, withNames, type NameJoin } from './joins'
 
-/** Each name beside the id it stands for; a row without the id gets no name member at all. */
-const joins: [name: string, id: string, lookup: (ctx: RouteContext, id: string) => string][] = [
+const joins: NameJoin[] = [
   ['zdmc', 'car_type', (ctx, id) => entryName(ctx, 'car_type', id)],
   ['dept_name', 'dept', (ctx, id) => ctx.state.catalogue.departments.find((d) => d.id === id)?.name ?? ''],
   ['operation_name', 'operation', personName],
@@ -17,12 +15,7 @@ const joins: [name: string, id: string, lookup: (ctx: RouteContext, id: string) 
 ]
 
 export const archiveView: RowView = (row, ctx) => {
-  const out: CatalogueRecord = { ...row }
-  for (const [name, key, lookup] of joins) {
-    const id = idText(row[key])
-    if (id === '') delete out[name]
-    else out[name] = lookup(ctx, id)
-  }
+  const out: CatalogueRecord = withNames(row, ctx, joins)
   const carid = String(row.carid ?? '')
   const tasks: FieldValue = (ctx.state.catalogue.records.task ?? []).filter((t) => t.carid === carid).length
   out.task_counts = tasks

@@ -201,6 +201,46 @@ describe('paging and bad input', () => {
   })
 })
 
+describe('fuel records', () => {
+  const plate = { page: '1', limit: '10', carid: '苏E0X004' }
+  const record = { carid: '苏E0X004', operator: '20021', driver: '20031', jiayou_type: 'jy02' }
+
+  it('a row names its principal, its driver and its fuel afresh at each read, from either fuel list', async () => {
+    await call('addOilInfo', record)
+    const [saved] = (await call('oilRecordList', plate)).data!
+    expect(saved).toMatchObject({
+      operator_name: '孙海涛',
+      drivername: '吴建军',
+      zdmc: '95# 汽油',
+    })
+    // A vehicle pick presets the vehicle's own fuel, of the archive's fuel list.
+    await call('addOilInfo', { ...record, id: String(saved.id), driver: '20041', jiayou_type: 'yl02' })
+    const [picked] = (await call('oilRecordList', plate)).data!
+    expect(picked).toMatchObject({ drivername: '冯德明', zdmc: '柴油' })
+    await call('addOilInfo', { ...record, id: String(saved.id), jiayou_type: '' })
+    expect((await call('oilRecordList', plate)).data![0]).not.toHaveProperty('zdmc')
+  })
+
+  it('the newest seeded record keeps a receipt that is listed and served as a picture', async () => {
+    const [newest] = (await call('oilRecordList', { page: '1', limit: '10', carid: '' })).data!
+    const files = (await call('getFileList', { PID: String(newest.fileid) })).data!
+    expect(files).toHaveLength(1)
+    const picture = await fetch(`${b.apiRoot}${String(files[0].STATICPATH)}`)
+    expect(picture.headers.get('content-type')).toBe('image/png')
+    expect((await picture.arrayBuffer()).byteLength).toBe(files[0].size)
+  })
+
+  it('the test-mode seed adds a thousand older records that page on after the seeded ones', async () => {
+    expect(await b.control.seedFuel(1000)).toBe(1014)
+    const last = await call('oilRecordList', { page: '102', limit: '10', carid: '' })
+    expect([last.count, last.data!.length]).toEqual([1014, 4])
+    const ids = new Set(
+      (await call('oilRecordList', { page: '1', limit: '2000', carid: '' })).data!.map((r) => r.id),
+    )
+    expect(ids.size).toBe(1014)
+  })
+})
+
 describe('warnings', () => {
   type Warning = Record<string, unknown>
   const warnings = async (warning_name = '') =>

@@ -9,6 +9,7 @@ import { text, userOf, type Handler, type RouteContext } from './context'
 import { attachmentRoutes } from './files'
 import { lookupRoutes } from './lookups'
 import { archiveFamily } from './archive'
+import { recordFamilies } from './records'
 import { taskFamily, taskRecordFamilies } from './tasks'
 
 export interface FamilyDescriptor {
@@ -48,22 +49,8 @@ export interface FamilyDescriptor {
 
 export type RowView = (row: CatalogueRecord, ctx: RouteContext) => CatalogueRecord
 
-const recordKinds: [string, string, string, string, string][] = [
-  ['fuel', 'oilRecordList', 'addOilInfo', 'deleteOilRecord', 'jiayou_time'],
-  ['violation', 'illegalList', 'addIllegalInfo', 'deleteIllegalRecord', 'weizhang_time'],
-  ['accident', 'accidentList', 'addAccidentInfo', 'deleteAccidentRecord', 'shigu_time'],
-  ['inspection', 'inspectionList', 'addInspectionInfo', 'deleteInspectionRecord', 'nianjian_date'],
-  ['insurance', 'insuranceList', 'addInsuranceInfo', 'deleteInsuranceRecord', 'toubao_date'],
-  ['repair', 'mergeList', 'addMerge', 'mergeDelete', 'weixiu_date'],
-]
-
 export const families: FamilyDescriptor[] = [
-  ...recordKinds.map(([family, list, save, remove, newest]): FamilyDescriptor => ({
-    family,
-    list: { fn: list, search: { param: 'carid', fields: ['carid'] }, newestFirst: newest },
-    save: { fn: save, required: ['carid'] },
-    remove: { fn: remove, ids: 'DATA_IDS' },
-  })),
+  ...recordFamilies,
   archiveFamily,
   {
     family: 'lifecycle',

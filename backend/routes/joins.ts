@@ -1,4 +1,5 @@
 // The names a listed row shows beside the ids it stores, looked up afresh at each read.
+import type { CatalogueRecord } from '../state'
 import type { RouteContext } from './context'
 
 /** An id as text: trimmed text, or a number's digits; '' for anything else. */
@@ -17,4 +18,22 @@ export function personName(ctx: RouteContext, id: string): string {
 /** A dictionary entry's name by its `zdid`; '' when unknown. */
 export function entryName(ctx: RouteContext, dictionary: string, id: string): string {
   return ctx.state.catalogue.dictionaries[dictionary]?.find((e) => e.zdid === id)?.zdmc ?? ''
+}
+
+/** A name member, the id member it stands for, and how the name is found. */
+export type NameJoin = [name: string, id: string, lookup: (ctx: RouteContext, id: string) => string]
+
+/** The row with each name beside its id; a row without the id gets no name member at all. */
+export function withNames(
+  row: CatalogueRecord,
+  ctx: RouteContext,
+  joins: readonly NameJoin[],
+): CatalogueRecord {
+  const out: CatalogueRecord = { ...row }
+  for (const [name, key, lookup] of joins) {
+    const id = idText(row[key])
+    if (id === '') delete out[name]
+    else out[name] = lookup(ctx, id)
+  }
+  return out
 }

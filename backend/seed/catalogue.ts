@@ -3,6 +3,7 @@
 // from `now` so that lists look recent whatever the clock says.
 import { chinaDateTime } from '../time'
 import type { CatalogueRecord, CatalogueState, DepartmentRecord, DictionaryEntry, FieldValue } from '../state'
+import { receipt, storedPicture } from './photos'
 
 const DAY = 24 * 60 * 60 * 1000
 
@@ -259,25 +260,40 @@ function at(now: number, daysAgo: number, hour = 9): string {
   return chinaDateTime(now - daysAgo * DAY + hour * 60 * 60 * 1000).slice(0, 16)
 }
 
+/** The picture group of the seeded fuel receipt. */
+export const FUEL_RECEIPT_GROUP = 'seed-fuel-receipt'
+
+const fuelTypes = ['jy01', 'jy02', 'jy03']
+const fuelPrices = ['7.58', '8.07', '7.32']
+
+/**
+ * The i-th fuel record counted back from `now`, every three days, as the form saves one: people by
+ * user id, the total computed from litres and price as a whole number.
+ */
+export function fuelRecord(now: number, i: number): Fields {
+  const litres = 40 + (i % 20)
+  return {
+    carid: plates[i % plates.length],
+    operator: '10002',
+    driver: drivers[i % drivers.length][0],
+    jiayou_time: at(now, i * 3 + 1),
+    jiayou_type: fuelTypes[i % 3],
+    price: fuelPrices[i % 3],
+    sheng: String(litres),
+    money: Math.round(litres * Number(fuelPrices[i % 3])),
+    youhao_avg: (8 + (i % 4) * 0.5).toFixed(1),
+    km: String(32000 + i * 420),
+    fileid: '',
+    remark: '',
+  }
+}
+
 function records(now: number): Record<string, Fields[] | CatalogueRecord[]> {
   const car = (i: number) => plates[i % plates.length]
   const driverOf = (i: number) => drivers[i % drivers.length]
   return {
-    // Fourteen fuel records: a page of ten and a page of four.
-    fuel: times(14, (i) => ({
-      carid: car(i),
-      operator: '10002',
-      driver: driverOf(i)[0],
-      jiayou_time: at(now, i * 3 + 1),
-      jiayou_type: ['jy01', 'jy02', 'jy03'][i % 3],
-      price: ['7.58', '8.07', '7.32'][i % 3],
-      sheng: String(40 + i),
-      money: ((40 + i) * [7.58, 8.07, 7.32][i % 3]).toFixed(2),
-      youhao_avg: (8 + (i % 4) * 0.5).toFixed(1),
-      km: String(32000 + i * 420),
-      fileid: '',
-      remark: '',
-    })),
+    // Fourteen fuel records: a page of ten and a page of four; the newest keeps a receipt.
+    fuel: times(14, (i) => ({ ...fuelRecord(now, i), fileid: i === 0 ? FUEL_RECEIPT_GROUP : '' })),
     violation: times(4, (i) => ({
       carid: car(i * 2),
       operator: '10002',
@@ -541,7 +557,18 @@ export function seedCatalogue(now: number): CatalogueState {
     records: out,
     dictionaries: dictionaries(),
     departments: departments(),
-    groups: new Map(),
+    groups: new Map([[FUEL_RECEIPT_GROUP, [storedPicture('receipt-1', FUEL_RECEIPT_GROUP, receipt())]]]),
     nextId: 1000,
   }
+}
+
+/** `count` older fuel records after the seeded ones (a long list to page through); the new count. */
+export function addFuelRecords(catalogue: CatalogueState, now: number, count: number): number {
+  const fuel = (catalogue.records.fuel ??= [])
+  const from = fuel.length
+  for (let i = 0; i < count; i++) {
+    catalogue.nextId += 1
+    fuel.push({ ...fuelRecord(now, from + i), id: String(catalogue.nextId) })
+  }
+  return fuel.length
 }

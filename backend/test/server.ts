@@ -18,6 +18,8 @@ export interface BackendControl {
   log(): Promise<LogEntry[]>
   clearLog(): Promise<void>
   version(kind: VersionKind): Promise<void>
+  /** Adds `count` older fuel records; resolves with how many there are now. */
+  seedFuel(count: number): Promise<number>
 }
 
 export interface RunningBackend {
@@ -54,6 +56,7 @@ export function controlClient(url: string): BackendControl {
     log: async () => (await call('GET', 'log')) as LogEntry[],
     clearLog: async () => void (await call('DELETE', 'log')),
     version: async (kind) => void (await call('POST', 'version', { kind })),
+    seedFuel: async (count) => ((await call('POST', 'seed/fuel', { count })) as { count: number }).count,
   }
 }
 

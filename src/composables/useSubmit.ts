@@ -9,6 +9,7 @@
 //   ok          whether the reply is a success.
 //   successText the toast after a success: a fixed text, or taken from the reply; default the
 //               reply's `msg`, else "操作成功". '' shows none.
+//   successIcon the plain toast after a success carries the success icon.
 //   failureText the toast after a refused reply; default the reply's `msg`, else "请求异常".
 //   errorText   the toast after a failed request (rejected); default "出现异常".
 //   loading     the loading text, default "加载中~"; false shows none.
@@ -46,6 +47,7 @@ export interface SubmitOptions<R> {
   send: () => Promise<R>
   ok: (reply: R) => boolean
   successText?: string | ((reply: R) => string)
+  successIcon?: boolean
   failureText?: string | ((reply: R) => string)
   errorText?: string
   loading?: string | false
@@ -116,6 +118,7 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
   function toast(message: string, kind: StyledToastKind = 'warning'): void {
     if (message === '') return
     if (styled) ui.styledToast({ kind, text: message, duration })
+    else if (kind === 'success' && options.successIcon) ui.toast(message, { duration, icon: 'success' })
     else ui.toast(message, { duration })
   }
 
@@ -126,7 +129,7 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
         toast(message, 'success')
         resolve()
       } else if (!styled) {
-        toast(message)
+        toast(message, 'success')
         timer = setTimeout(resolve, options.wait ?? 2000)
       } else if (message === '') resolve()
       else ui.styledToast({ kind: 'success', text: message, duration, onClose: resolve })

@@ -26,15 +26,16 @@ afterEach(() => {
 
 describe('mounted-page harness', () => {
   it('opens an app page on the stack over an opener, with the fakes installed', async () => {
-    const mounted = await mountPage('pagesCar/oilRecord/add_record?item=x')
-    expect(mounted.top().path).toBe('pagesCar/oilRecord/add_record')
-    expect(mounted.page().text()).toContain('加油记录')
-    expect(mounted.page().text()).toContain('此功能即将上线')
+    const mounted = await mountPage('pagesCar/oilRecord/oil_detail?item=x')
+    expect(mounted.top().path).toBe('pagesCar/oilRecord/oil_detail')
+    expect(mounted.top().title).toBe('加油详情')
+    expect(mounted.page().text()).toContain('行驶轨迹')
     expect(mounted.navigator.getCurrentPages().map((page) => page.path)).toEqual([
       OPENER_PATH,
-      'pagesCar/oilRecord/add_record',
+      'pagesCar/oilRecord/oil_detail',
     ])
-    expect(mounted.platform.ui).toBeDefined()
+    // The fakes took the page's toast about its malformed item.
+    expect(mounted.platform.ui.lastToast()).toBe('出现异常')
   })
 
   it('works under fake timers: the page emits to its opener and goes back when the timer runs', async () => {

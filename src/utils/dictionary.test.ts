@@ -74,8 +74,9 @@ describe('the dictionaries', () => {
   })
 
   it.each([
-    ['fuelTypes', NETWORK_TEXT, 3],
-    // The task, element and project forms call a failed dictionary request what the rest call it.
+    ['elementTypes', NETWORK_TEXT, 5],
+    // The record and task forms and the street picker call a failed dictionary request what the rest call it.
+    ['fuelTypes', '出现异常', 3],
     ['taskTypes', '出现异常', 4],
     ['streets', '出现异常', 5],
   ] as const)('after a failure of %s (%s) the next caller asks again', async (name, toast, entries) => {

@@ -39,8 +39,18 @@ const byList = (LMID: string) => (): Promise<DictionaryReply> => typeSearch({ LM
 
 export const dictionaries = {
   /** Violation items; `bz` holds the points, "，" and the fine. */
-  violationItems: { request: carsCode('wzxm', 10, true), tested: true, failure: UNEXPECTED_REPLY },
-  fuelTypes: { request: oilCode('jylx', 10), tested: true, failure: UNEXPECTED_REPLY },
+  violationItems: {
+    request: carsCode('wzxm', 10, true),
+    tested: true,
+    failure: UNEXPECTED_REPLY,
+    failed: REQUEST_FAILED,
+  },
+  fuelTypes: {
+    request: oilCode('jylx', 10),
+    tested: true,
+    failure: UNEXPECTED_REPLY,
+    failed: REQUEST_FAILED,
+  },
   vehicleTypes: {
     request: carsCode('car_type', 10, false),
     tested: false,

@@ -75,7 +75,7 @@ describe('a dictionary picker', () => {
         'onUpdate:modelValue': (id: unknown) => changes.push(id),
       }),
     ])
-    expect(m.platform.ui.toasts()).toEqual(['网络异常'])
+    expect(m.platform.ui.toasts()).toEqual(['出现异常'])
     expect((m.page().find('input').element as HTMLInputElement).value).toBe('95# 汽油')
     await tapRow(m, 0)
     await confirm(m)
