@@ -4,6 +4,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VehiclePickResult } from '@/api/vehicle'
+import PictureBox from '@/components/form/PictureBox.vue'
+import { pictureFile } from '@/platform/camera/fake'
 import { encodeRecord, type PageEntry } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
 import { clearDictionaryCache } from '@/utils/dictionary'
@@ -236,6 +238,21 @@ describe('record form, adding', () => {
     await m.flush()
     expect(m.emitted).toEqual([{ name: 'refresh', payload: undefined }])
     expect(m.navigator.getCurrentPages().map((p) => p.path)).toEqual([OPENER_PATH])
+  })
+
+  it('"保存" waits for the group id and a picture on their way, then sends the group', async () => {
+    client.replies['fileinfo/v1/getPID'] = { code: 0, data: 'pid-new' }
+    const m = await washForm()
+    await m.pickVehicle(vehicle)
+    await m.keys('费用(元):', ['9'])
+    m.platform.http.hold()
+    const box = m.wrapper.findComponent(PictureBox)
+    void box.vm.box.add([pictureFile('wash.jpg')])
+    await m.save()
+    expect(save).not.toHaveBeenCalled()
+    await m.platform.http.release()
+    await m.flush()
+    expect(save.mock.calls.map(([record]) => record.fileid)).toEqual(['pid-new'])
   })
 
   it('a keyboard put away runs the kind’s hook, whose text is toasted', async () => {

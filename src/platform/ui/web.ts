@@ -156,7 +156,14 @@ export function createWebUi(): UiService {
     },
     showLoading(text) {
       loading?.close()
-      loading = showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+      // Taps are kept off by a clear overlay rather than by the kit's forbidClick, whose class on the
+      // body restyles every element of the page (a long list's whole layout) each time it comes and goes.
+      loading = showLoadingToast({
+        message: text,
+        duration: 0,
+        overlay: true,
+        overlayStyle: { background: 'transparent' },
+      })
     },
     hideLoading() {
       loading?.close()
