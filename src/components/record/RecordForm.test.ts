@@ -155,6 +155,12 @@ async function washForm(query = '', kind = wash) {
   }
 }
 
+/** A vehicle and a cost: what the checks ask for. */
+async function fillRequired(m: Awaited<ReturnType<typeof washForm>>): Promise<void> {
+  await m.pickVehicle(vehicle)
+  await m.keys('费用(元):', ['9'])
+}
+
 const edited = {
   id: 7,
   carid: '苏E3M118',
@@ -243,8 +249,7 @@ describe('record form, adding', () => {
   it('"保存" waits for the group id and a picture on their way, then sends the group', async () => {
     client.replies['fileinfo/v1/getPID'] = { code: 0, data: 'pid-new' }
     const m = await washForm()
-    await m.pickVehicle(vehicle)
-    await m.keys('费用(元):', ['9'])
+    await fillRequired(m)
     m.platform.http.hold()
     const box = m.wrapper.findComponent(PictureBox)
     void box.vm.box.add([pictureFile('wash.jpg')])
@@ -268,8 +273,7 @@ describe('record form, adding', () => {
     vi.useFakeTimers()
     save.mockImplementationOnce(reply as never)
     const m = await washForm()
-    await m.pickVehicle(vehicle)
-    await m.keys('费用(元):', ['9'])
+    await fillRequired(m)
     await m.save()
     expect(m.platform.ui.lastToast()).toBe(shown)
     await vi.advanceTimersByTimeAsync(1000)
@@ -291,8 +295,7 @@ describe('record form, adding', () => {
     '?divide=2&detail=%2242%22',
   ])('opened with "%s" adds', async (query) => {
     const m = await washForm(query)
-    await m.pickVehicle(vehicle)
-    await m.keys('费用(元):', ['9'])
+    await fillRequired(m)
     await m.save()
     expect(save.mock.calls[0][0]).not.toHaveProperty('id')
     expect(save.mock.calls[0][0]).toMatchObject({ notify: 0 })
