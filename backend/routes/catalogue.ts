@@ -8,6 +8,7 @@ import { text, userOf, type Handler, type RouteContext } from './context'
 import { attachmentRoutes } from './files'
 import { lookupRoutes } from './lookups'
 import { archiveFamily } from './archive'
+import { elementFamily, projectFamily } from './sites'
 
 export interface FamilyDescriptor {
   /** Key of the family's records in the catalogue state. */
@@ -86,24 +87,8 @@ export const families: FamilyDescriptor[] = [
       fixed: ['warning_time'],
     },
   },
-  {
-    family: 'element',
-    list: { fn: 'yllist', search: { param: 'name', fields: ['name'] } },
-    save: {
-      fn: 'ylSaveOrUpdate',
-      required: ['name'],
-    },
-    remove: { fn: 'ylDelete', ids: 'numbered' },
-  },
-  {
-    family: 'project',
-    list: { fn: 'xmlist', search: { param: 'project_name', fields: ['project_name'] } },
-    save: {
-      fn: 'xmSaveOrUpdate',
-      required: ['project_name'],
-    },
-    remove: { fn: 'xmDelete', ids: 'DATA_IDS' },
-  },
+  elementFamily,
+  projectFamily,
 ]
 
 function rowsOf(ctx: RouteContext, family: string): CatalogueRecord[] {
