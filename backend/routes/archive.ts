@@ -5,26 +5,12 @@ import { LIST_IDS } from '../seed/catalogue'
 import type { CatalogueRecord, FieldValue } from '../state'
 import type { FamilyDescriptor, RowView } from './catalogue'
 import type { RouteContext } from './context'
-
-const idText = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-
-function personName(ctx: RouteContext, id: string): string {
-  for (const department of ctx.state.catalogue.departments) {
-    const person = department.people.find((p) => p.user_id === id)
-    if (person) return person.name
-  }
-  return ''
-}
-
-function entryName(ctx: RouteContext, dictionary: string, id: string): string {
-  return ctx.state.catalogue.dictionaries[dictionary]?.find((e) => e.zdid === id)?.zdmc ?? ''
-}
+import { departmentName, entryName, idText, personName } from './joins'
 
 /** Each name beside the id it stands for; a row without the id gets no name member at all. */
 const joins: [name: string, id: string, lookup: (ctx: RouteContext, id: string) => string][] = [
   ['zdmc', 'car_type', (ctx, id) => entryName(ctx, 'car_type', id)],
-  ['dept_name', 'dept', (ctx, id) => ctx.state.catalogue.departments.find((d) => d.id === id)?.name ?? ''],
+  ['dept_name', 'dept', departmentName],
   ['operation_name', 'operation', personName],
   ['driver_name', 'driver', personName],
   ['oil_type_name', 'oil_type', (ctx, id) => entryName(ctx, LIST_IDS.vehicleFuel, id)],

@@ -4,22 +4,12 @@ import { LIST_IDS } from '../seed/catalogue'
 import type { CatalogueRecord } from '../state'
 import type { FamilyDescriptor, RowView } from './catalogue'
 import type { RouteContext } from './context'
+import { departmentName, entryName, idText, personName } from './joins'
 
-const idText = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-
-function personName(ctx: RouteContext, id: string): string {
-  for (const department of ctx.state.catalogue.departments) {
-    const person = department.people.find((p) => p.user_id === id)
-    if (person) return person.name
-  }
-  return ''
-}
-
-const entryName =
+const byCode =
   (dictionary: string, key: 'zdid' | 'zdbm') =>
   (ctx: RouteContext, id: string): string =>
-    ctx.state.catalogue.dictionaries[dictionary]?.find((e) => e[key] === id)?.zdmc ?? ''
+    entryName(ctx, dictionary, id, key)
 
 type Join = [name: string, id: string, lookup: (ctx: RouteContext, id: string) => string]
 
@@ -36,17 +26,17 @@ function joined(joins: Join[]): RowView {
 }
 
 export const elementView = joined([
-  ['typeName', 'type', entryName('parkelement', 'zdbm')],
-  ['orgName', 'orgId', entryName('zjd', 'zdbm')],
-  ['center_name', 'by_center', entryName(LIST_IDS.centres, 'zdid')],
+  ['typeName', 'type', byCode('parkelement', 'zdbm')],
+  ['orgName', 'orgId', byCode('zjd', 'zdbm')],
+  ['center_name', 'by_center', byCode(LIST_IDS.centres, 'zdid')],
   ['captain_name', 'captain', personName],
   ['personname', 'principal', personName],
 ])
 
 export const projectView = joined([
-  ['project_type_name', 'project_type', entryName('project_type', 'zdid')],
-  ['street_name', 'street', entryName('zjd', 'zdbm')],
-  ['dept_name', 'dept', (ctx, id) => ctx.state.catalogue.departments.find((d) => d.id === id)?.name ?? ''],
+  ['project_type_name', 'project_type', byCode('project_type', 'zdid')],
+  ['street_name', 'street', byCode('zjd', 'zdbm')],
+  ['dept_name', 'dept', departmentName],
 ])
 
 export const elementFamily: FamilyDescriptor = {

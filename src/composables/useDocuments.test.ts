@@ -43,7 +43,7 @@ describe('documents of a new record', () => {
 
   it.each([
     ['a kind the backend refuses', () => file('setup.exe'), undefined, '不支持的文件类型'],
-    ['an upload cut off', () => file('plan.pdf'), 'drop', '出现异常'],
+    ['an upload cut off', () => file('plan.pdf'), 'drop' as const, '出现异常'],
     ['a file over 10 MB', () => file('survey.pdf', MAX_DOCUMENT_BYTES + 1), undefined, TOO_LARGE],
   ])('%s adds nothing and says so', async (_, made, fault, toast) => {
     const box = useDocuments()

@@ -3,7 +3,7 @@
 // planned days.
 import dayjs from 'dayjs'
 import type { Project } from '@/api/site'
-import { isPhone } from '@/common/phone'
+import { isEditorPhone as isPhone } from '@/common/editorPhone'
 
 /** The fields a save sends, as the form holds them. */
 export const SENT_KEYS = [

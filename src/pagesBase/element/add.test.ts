@@ -118,7 +118,9 @@ describe('element form, adding', () => {
         project_progress: 0,
       },
     ])
-    expect(m.platform.ui.lastToast()).toBe('保存成功')
+    expect(m.platform.ui.calls.find((c) => c.kind === 'toast' && c.text === '保存成功')).toMatchObject({
+      options: { icon: 'success' },
+    })
     expect(m.emitted).toEqual([])
     await vi.advanceTimersByTimeAsync(2000)
     await m.flush()
@@ -183,6 +185,29 @@ describe('element form, adding', () => {
     await m.pick('所属中心:', 2)
     expect(await m.options('管理队长:')).toEqual([])
     expect(m.platform.ui.toasts().at(-1)).toBe(toast)
+  })
+
+  it.each([
+    ['refused', { code: 1, msg: '名称重复' }, '名称重复'],
+    ['failed', new Error('offline'), '出现异常'],
+  ])('a %s save keeps the form; the next tap is taken 2000 ms after the outcome', async (_, reply, toast) => {
+    vi.useFakeTimers()
+    client.replies[SAVE] = reply
+    const m = await form()
+    m.platform.locationPicker.answer(place)
+    await fillRequired(m)
+    await m.row('请选择位置:').trigger('click')
+    await m.flush()
+    await m.tap('保存')
+    expect(m.platform.ui.lastToast()).toBe(toast)
+    await vi.advanceTimersByTimeAsync(1900)
+    await m.tap('保存')
+    expect(saved()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(100)
+    await m.tap('保存')
+    expect(saved()).toHaveLength(2)
+    expect(saved()[1]).toEqual(saved()[0])
+    expect(m.value('名称:')).toBe('星港街香樟')
   })
 })
 

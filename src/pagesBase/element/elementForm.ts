@@ -1,7 +1,7 @@
 // The garden element form's record, apart from its view: what an edited row puts into the form, the
 // eight checks in their order, and the body a save sends.
 import type { GardenElementSave } from '@/api/site'
-import { isPhone } from '@/common/phone'
+import { isEditorPhone as isPhone } from '@/common/editorPhone'
 import { splitLatlon } from '@/common/place'
 
 /** The keys the form holds, each as text. */
