@@ -7,6 +7,7 @@ import { encodeRecord } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
 import { clearDictionaryCache } from '@/utils/dictionary'
 import { useAnswers } from '@/test/answers'
+import { formActions } from '@/test/formActions'
 import { mountPage, OPENER_PATH, type MountedPage } from '@/test/mountPage'
 
 const departments = [
@@ -53,43 +54,9 @@ async function editor(query = '', below?: string[]) {
 }
 
 function withActions(m: MountedPage) {
-  const row = (label: string) =>
-    m
-      .page()
-      .findAll('.van-field')
-      .find((f) => f.text().startsWith(`*${label}`) || f.text().startsWith(label))!
-  const popup = () => m.page().find('.van-popup:not([style*="display: none"])')
-  const value = (label: string) => (row(label).find('input').element as HTMLInputElement).value
   return {
     ...m,
-    row,
-    value,
-    type: async (label: string, text: string) => {
-      await row(label).find('input').setValue(text)
-    },
-    /** Opens a picker row and confirms the option at `index` of each column. */
-    pick: async (label: string, ...indices: number[]) => {
-      await row(label).trigger('click')
-      await m.flush()
-      const columns = popup().findAll('.van-picker-column')
-      for (const [i, index] of indices.entries()) {
-        await columns[i].findAll('.van-picker-column__item')[index].trigger('click')
-        await m.flush()
-      }
-      await popup().find('.van-picker__confirm').trigger('click')
-      await m.flush()
-    },
-    keys: async (label: string, keys: string[]) => {
-      await row(label).trigger('click')
-      await m.flush()
-      const keyboard = m.wrapper
-        .findAllComponents({ name: 'van-number-keyboard' })
-        .find((k) => k.props('show'))!
-      for (const key of keys) {
-        keyboard.vm.$emit(key === '<' ? 'delete' : 'input', key)
-        await m.flush()
-      }
-    },
+    ...formActions(m),
     save: async () => {
       await m.page().find('.archive__save .van-button').trigger('click')
       await m.flush()
