@@ -1,5 +1,5 @@
 // The map pick of a form: the system's location picker, closed as a cancel when the form's page is
-// covered or left, and the chosen place as the forms keep it (name and address as one text, the
+// covered or left, or by the back action (which then leaves the form where it is), and the chosen place as the forms keep it (name and address as one text, the
 // point as "longitude,latitude").
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { keptPlace, pointOf, type KeptPlace } from '@/common/place'
@@ -14,9 +14,17 @@ export interface LocationPick {
 export function useLocationPick(): LocationPick {
   const page = usePage()
   let open: AbortController | undefined
-  const close = (): void => open?.abort()
+  const close = (): void => {
+    open?.abort()
+    open = undefined
+  }
   page.onHide(close)
   page.onUnload(close)
+  page.onBackPress(() => {
+    if (!open) return false
+    close()
+    return true
+  })
   if (getCurrentScope()) onScopeDispose(close)
   return {
     async pick(at) {

@@ -139,6 +139,22 @@ describe('element form, adding', () => {
     expect(saved()).toEqual([])
   })
 
+  it('the back action while the map is open closes the map and leaves the form as it was', async () => {
+    const m = await form()
+    m.platform.locationPicker.answer(new Promise(() => undefined))
+    await m.type('名称:', '星港街香樟')
+    await m.row('请选择位置:').trigger('click')
+    await m.flush()
+    await m.navigator.pressBack()
+    await m.flush()
+    expect(m.platform.locationPicker.calls[0].signal?.aborted).toBe(true)
+    expect(m.top().path).toBe('pagesBase/element/add')
+    expect(m.value('名称:')).toBe('星港街香樟')
+    await m.navigator.pressBack()
+    await m.flush()
+    expect(m.top().path).toBe(OPENER_PATH)
+  })
+
   it('another centre empties the captain and the director with their phones and lists its own people', async () => {
     const m = await form()
     await fillRequired(m)
