@@ -31,6 +31,7 @@ describe('project checks, in order', () => {
     ['a phone of ten digits', { contact: '1381234567' }, '请输入正确的电话号码'],
     ['a phone whose second character is a comma', { contact: '1,812345678' }, '请输入正确的电话号码'],
     ['no phone', { contact: '' }, undefined],
+    ['a phone of blanks', { contact: '  ' }, '请输入正确的电话号码'],
     ['no address, a wrong phone first', { detail_address: '', contact: '1' }, '请输入正确的电话号码'],
     ['no address', { detail_address: '  ' }, '请选择位置'],
     ['a start after the completion', { start_operation: '2026-04-03' }, '开工日期不能大于竣工日期'],

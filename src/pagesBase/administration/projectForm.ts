@@ -3,7 +3,7 @@
 // planned days.
 import dayjs from 'dayjs'
 import type { Project } from '@/api/site'
-import { isEditorPhone as isPhone } from '@/common/editorPhone'
+import { isEditorPhone as isPhone, PHONE_INVALID } from '@/common/editorPhone'
 
 /** The fields a save sends, as the form holds them. */
 export const SENT_KEYS = [
@@ -79,7 +79,7 @@ export function validateParams(form: ProjectForm): string | undefined {
   if (blank(form.project_name)) return '请填写项目名称'
   if (blank(form.project_type)) return '请选择项目类型'
   if (blank(form.street)) return '请选择镇街道'
-  if (!blank(form.contact) && !isPhone(String(form.contact))) return '请输入正确的电话号码'
+  if (String(form.contact) !== '' && !isPhone(String(form.contact))) return PHONE_INVALID
   if (blank(form.detail_address)) return '请选择位置'
   const start = String(form.start_operation)
   const over = String(form.over_operation)
