@@ -167,6 +167,21 @@ function departments(): DepartmentRecord[] {
   ]
 }
 
+/** The divisions the vehicle tree groups the departments under; their ids are the tree's own. */
+export const VEHICLE_DIVISIONS = [
+  { id: 'div-office', name: '职能部门', departments: ['11', '12', '15'] },
+  { id: 'div-care', name: '养护中心', departments: ['13', '14'] },
+]
+
+/** The vehicle tree's second root: the partner firm's vehicles, kept outside the archive. */
+export const PARTNER_VEHICLES = {
+  id: 'partner',
+  name: '外协车辆',
+  type: 1,
+  by1: '1',
+  children: [{ id: 'partner-1', name: '沪B6Q210', type: -1, by1: '', children: [] }],
+}
+
 const plates = ['苏E7K352', '苏E3M118', '苏E9P607', '苏E2A501', '苏E5B266', '苏E8C039']
 const drivers = [
   ['20031', '吴建军', '13584445566'],
