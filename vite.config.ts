@@ -30,6 +30,8 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'happy-dom',
+    // Frames stay empty in page tests: a web view's page is the web server's, not ours.
+    environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
     include: ['src/**/*.test.ts', 'backend/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     css: false,

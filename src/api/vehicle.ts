@@ -261,9 +261,10 @@ export interface TaskRecordRow {
   [member: string]: unknown
 }
 
+/** One reported position: decimal numbers or decimal text, as the backend writes them. */
 export interface TrackPoint {
-  longitude: string
-  latitude: string
+  longitude: string | number
+  latitude: string | number
   [member: string]: unknown
 }
 

@@ -3,6 +3,7 @@
 // One view draws both from these tables; where they differ is said here as data.
 import { sentText } from '@/api/reply'
 import type { ArchiveDetail, ArchiveRow } from '@/api/vehicle'
+import { TRACK_PAGE, trackPageUrl } from '@/common/trackLink'
 import { encodeRecord } from '@/platform/navigation'
 
 export type FileScreen = 'detail' | 'readonly'
@@ -72,8 +73,6 @@ export interface FileLink {
   query: 'carId' | 'detail'
 }
 
-export const TRACK_PAGE = '/pagesCar/trackQuery/map'
-
 export const FILE_LINKS: readonly FileLink[] = [
   { title: '加油记录', page: '/pagesCar/oilRecord/index', query: 'carId' },
   { title: '维修保养', page: '/pagesCar/repairRecord/index', query: 'carId' },
@@ -91,6 +90,8 @@ export const FILE_LINKS: readonly FileLink[] = [
  */
 export function linkUrl(link: FileLink, vehicle: ArchiveDetail): string {
   if (link.query === 'carId') return `${link.page}?carId=${encodeRecord(vehicle.carid ?? '')}`
+  // The vehicle carries no window: the track page asks for a start time.
+  if (link.page === TRACK_PAGE) return trackPageUrl({ carid: vehicle.carid ?? '' }, vehicle)
   return `${link.page}?divide=1&detail=${encodeRecord(vehicle)}`
 }
 
