@@ -2,6 +2,7 @@
 // devices; every dictionary the app reads; departments with their people. Times are counted back
 // from `now` so that lists look recent whatever the clock says.
 import { chinaDateTime } from '../time'
+import { cardPicture, storedPicture, vehiclePicture } from './photos'
 import type { CatalogueRecord, CatalogueState, DepartmentRecord, DictionaryEntry, FieldValue } from '../state'
 
 const DAY = 24 * 60 * 60 * 1000
@@ -182,6 +183,17 @@ export const PARTNER_VEHICLES = {
   children: [{ id: 'partner-1', name: '沪B6Q210', type: -1, by1: '', children: [] }],
 }
 
+/** The picture groups of the first vehicle. */
+export const FIRST_VEHICLE_GROUPS = { photo: 'pid-car-1', licence: 'pid-licence-1' }
+
+function vehicleGroups() {
+  const { photo, licence } = FIRST_VEHICLE_GROUPS
+  return new Map([
+    [photo, [storedPicture(photo, 'side', vehiclePicture([1, 149, 65]))]],
+    [licence, [storedPicture(licence, 'card', cardPicture([38, 120, 178]))]],
+  ])
+}
+
 const plates = ['苏E7K352', '苏E3M118', '苏E9P607', '苏E2A501', '苏E5B266', '苏E8C039']
 const drivers = [
   ['20031', '吴建军', '13584445566'],
@@ -228,8 +240,9 @@ function vehicles(now: number): CatalogueRecord[] {
       dept: ['11', '13', '14'][i % 3],
       operation,
       operation_tel,
-      car_file: '',
-      car_xsz_photo: '',
+      // The first vehicle has its photo and its licence photo.
+      car_file: i === 0 ? FIRST_VEHICLE_GROUPS.photo : '',
+      car_xsz_photo: i === 0 ? FIRST_VEHICLE_GROUPS.licence : '',
       register_time: chinaDateTime(now - (400 + i * 90) * DAY).slice(0, 10),
       car_licheng: String(32000 + i * 5400),
       ...(driverless ? {} : { driver, driver_tel }),
@@ -477,7 +490,7 @@ export function seedCatalogue(now: number): CatalogueState {
     records: out,
     dictionaries: dictionaries(),
     departments: departments(),
-    groups: new Map(),
+    groups: vehicleGroups(),
     nextId: 1000,
   }
 }

@@ -46,27 +46,27 @@ async function vehicleTree() {
   const results = () =>
     m
       .page()
-      .findAll('.car-tree__results .van-cell')
+      .findAll('.tree-search__results .van-cell')
       .map((r) => r.text())
   const tap = async (text: string) => {
     const row = m
       .page()
-      .findAll('.org__row, .car-tree__results .van-cell')
+      .findAll('.org__row, .tree-search__results .van-cell')
       .find((r) => r.text() === text)
     if (!row) throw new Error(`no row "${text}" in ${treeRows().join(' | ')}`)
     await row.trigger('click')
     await m.flush()
   }
   const searchFor = async (keyword: string) => {
-    await m.page().find('.car-tree__search input').setValue(keyword)
-    await m.page().find('.car-tree__go').trigger('click')
+    await m.page().find('.tree-search__search input').setValue(keyword)
+    await m.page().find('.tree-search__go').trigger('click')
     await m.flush()
   }
   const clear = async () => {
-    await m.page().find('.car-tree__search .van-field__clear').trigger('touchstart')
+    await m.page().find('.tree-search__search .van-field__clear').trigger('touchstart')
     await m.flush()
   }
-  const empty = () => m.page().find('.car-tree__empty').exists()
+  const empty = () => m.page().find('.tree-search__empty').exists()
   const warnings = () =>
     m.platform.ui.calls.flatMap((c) =>
       c.kind === 'styledToast' && c.options.kind === 'warning' ? [c.text] : [],
