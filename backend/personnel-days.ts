@@ -30,3 +30,16 @@ export function monthDates(month: string): string[] {
   const count = new Date(Date.UTC(y, m, 0)).getUTCDate()
   return Array.from({ length: count }, (_, i) => `${month}-${String(i + 1).padStart(2, '0')}`)
 }
+
+/** Days back from yesterday that the seeded punch history covers. */
+export const HISTORY_DAYS = 62
+
+/** The work days (weekdays, 0 = Sunday) of the seeded history back from `now`, yesterday first. */
+export function workDaysBack(now: number, workDays: number[]): string[] {
+  const days: string[] = []
+  for (let back = 1; back <= HISTORY_DAYS; back++) {
+    const riqi = chinaDate(shiftDays(now, -back))
+    if (workDays.includes(weekday(riqi))) days.push(riqi)
+  }
+  return days
+}

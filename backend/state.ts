@@ -108,6 +108,8 @@ export interface AttendanceRuleRecord {
   /** Fence radius in metres, kept as the backend serves it (numeric text). */
   address_area: string
   addressName: string
+  /** The attendance group's name. */
+  name: string
   banci: { id: string; name: string; dakaTimeList: string[] }
   /** Weekdays with a shift, 0 = Sunday. */
   workDays: number[]

@@ -6,6 +6,15 @@ export const users = {
   admin: { userName: 'linjianhua', password: 'Veltrio@2027' },
 } as const
 
+/** The accounts of the approval flows. */
+export const staff = {
+  chenzhiqiang: { userName: 'chenzhiqiang', password: 'Green+Park=66' },
+  sunlijuan: { userName: 'sunlijuan', password: 'Leave#Hr2027' },
+  hebinwen: { userName: 'hebinwen', password: 'Lead+Fleet77' },
+  zhoumingyuan: { userName: 'zhoumingyuan', password: 'Chair@Kst01' },
+  wangxiaomei: { userName: 'wangxiaomei', password: 'Fleet#Kst88' },
+} as const
+
 export interface Backend {
   reset(): Promise<void>
   /** Sets the backend's clock; pair it with page.clock so both agree on the day. */
@@ -73,6 +82,38 @@ export const test = base.extend<{ backend: Backend; signedIn: Page }>({
 })
 
 export { expect }
+
+/** The page on top of the stack. */
+export const top = (page: Page) => page.locator('section.page:visible')
+export const styledToast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
+
+/** Opens a tile of the personnel group from the home page. */
+export async function openTile(page: Page, tile: string, title: string): Promise<void> {
+  await page.getByRole('tab', { name: '人员' }).tap()
+  await page.locator('.home__tile', { hasText: new RegExp(`^${tile}$`) }).tap()
+  await expect(top(page).locator('.van-nav-bar__title')).toHaveText(title)
+}
+
+/** A row of the top page's request list by a text it holds. */
+export const card = (page: Page, text: string) =>
+  top(page).locator('[data-test="request"]', { hasText: text })
+
+/** Page and backend agree on the moment, and the user is signed in on the home page. */
+export async function startAt(
+  page: Page,
+  backend: Backend,
+  time: number,
+  user: { userName: string; password: string },
+): Promise<void> {
+  await backend.setClock(time)
+  await page.clock.install({ time })
+  await signIn(page, user)
+}
+
+/** Forgets the session, so that the next sign-in starts afresh. */
+export async function signOut(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.clear())
+}
 
 /** A picker row of the top page by its label; opens it, taps one option per column (or none) and confirms. */
 export async function choose(page: Page, label: string, options: (string | undefined)[]): Promise<void> {

@@ -2,32 +2,20 @@
 // head, the leader in charge and the chairman, each signed in on their own; the detail lists the
 // three opinions. And a request that the leader in charge rejects names him as its rejecter.
 import type { Page } from '@playwright/test'
-import { choose, test, expect, signIn } from './fixtures'
+import { choose, expect, openTile, signIn, signOut, staff, startAt, styledToast, test, top } from './fixtures'
 
 // A Monday morning in China.
 const MONDAY = new Date('2027-03-15T09:00:00+08:00').getTime()
 
 const accounts = {
-  applicant: { userName: 'chenzhiqiang', password: 'Green+Park=66' },
-  head: { userName: 'sunlijuan', password: 'Leave#Hr2027' },
-  leader: { userName: 'hebinwen', password: 'Lead+Fleet77' },
-  chairman: { userName: 'zhoumingyuan', password: 'Chair@Kst01' },
-  clerk: { userName: 'wangxiaomei', password: 'Fleet#Kst88' },
+  applicant: staff.chenzhiqiang,
+  head: staff.sunlijuan,
+  leader: staff.hebinwen,
+  chairman: staff.zhoumingyuan,
+  clerk: staff.wangxiaomei,
 }
 
-const top = (page: Page) => page.locator('section.page:visible')
 const row = (page: Page, label: string) => top(page).locator('.van-field', { hasText: label })
-const styledToast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
-
-async function openTile(page: Page, tile: string, title: string): Promise<void> {
-  await page.getByRole('tab', { name: '人员' }).tap()
-  await page.locator('.home__tile', { hasText: new RegExp(`^${tile}$`) }).tap()
-  await expect(top(page).locator('.van-nav-bar__title')).toHaveText(title)
-}
-
-async function signOut(page: Page): Promise<void> {
-  await page.evaluate(() => localStorage.clear())
-}
 
 /** Signs in as an approver, opens the first pending request of `name` and agrees with an opinion. */
 async function agree(page: Page, who: { userName: string; password: string }, opinion: string) {
@@ -49,9 +37,7 @@ test('a four-day leave with a copy person travels its three stages, and the deta
   backend,
 }) => {
   test.slow()
-  await backend.setClock(MONDAY)
-  await page.clock.install({ time: MONDAY })
-  await signIn(page, accounts.applicant)
+  await startAt(page, backend, MONDAY, accounts.applicant)
   await openTile(page, '请假', '请假')
   await top(page).locator('.leave__type', { hasText: '年假' }).tap()
   await expect(row(page, '请假类型').locator('input')).toHaveValue('年假')
@@ -110,10 +96,8 @@ test('a four-day leave with a copy person travels its three stages, and the deta
 })
 
 test('a leave that the leader in charge rejects names him as its rejecter', async ({ page, backend }) => {
-  await backend.setClock(MONDAY)
-  await page.clock.install({ time: MONDAY })
   // He heads the vehicle department and leads it: his head's agreement is in, his leader's turn now.
-  await signIn(page, accounts.leader)
+  await startAt(page, backend, MONDAY, accounts.leader)
   await openTile(page, '请假审批', '请假审批')
   await top(page).locator('[data-test="request"]', { hasText: '王晓梅提交的请假' }).tap()
   const boxes = top(page).locator('[data-test="opinion"]')

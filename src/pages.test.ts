@@ -28,7 +28,7 @@ const registered: [string, string, BarForm, ButtonKind | undefined][] = [
   ['pagesCar/carNumberList/index', '选择车辆', 'system', undefined],
   ['pagesCar/carManage/detail', '任务详情', 'system', undefined],
   ['pagesCar/carManage/carList', '选择车辆', 'system', undefined],
-  ['pagesCar/carManage/jobList', '选择车辆', 'system', undefined],
+  ['pagesCar/carManage/jobList', '选择工作区域', 'system', undefined],
   ['pagesCar/carTask/index', '车辆任务', 'system', undefined],
   ['pagesCar/carTask/add_task', '新建任务', 'system', undefined],
   ['pagesCar/oilRecord/index', '加油记录', 'own', undefined],

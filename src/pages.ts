@@ -107,7 +107,7 @@ export const pages: PageEntry[] = [
   },
   {
     path: 'pagesCar/carManage/jobList',
-    title: '选择车辆',
+    title: '选择工作区域',
     bar: 'system',
     load: () => import('./pagesCar/carManage/jobList.vue'),
   },

@@ -5,21 +5,7 @@ import { LIST_IDS } from '../seed/catalogue'
 import type { CatalogueRecord, FieldValue } from '../state'
 import type { FamilyDescriptor, RowView } from './catalogue'
 import type { RouteContext } from './context'
-
-const idText = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-
-function personName(ctx: RouteContext, id: string): string {
-  for (const department of ctx.state.catalogue.departments) {
-    const person = department.people.find((p) => p.user_id === id)
-    if (person) return person.name
-  }
-  return ''
-}
-
-function entryName(ctx: RouteContext, dictionary: string, id: string): string {
-  return ctx.state.catalogue.dictionaries[dictionary]?.find((e) => e.zdid === id)?.zdmc ?? ''
-}
+import { entryName, idText, personName } from './joins'
 
 /** Each name beside the id it stands for; a row without the id gets no name member at all. */
 const joins: [name: string, id: string, lookup: (ctx: RouteContext, id: string) => string][] = [

@@ -4,13 +4,15 @@ import { failed, ok } from '../envelope'
 import { chinaDate, isDate, monthDates, weekday } from '../personnel-days'
 import type { AttendanceRuleRecord, PunchRecord } from '../state'
 import { seedHistory } from '../seed/personnel'
+import { seedMakeup } from '../seed/requests'
 import { text, userOf, type Handler, type RouteContext } from './context'
+import { family } from './rows'
 
 export const NO_RULE = '暂未设置考勤'
 const FIELD_STATUSES = ['外勤', '外勤迟到', '外勤早退']
 const STATUSES = ['正常', '迟到', '早退', ...FIELD_STATUSES]
 
-interface PunchEntry {
+export interface PunchEntry {
   nums: number
   guiding_time: string
   daka_time: string | null
@@ -19,17 +21,33 @@ interface PunchEntry {
 
 /**
  * The seeded history follows the clock (a test sets it after the reset, a server runs past midnight):
- * laid out again back from today, the punches the app sent are kept as they are.
+ * laid out again back from today, with the seeded make-up applications on its missed slots. The
+ * punches the app sent are kept as they are, and so are the applications it made or changed; the
+ * slot of such an application stays unpunched, so that its missing punch is still listed.
  */
-function followClock(ctx: RouteContext): void {
+export function followClock(ctx: RouteContext): void {
   const personnel = ctx.state.personnel
   const day = today(ctx)
   if (personnel.historyDay === day) return
   personnel.historyDay = day
   const sent = personnel.punches.filter((p) => !p.seeded)
-  const key = (p: PunchRecord): string => `${p.userId}|${p.riqi}|${p.nums}`
-  const taken = new Set(sent.map(key))
-  personnel.punches = [...seedHistory(ctx.now(), personnel.rules).filter((p) => !taken.has(key(p))), ...sent]
+  const applications = family(ctx, 'makeup').filter((row) => !row.seeded)
+  const key = (userId: unknown, riqi: unknown, nums: unknown): string => `${userId}|${riqi}|${nums}`
+  const taken = new Set([
+    ...sent.map((p) => key(p.userId, p.riqi, p.nums)),
+    ...applications.map((row) => key(row.userid, row.daka_riqi, row.slot)),
+  ])
+  personnel.punches = [
+    ...seedHistory(ctx.now(), personnel.rules).filter((p) => !taken.has(key(p.userId, p.riqi, p.nums))),
+    ...sent,
+  ]
+  const kept = new Set(applications.map((row) => row.id))
+  personnel.rows.makeup = [
+    ...seedMakeup(ctx.now(), ctx.state.users, personnel.rules, family(ctx, 'staff')).filter(
+      (row) => !kept.has(row.id),
+    ),
+    ...applications,
+  ]
 }
 
 function ruleOf(ctx: RouteContext): AttendanceRuleRecord | undefined {
@@ -47,15 +65,22 @@ function today(ctx: RouteContext): string {
   return chinaDate(ctx.now())
 }
 
-function punchesOn(ctx: RouteContext, riqi: string): PunchRecord[] {
-  const userId = userOf(ctx).userId
+function punchesOn(ctx: RouteContext, riqi: string, userId = userOf(ctx).userId): PunchRecord[] {
   return ctx.state.personnel.punches.filter((p) => p.userId === userId && p.riqi === riqi)
 }
 
-/** One entry per slot of a work day (none on a rest day); a past day's unpunched slot is missing. */
-function dayList(ctx: RouteContext, rule: AttendanceRuleRecord, riqi: string): PunchEntry[] {
+/**
+ * One entry per slot of a work day (none on a rest day); a past day's unpunched slot is missing.
+ * The signed-in user's day unless another user is named.
+ */
+export function dayList(
+  ctx: RouteContext,
+  rule: AttendanceRuleRecord,
+  riqi: string,
+  userId = userOf(ctx).userId,
+): PunchEntry[] {
   if (!rule.workDays.includes(weekday(riqi))) return []
-  const punches = punchesOn(ctx, riqi)
+  const punches = punchesOn(ctx, riqi, userId)
   const past = riqi < today(ctx)
   return rule.banci.dakaTimeList.map((slot, i) => {
     const punch = punches.find((p) => p.nums === i + 1)
@@ -73,7 +98,7 @@ const kaoqinSelfRule: Handler = (ctx) => {
   if (!sameUser(ctx, 'userId')) return failed('用户信息不一致')
   const rule = ruleOf(ctx)
   if (!rule) return ok(null, NO_RULE)
-  const { userIds: _users, workDays: _days, guize: _guize, ...served } = rule
+  const { userIds: _users, workDays: _days, guize: _guize, name: _name, ...served } = rule
   return ok({ ...served, banci: { ...rule.banci, dakaTimeList: [...rule.banci.dakaTimeList] } })
 }
 

@@ -6,6 +6,7 @@ import { endpoints, type EndpointForm } from '../contract'
 import { seedUsers } from '../seed'
 import { startBackend, type RunningBackend } from '../test/server'
 import { send } from '../test/requests'
+import { readTaskCron } from '../taskCron'
 import { families, savedKeys } from './catalogue'
 
 let b: RunningBackend
@@ -30,13 +31,20 @@ beforeEach(async () => {
 })
 
 const editable = families.filter((f) => f.list?.search && f.save && f.remove)
+// Values a family will only store in their own form.
+const sampleValues: Record<string, Record<string, string>> = {
+  task: { cron: ' 0 30 8 ? * 1', cronExpression: ' 0 30 8 ? * 1' },
+}
 
 describe.each(editable.map((f) => [f.family, f] as const))('the %s family', (_family, f) => {
   const list = f.list!
   const save = f.save!
   const remove = f.remove!
   const searchField = list.search!.fields[0]
-  const record = Object.fromEntries(savedKeys(save).map((key) => [key, `测试-${key}`]))
+  const record = {
+    ...Object.fromEntries(savedKeys(save).map((key) => [key, `测试-${key}`])),
+    ...sampleValues[f.family],
+  }
   const find = async () =>
     call(list.fn, { page: '1', limit: '50', [list.search!.param]: record[searchField] })
 
@@ -228,5 +236,172 @@ describe('paging and bad input', () => {
         { '未分配部门 1': ['苏E0X003'] },
       ],
     })
+  })
+})
+
+describe('warnings', () => {
+  type Warning = Record<string, unknown>
+  const warnings = async (warning_name = '') =>
+    (await call('warningList', { page: '1', limit: '50', warning_name })).data as Warning[]
+  // The body the detail sends: every key as loaded, no time, status "1".
+  const handling = (w: Warning, typed: Record<string, string>) =>
+    Object.fromEntries(
+      Object.entries({ ...w, ...typed, warning_time: '', warning_status: '1' }).map(([k, v]) => [
+        k,
+        String(v),
+      ]),
+    )
+
+  it('lists the newest first: open and closed ones, and one with a result that was never closed', async () => {
+    const rows = await warnings()
+    const times = rows.map((w) => Number(w.warning_time))
+    expect(times).toEqual([...times].sort((a, b) => b - a))
+    const status = (w: Warning) => Number(w.warning_status)
+    expect(rows.filter((w) => status(w) === 1).length).toBeGreaterThan(0)
+    expect(rows.filter((w) => status(w) === 0 && w.dealing_result === '').length).toBeGreaterThan(0)
+    expect(rows.filter((w) => status(w) === 0 && w.dealing_result !== '')).toHaveLength(1)
+    expect(new Set(rows.map((w) => Number(w.warning_level)))).toEqual(new Set([1, 2, 3]))
+  })
+
+  it("a handling keeps what was typed, closes the warning in the sender's name at the server's time, and keeps its time", async () => {
+    await b.control.setClock('2027-03-15T02:30:00Z')
+    const [open] = (await warnings()).filter((w) => Number(w.warning_status) === 0 && w.dealing_result === '')
+    const typed = { warning_opinion: '电话提醒', dealing_result: '已减速', note: '备注 & 100%' }
+    expect(await call('warningUpdate', handling(open, typed))).toMatchObject({ code: 0 })
+    const saved = (await warnings()).find((w) => w.id === open.id)!
+    expect(saved).toMatchObject({
+      ...typed,
+      warning_status: 1,
+      dealing_name: admin.userId,
+      dealing_name_name: admin.name,
+      warning_time: open.warning_time,
+    })
+    expect(String(saved.dealing_time)).toMatch(/^2027-03-15 10:30:\d\d$/)
+  })
+
+  it('a handling without an id creates nothing', async () => {
+    const before = await warnings()
+    const { id: _id, ...rest } = before[0]
+    expect(await call('warningUpdate', handling(rest, {}))).toMatchObject({ code: 1, msg: '缺少必填项 id' })
+    expect(await warnings()).toHaveLength(before.length)
+  })
+})
+
+describe('tracking devices', () => {
+  type Group = { deptname: string; nums: number; children: { online: number; carid: string }[] }
+  const groups = async (keyword: string, shebei_status: string) =>
+    (await call('numByDept', { keyword, shebei_status })).data as unknown as Group[]
+
+  it('counts thirteen devices: nine online, three offline, one in the third state', async () => {
+    expect(await call('statusNums')).toMatchObject({ code: 0, data: { all: 13, online: 9, offline: 3 } })
+    const all = (await groups('', '')).flatMap((g) => g.children.map((d) => d.online))
+    expect(all.sort()).toEqual([0, 0, 0, 1, 1, 1, 1, 1, 1, 1, 1, 1, 2])
+  })
+
+  it.each<[string, string, string, [string, number][]]>([
+    // keyword, status, what: departments with their counts
+    [
+      '',
+      '',
+      'every device by department',
+      [
+        ['车辆管理部', 4],
+        ['养护一部', 4],
+        ['养护二部', 3],
+        ['绿化工程部', 2],
+      ],
+    ],
+    [
+      '',
+      '0',
+      'the offline ones; a department without any is listed empty',
+      [
+        ['车辆管理部', 1],
+        ['养护一部', 0],
+        ['养护二部', 2],
+        ['绿化工程部', 0],
+      ],
+    ],
+    ['苏e2l', '', 'a part of a plate, in any case: only its department', [['养护一部', 1]]],
+    ['苏E2L846', '0', 'an online plate among the offline ones: nothing', []],
+    ['%&?', '', 'characters that need encoding match nothing', []],
+  ])('keyword %j, status %j: %s', async (keyword, status, _what, expected) => {
+    const got = await groups(keyword, status)
+    expect(got.map((g) => [g.deptname, g.nums])).toEqual(expected)
+    for (const g of got) expect(g.children).toHaveLength(g.nums)
+  })
+})
+
+describe('vehicle tasks', () => {
+  const task = {
+    task_name: '白塘公园洒水',
+    task_type: 'rw01',
+    carid: '苏E7K352',
+    driver_name: '20032',
+    driver_phone: '13655556677',
+    streetid: 'jd02',
+    site: '白塘公园',
+    weilanid: '2,4',
+    content: '洒水',
+    principal_name: '20021',
+    principal_phone: '13962223344',
+    cycle: '2',
+    cycle_select: '1',
+    start_time: '08:30',
+    end_time: '11:00',
+    cron: ' 0 30 8 ? * 1',
+    cronExpression: ' 0 30 8 ? * 1',
+    remark: '',
+  }
+  const listed = async (name: string) =>
+    (await call('carlist', { page: '1', limit: '10', searchKey: name })).data ?? []
+
+  it('lists a task with the names of its type, street, driver, principal and work areas', async () => {
+    expect(await call('carSaveOrUpdate', task)).toMatchObject({ code: 0 })
+    expect(await listed('白塘公园洒水')).toEqual([
+      expect.objectContaining({
+        ...task,
+        task_type_name: '道路洒水',
+        zdmc: '斜塘街道',
+        driver: '郑春燕',
+        name: '孙海涛',
+        weilan_name: ['斜塘作业区', '独墅湖作业区'],
+      }),
+    ])
+  })
+
+  it.each([
+    ['the seeds’ old form', '0 0 7 ? * MON,WED,FRI'],
+    ['a cron text with a year', ' 0 30 8 5 3 ? 2027'],
+    ['a weekday 8', ' 0 30 8 ? * 8'],
+  ])('refuses a task scheduled by %s and stores nothing', async (_, cron) => {
+    expect(await call('carSaveOrUpdate', { ...task, cron, cronExpression: cron })).toMatchObject({ code: 1 })
+    expect(await call('carSaveOrUpdate', { ...task, cron })).toMatchObject({ code: 1 })
+    expect(await listed('白塘公园洒水')).toEqual([])
+  })
+
+  it('seeds tasks in the editor’s own form: people by id, a cycle for each, three areas on one', async () => {
+    const rows = (await call('carlist', { page: '1', limit: '10', searchKey: '' })).data!
+    expect(rows).toHaveLength(5)
+    expect(new Set(rows.map((r) => r.cycle))).toEqual(new Set(['0', '1', '2', '3']))
+    for (const row of rows) {
+      expect(row.driver_name).toMatch(/^\d+$/)
+      expect(row.driver).not.toBe('')
+      expect(row.name).not.toBe('')
+      expect(row.cron).toBe(row.cronExpression)
+      expect(readTaskCron(row.cron)).toBeDefined()
+    }
+    expect(rows.map((r) => (r.weilan_name as string[]).length)).toContain(3)
+  })
+
+  it('the administrator’s current task comes first, with its type and driver', async () => {
+    const reply = await call('getDoingTask', { userid: admin.userId })
+    expect(reply).toMatchObject({ code: 0 })
+    expect(reply.data![0]).toMatchObject({
+      task_name: '金鸡湖东岸洒水',
+      task_type_name: '道路洒水',
+      driver: '林建华',
+    })
+    expect(reply.data!.length).toBeGreaterThan(1)
   })
 })

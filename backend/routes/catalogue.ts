@@ -4,10 +4,12 @@
 import { paramsOf } from '../contract'
 import { failed, listOf, ok } from '../envelope'
 import type { CatalogueRecord, FieldValue } from '../state'
+import { chinaDateTime } from '../time'
 import { text, userOf, type Handler, type RouteContext } from './context'
 import { attachmentRoutes } from './files'
 import { lookupRoutes } from './lookups'
 import { archiveFamily } from './archive'
+import { taskFamily, taskRecordFamilies } from './tasks'
 
 export interface FamilyDescriptor {
   /** Key of the family's records in the catalogue state. */
@@ -29,7 +31,16 @@ export interface FamilyDescriptor {
    * read apart), with `extra` members that rows carry besides and without the `fixed` ones it
    * never overwrites.
    */
-  save?: { fn: string; required: string[]; extra?: string[]; fixed?: string[] }
+  save?: {
+    fn: string
+    required: string[]
+    extra?: string[]
+    fixed?: string[]
+    /** Members the server writes itself over what was sent (who saved it, and when). */
+    stamp?: (ctx: RouteContext) => Record<string, FieldValue>
+    /** A refusal of the fields to save, or undefined to save them. */
+    check?: (fields: Record<string, FieldValue>) => string | undefined
+  }
   /** `deactivate`: the records stay and are marked `del_flag` 1 instead of being removed. */
   remove?: { fn: string; ids: 'DATA_IDS' | 'numbered'; deactivate?: boolean }
   detail?: { fn: string; param: string; field: string; view?: RowView }
@@ -58,32 +69,28 @@ export const families: FamilyDescriptor[] = [
     family: 'lifecycle',
     list: { fn: 'shengmingList', match: [{ param: 'carid', field: 'carid' }], newestFirst: 'time' },
   },
-  {
-    family: 'taskRecord',
-    list: { fn: 'getTaskList', search: { param: 'carid', fields: ['carid'] }, newestFirst: 'start_time' },
-  },
-  {
-    family: 'taskRecord',
-    list: { fn: 'getDoingTask', match: [{ param: 'userid', field: 'userid' }], paged: false },
-  },
-  {
-    family: 'task',
-    list: { fn: 'carlist', search: { param: 'searchKey', fields: ['task_name', 'carid'] } },
-    save: {
-      fn: 'carSaveOrUpdate',
-      required: ['task_name'],
-    },
-    remove: { fn: 'carDelete', ids: 'DATA_IDS' },
-  },
+  ...taskRecordFamilies,
+  taskFamily,
   { family: 'workArea', list: { fn: 'carWorkList', paged: false } },
   {
     family: 'warning',
-    list: { fn: 'warningList', search: { param: 'warning_name', fields: ['warning_name', 'warning_car'] } },
+    list: {
+      fn: 'warningList',
+      search: { param: 'warning_name', fields: ['warning_name', 'warning_car'] },
+      newestFirst: 'warning_time',
+    },
     save: {
       fn: 'warningUpdate',
       required: ['id'],
       // The time of the warning is the device's, not the handler's.
       fixed: ['warning_time'],
+      // A handling closes the warning in the name of whoever sent it, at the server's time.
+      stamp: (ctx) => ({
+        warning_status: 1,
+        dealing_name: userOf(ctx).userId,
+        dealing_name_name: userOf(ctx).name,
+        dealing_time: chinaDateTime(ctx.now()),
+      }),
     },
   },
   {
@@ -172,6 +179,7 @@ function saveHandler(family: string, save: NonNullable<FamilyDescriptor['save']>
       if (!isFieldValue(value)) return failed(`字段 ${key} 的值无效`)
       fields[key] = value
     }
+    Object.assign(fields, save.stamp?.(ctx))
     const id = body.id === undefined || body.id === null ? '' : String(body.id)
     const rows = rowsOf(ctx, family)
     for (const key of save.required) {
@@ -179,6 +187,8 @@ function saveHandler(family: string, save: NonNullable<FamilyDescriptor['save']>
       if (value === undefined || value === null || String(value).trim() === '')
         return failed(`缺少必填项 ${key}`)
     }
+    const refusal = save.check?.(fields)
+    if (refusal !== undefined) return failed(refusal)
     if (id !== '') {
       const existing = rows.find((row) => row.id === id)
       if (!existing) return failed('记录不存在')

@@ -115,30 +115,34 @@ const statusNums: Handler = (ctx) => {
   )
 }
 
+// Every department that holds a tracker, in the order of the records, with the devices that pass
+// the filters; a department without a match is listed empty unless a keyword is given.
 const numByDept: Handler = (ctx) => {
   const status = text(ctx, 'shebei_status')
   if (status === undefined) return failed('缺少参数 shebei_status')
   if (!['', '0', '1'].includes(status)) return failed('设备状态应为空、0 或 1')
   const keyword = (text(ctx, 'keyword') ?? '').trim().toLowerCase()
-  const shown = devices(ctx).filter(
-    (d) =>
+  const groups = new Map<string, { deptname: string; nums: number; children: unknown[] }>()
+  for (const d of devices(ctx)) {
+    const name = String(d.deptname)
+    const group = groups.get(name) ?? { deptname: name, nums: 0, children: [] }
+    groups.set(name, group)
+    const shown =
       (status === '' || String(d.online) === status) &&
       (keyword === '' ||
         [d.carid, d.device_id, d.deptname].some((v) =>
           String(v ?? '')
             .toLowerCase()
             .includes(keyword),
-        )),
-  )
-  const groups = new Map<string, { deptname: string; nums: number; children: unknown[] }>()
-  for (const d of shown) {
-    const name = String(d.deptname)
-    const group = groups.get(name) ?? { deptname: name, nums: 0, children: [] }
+        ))
+    if (!shown) continue
     group.nums += 1
     group.children.push({ online: d.online, carid: d.carid, device_id: d.device_id })
-    groups.set(name, group)
   }
-  return ok([...groups.values()], '查询成功')
+  return ok(
+    [...groups.values()].filter((g) => keyword === '' || g.nums > 0),
+    '查询成功',
+  )
 }
 
 interface TreeBranch {

@@ -9,9 +9,14 @@ export function family(ctx: RouteContext, name: string): PersonnelRow[] {
   return (ctx.state.personnel.rows[name] ??= [])
 }
 
-export function nextId(ctx: RouteContext, prefix: string): string {
+/** A fresh number, for records that carry it under more than one id. */
+export function nextNumber(ctx: RouteContext): number {
   ctx.state.personnel.nextId += 1
-  return `${prefix}-${ctx.state.personnel.nextId}`
+  return ctx.state.personnel.nextId
+}
+
+export function nextId(ctx: RouteContext, prefix: string): string {
+  return `${prefix}-${nextNumber(ctx)}`
 }
 
 export function paged(ctx: RouteContext, rows: PersonnelRow[]): unknown {

@@ -194,6 +194,12 @@ function vehicleGroups() {
   ])
 }
 
+/** Who handled the seeded warnings that are closed: [userId, name]. */
+const handlers = [
+  ['10001', '林建华'],
+  ['10002', '王晓梅'],
+]
+
 const plates = ['苏E7K352', '苏E3M118', '苏E9P607', '苏E2A501', '苏E5B266', '苏E8C039']
 const drivers = [
   ['20031', '吴建军', '13584445566'],
@@ -254,6 +260,27 @@ function vehicles(now: number): CatalogueRecord[] {
       del_flag: i === 9 ? 1 : 0,
     }
   })
+}
+
+/** The cycles of the five seeded tasks, with their times and cron texts. */
+function tasks(now: number): Fields[] {
+  // The task that runs once does so a week from now.
+  const [, month, day] = chinaDateTime(now + 7 * DAY)
+    .slice(0, 10)
+    .split('-')
+  return [
+    { cycle: '2', cycle_select: 1, start_time: '07:00', end_time: '11:00', cron: ' 0 0 7 ? * 1' },
+    { cycle: '3', cycle_select: '', start_time: '06:30', end_time: '09:00', cron: ' 0 30 6 * * ?' },
+    { cycle: '1', cycle_select: 15, start_time: '08:00', end_time: '17:00', cron: ' 0 0 8 15 * ?' },
+    {
+      cycle: '0',
+      cycle_select: chinaDateTime(now + 7 * DAY).slice(0, 10),
+      start_time: '09:05',
+      end_time: '12:00',
+      cron: ` 0 5 9 ${Number(day)} ${Number(month)} ?`,
+    },
+    { cycle: '2', cycle_select: 5, start_time: '14:00', end_time: '17:30', cron: ' 0 0 14 ? * 5' },
+  ]
 }
 
 function at(now: number, daysAgo: number, hour = 9): string {
@@ -362,66 +389,114 @@ function records(now: number): Record<string, Fields[] | CatalogueRecord[]> {
       })),
       ...times(2, (i) => ({ carid: plates[1], time: at(now, i * 30 + 5).slice(0, 10), content: '车辆入档' })),
     ],
-    task: times(5, (i) => ({
+    // Tasks as the editor saves them: people by user id, the cycle with its date, day or weekday,
+    // and the cron text built from them. The second task runs in three work areas.
+    task: tasks(now).map((t, i) => ({
       task_name: ['金鸡湖东岸洒水', '斜塘片区垃圾清运', '现代大道绿篱修剪', '独墅湖苗木浇水', '星湖街洒水'][
         i
       ],
       task_type: `rw0${(i % 4) + 1}`,
       carid: car(i),
-      driver_name: driverOf(i)[1],
+      driver_name: driverOf(i)[0],
       driver_phone: driverOf(i)[2],
       streetid: `jd0${(i % 5) + 1}`,
       content: '按计划路线作业，完成后拍照上报。',
-      principal_name: '刘国栋',
-      principal_phone: '13861112233',
+      principal_name: i === 2 ? '20021' : '10002',
+      principal_phone: i === 2 ? '13962223344' : '13956781234',
       site: ['金鸡湖东岸', '斜塘', '现代大道', '独墅湖', '星湖街'][i],
-      weilanid: String((i % 4) + 1),
-      cycle: '1',
-      cycle_select: '1,3,5',
-      start_time: '07:00',
-      end_time: '11:00',
-      cron: '0 0 7 ? * MON,WED,FRI',
-      cronExpression: '0 0 7 ? * MON,WED,FRI',
-      remark: '',
+      weilanid: ['1', '1,2,3', '3', '4', '2'][i],
+      ...t,
+      cronExpression: t.cron,
+      remark: i === 1 ? '雨天顺延' : '',
     })),
-    taskRecord: times(12, (i) => ({
-      carid: car(i),
-      task_name: ['金鸡湖东岸洒水', '斜塘片区垃圾清运', '现代大道绿篱修剪'][i % 3],
-      userid: drivers[i % drivers.length][0],
-      driver_name: driverOf(i)[1],
-      start_time: at(now, i, 7),
-      end_time: at(now, i, 11),
-      status: i < 2 ? '0' : '1',
-    })),
+    // Dispatches of the tasks, newest first by start; the administrator's first one is under way.
+    taskRecord: [
+      ...times(2, (i) => ({
+        carid: car(0),
+        task_name: ['金鸡湖东岸洒水', '星湖街洒水'][i],
+        task_type_name: ['道路洒水', '道路洒水'][i],
+        userid: '10001',
+        driver: '林建华',
+        start_time: i === 0 ? at(now, 0, -2) : at(now, 3, -2),
+        end_time: i === 0 ? at(now, 0, 4) : at(now, 3, 1),
+        status: i === 0 ? '0' : '1',
+      })),
+      ...times(12, (i) => ({
+        carid: car(i),
+        task_name: ['金鸡湖东岸洒水', '斜塘片区垃圾清运', '现代大道绿篱修剪'][i % 3],
+        task_type_name: ['道路洒水', '垃圾清运', '绿篱修剪'][i % 3],
+        userid: drivers[i % drivers.length][0],
+        driver: driverOf(i)[1],
+        start_time: at(now, i + 1, 7),
+        end_time: at(now, i + 1, 11),
+        status: '1',
+      })),
+    ],
     workArea: times(4, (i) => ({
       name: ['金鸡湖东岸作业区', '斜塘作业区', '现代大道作业区', '独墅湖作业区'][i],
     })),
-    warning: times(12, (i) => ({
-      warning_name: ['超速预警', '离线预警', '越界预警', '疲劳驾驶预警'][i % 4],
-      warning_car: car(i),
-      driver_name: driverOf(i)[1],
-      car_phone: driverOf(i)[2],
-      dq_task: ['金鸡湖东岸洒水', '', '斜塘片区垃圾清运'][i % 3],
-      warning_level: String((i % 3) + 1),
-      warning_level_name: ['一般', '较重', '严重'][i % 3],
-      warning_type: String((i % 4) + 1),
-      warning_type_name: ['超速', '离线', '越界', '疲劳驾驶'][i % 4],
-      warning_details: [
-        '车速 72km/h，限速 60km/h',
-        '设备离线超过 2 小时',
-        '驶出作业区',
-        '连续驾驶超过 4 小时',
-      ][i % 4],
-      // Epoch milliseconds: the warning list formats them with the date filter.
-      warning_time: now - i * 5 * 60 * 60 * 1000,
-      warning_status: i < 8 ? '0' : '1',
-      dealing_name: i < 8 ? '' : '10002',
-      dealing_name_name: i < 8 ? '' : '王晓梅',
-      dealing_time: i < 8 ? '' : at(now, 0, 0),
-      note: '',
-      warning_opinion: '',
-      dealing_result: '',
-    })),
+    warning: times(13, (i) => {
+      const kind = i % 4
+      const level = [2, 1, 3, 1, 3, 2][i % 6]
+      const warning_time = now - i * 5 * 60 * 60 * 1000 - (i % 3) * 17 * 60 * 1000
+      const base = {
+        warning_name: ['超速预警', '离线预警', '越界预警', '疲劳驾驶预警'][kind],
+        warning_car: car(i),
+        driver_name: driverOf(i)[1],
+        car_phone: driverOf(i)[2],
+        dq_task: ['金鸡湖东岸洒水', '', '斜塘片区垃圾清运'][i % 3],
+        warning_level: level,
+        warning_level_name: ['', '一般', '较重', '严重'][level],
+        warning_type: kind + 1,
+        warning_type_name: ['超速', '离线', '越界', '疲劳驾驶'][kind],
+        warning_details: [
+          '车速 72km/h，限速 60km/h',
+          '设备离线超过 2 小时',
+          '驶出金鸡湖东岸作业区',
+          '连续驾驶超过 4 小时',
+        ][kind],
+        // Epoch milliseconds: the warning list formats them with the date filter.
+        warning_time,
+        note: '',
+      }
+      const handledBy = handlers[i % handlers.length]
+      if ([3, 6, 9, 11].includes(i))
+        return {
+          ...base,
+          warning_status: 1,
+          warning_opinion: [
+            '电话提醒司机减速慢行',
+            '联系司机重启设备',
+            '通知司机返回作业区',
+            '安排司机停车休息',
+          ][kind],
+          dealing_result: ['司机已减速', '设备已恢复在线', '车辆已返回作业区', '司机已休息 20 分钟'][kind],
+          dealing_name: handledBy[0],
+          dealing_name_name: handledBy[1],
+          dealing_time: chinaDateTime(warning_time + 40 * 60 * 1000),
+          note: i === 9 ? '已记入本月考核' : '',
+        }
+      // A result written from the web console while the warning was never closed.
+      if (i === 2)
+        return {
+          ...base,
+          warning_status: 0,
+          warning_opinion: '',
+          dealing_result: '已电话联系司机',
+          dealing_name: '',
+          dealing_name_name: '',
+          dealing_time: '',
+        }
+      return {
+        ...base,
+        warning_status: 0,
+        warning_opinion: '',
+        dealing_result: '',
+        dealing_name: '',
+        dealing_name_name: '',
+        dealing_time: '',
+      }
+    }),
     element: times(8, (i) => ({
       orgId: '13',
       type: ['QM', 'GM', 'CP', 'HT'][i % 4],
@@ -469,12 +544,16 @@ function records(now: number): Record<string, Fields[] | CatalogueRecord[]> {
       pictureid: '',
       latlon: `${(120.72 + i * 0.01).toFixed(6)},${(31.31 + i * 0.004).toFixed(6)}`,
     })),
-    device: times(8, (i) => ({
-      device_id: `GT-04${String(20 + i)}`,
-      carid: car(i),
-      deptname: ['车辆管理部', '养护一部', '养护二部'][i % 3],
+    // Thirteen trackers in four departments, one on each vehicle of the archive and one on a vehicle
+    // outside it: nine online, three offline, one in the third state.
+    device: times(13, (i) => ({
+      device_id: `869421${305110000 + i * 7919}`,
+      carid: [...plates, ...morePlates, '苏E2L846'][i],
+      deptname: ['车辆管理部', '养护一部', '养护二部', '绿化工程部'][
+        [0, 1, 2, 0, 1, 2, 3, 0, 1, 3, 2, 0, 1][i]
+      ],
       // 1 online, 0 offline, 2 a third state.
-      online: [1, 1, 0, 1, 2, 0, 1, 1][i],
+      online: [1, 1, 0, 1, 2, 0, 1, 1, 1, 1, 1, 0, 1][i],
     })),
   }
 }

@@ -1,7 +1,7 @@
 // Personnel records: attendance rules with a fence and a four-slot shift, the punches of the past two
-// weeks, the firm's staff (./staff), and a few rows of every other personnel family (leave, make-up
+// months, the firm's staff (./staff), and a few rows of every other personnel family (leave, make-up
 // clock, overtime; pay and points in ./pay) so that each endpoint answers with something real.
-import { chinaDate, shiftDays, weekday } from '../personnel-days'
+import { chinaDate, workDaysBack } from '../personnel-days'
 import type {
   AttendanceRuleRecord,
   PersonnelRow,
@@ -12,6 +12,7 @@ import type {
 } from '../state'
 import { seedLeave } from './leave'
 import { seedPoints, seedPointsLog, seedWages } from './pay'
+import { MISSED_SLOTS, seedMakeup, seedOvertime } from './requests'
 import { seedJobLog, seedStaff, staffOrg } from './staff'
 
 /** The workplace: People's Square, as the backend's maps speak (GCJ-02). */
@@ -40,6 +41,7 @@ function rules(users: UserRecord[]): AttendanceRuleRecord[] {
       address: `${WORKPLACE.lng},${WORKPLACE.lat}`,
       address_area: String(FENCE_RADIUS),
       addressName: '人民广场园区',
+      name: '园区考勤组',
       banci: { id: 'bc-01', name: '标准班', dakaTimeList: [...SHIFT_TIMES] },
       workDays: [1, 2, 3, 4, 5],
       guize: GUIZE,
@@ -49,20 +51,17 @@ function rules(users: UserRecord[]): AttendanceRuleRecord[] {
 
 /**
  * Punches of the past 62 days' work days, mostly on time; counting work days back from yesterday,
- * the 2nd comes back late from a field visit after lunch, the 3rd lacks its last punch, the 5th
- * starts late and the 8th leaves early.
+ * the 2nd comes back late from a field visit after lunch, the 5th starts late, the 8th leaves early
+ * and the slots of MISSED_SLOTS have no punch.
  */
 function history(now: number, rule: AttendanceRuleRecord, userId: string): PunchRecord[] {
   const out: PunchRecord[] = []
   const [lng, lat] = rule.address.split(',').map(Number)
   const last = rule.banci.dakaTimeList.length - 1
-  let workDay = 0
-  for (let back = 1; back <= 62; back++) {
-    const riqi = chinaDate(shiftDays(now, -back))
-    if (!rule.workDays.includes(weekday(riqi))) continue
-    workDay += 1
+  workDaysBack(now, rule.workDays).forEach((riqi, back) => {
+    const workDay = back + 1
     rule.banci.dakaTimeList.forEach((slot, i) => {
-      if (workDay === 3 && i === last) return
+      if (MISSED_SLOTS.some((m) => m.workDay === workDay && m.slot === i + 1)) return
       const late = workDay === 5 && i === 0
       const early = workDay === 8 && i === last
       const field = workDay === 2 && i === 2
@@ -87,83 +86,25 @@ function history(now: number, rule: AttendanceRuleRecord, userId: string): Punch
       }
       out.push(punch)
     })
-  }
+  })
   return out
 }
 
-function rows(now: number, users: UserRecord[], org: StaffFirm[]): Record<string, PersonnelRow[]> {
-  const [admin, , hr] = users
+function rows(
+  now: number,
+  users: UserRecord[],
+  org: StaffFirm[],
+  rules: AttendanceRuleRecord[],
+): Record<string, PersonnelRow[]> {
   const staff = seedStaff(org, users)
-  const day = (back: number): string => chinaDate(shiftDays(now, -back))
   return {
     leave: seedLeave(
       now,
       users,
       staff.find((r) => r.departmentId === 'd-info' && !('userId' in r)),
     ),
-    missing: [
-      {
-        id: 'qk-201',
-        userid: admin.userId,
-        name: admin.name,
-        riqi: day(3),
-        nums: 4,
-        guiding_time: '17:30',
-        status: '下班缺卡',
-      },
-    ],
-    makeup: [
-      {
-        bkid: 'bk-302',
-        id: 'bk-302',
-        kaoqin_id: 'qk-200',
-        userid: admin.userId,
-        name: admin.name,
-        riqi: day(8),
-        reason: '定位异常未能打卡',
-        status: '待审批',
-        approver: hr.userId,
-        create_time: `${day(8)} 19:02:00`,
-      },
-      {
-        bkid: 'bk-301',
-        id: 'bk-301',
-        kaoqin_id: 'qk-290',
-        userid: hr.userId,
-        name: hr.name,
-        riqi: day(6),
-        reason: '外出办事忘记打卡',
-        status: '待审批',
-        approver: admin.userId,
-        create_time: `${day(5)} 10:20:00`,
-      },
-    ],
-    overtime: [
-      {
-        id: 'jb-402',
-        userId: admin.userId,
-        name: admin.name,
-        starttime: `${day(4)} 18:30:00`,
-        endtime: `${day(4)} 20:30:00`,
-        hours: '2',
-        reason: '系统升级值守',
-        status: '1',
-        audit_comments: '',
-        approver: hr.userId,
-      },
-      {
-        id: 'jb-401',
-        userId: hr.userId,
-        name: hr.name,
-        starttime: `${day(2)} 18:00:00`,
-        endtime: `${day(2)} 21:00:00`,
-        hours: '3',
-        reason: '月底薪资核算',
-        status: '1',
-        audit_comments: '',
-        approver: admin.userId,
-      },
-    ],
+    makeup: seedMakeup(now, users, rules, staff),
+    overtime: seedOvertime(now, users, staff),
     staff,
     jobLog: seedJobLog(staff),
     roles: [
@@ -189,7 +130,7 @@ export function seedPersonnel(now: number, users: UserRecord[]): PersonnelState 
     rules: list,
     punches: seedHistory(now, list),
     historyDay: chinaDate(now),
-    rows: rows(now, users, org),
+    rows: rows(now, users, org, list),
     org,
     nextId: 1000,
   }

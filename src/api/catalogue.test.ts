@@ -195,20 +195,20 @@ const task: site.VehicleTask = {
   task_name: '星湖街夜间洒水',
   task_type: 'rw01',
   carid: '苏E7K352',
-  driver_name: '吴建军',
+  driver_name: '20031',
   driver_phone: '13584445566',
   streetid: 'jd01',
   content: '按路线洒水',
-  principal_name: '刘国栋',
-  principal_phone: '13861112233',
+  principal_name: '10002',
+  principal_phone: '13956781234',
   site: '星湖街',
   weilanid: '1',
-  cycle: '1',
-  cycle_select: '1,3,5',
+  cycle: '2',
+  cycle_select: 1,
   start_time: '07:00',
   end_time: '11:00',
-  cron: '0 0 7 ? * MON,WED,FRI',
-  cronExpression: '0 0 7 ? * MON,WED,FRI',
+  cron: ' 0 0 7 ? * 1',
+  cronExpression: ' 0 0 7 ? * 1',
   remark: '',
 }
 
@@ -361,7 +361,7 @@ describe('values that must arrive exactly', () => {
         0,
       )
     expect(listRows(all).length).toBeGreaterThan(0)
-    expect([await count(''), await count(1), await count(0)]).toEqual([8, 5, 2])
+    expect([await count(''), await count(1), await count(0)]).toEqual([13, 9, 3])
   })
 
   it('warningUpdate keeps the loaded warning time although it sends an empty one', async () => {
@@ -372,7 +372,7 @@ describe('values that must arrive exactly', () => {
     const [again] = listRows<location.WarningRecord>(
       await location.warningList({ ...page, warning_name: '' }),
     )
-    expect(again).toMatchObject({ id: loaded.id, warning_status: '1', warning_time: loaded.warning_time })
+    expect(again).toMatchObject({ id: loaded.id, warning_status: 1, warning_time: loaded.warning_time })
   })
 
   it('getTrackInfo with a range and no points is an empty track, not a failure', async () => {

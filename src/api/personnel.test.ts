@@ -94,11 +94,14 @@ const calls: Record<string, () => Promise<unknown>> = {
       approval_result: '4',
     }),
   qklist: () => personnel.qklist({ page: 1, limit: 15 }),
-  bksave: () => personnel.bksave({ userid: admin.userId, kaoqin_id: 'qk-201', reason: '忘记打卡' }),
+  // The administrator's open missing punch: the last slot of Friday 12 March.
+  bksave: () =>
+    personnel.bksave({ userid: admin.userId, kaoqin_id: 'qk-10001-2027-03-12-4', reason: '忘记打卡' }),
   supplyCardRecord: () => personnel.supplyCardRecord({ page: 1, limit: 15, access_token: session.token }),
-  bkBackout: () => personnel.bkBackout({ id: 'bk-302', status: '已撤销', access_token: session.token }),
+  bkBackout: () => personnel.bkBackout({ id: 'bk-303', status: '已撤销', access_token: session.token }),
   bksplist: () => personnel.bksplist({ page: 1, limit: 15 }),
-  bkaudit: () => personnel.bkaudit({ id: 'bk-301', kaoqin_id: 'qk-290', status: '1', audityj: '同意' }),
+  bkaudit: () =>
+    personnel.bkaudit({ id: 'sp-312', kaoqin_id: 'qk-10003-2027-02-02-4', status: '1', audityj: '同意' }),
   jbsave: () =>
     personnel.jbsave({
       id: admin.userId,
@@ -112,16 +115,19 @@ const calls: Record<string, () => Promise<unknown>> = {
   jblist: () => personnel.jblist({ page: 1, limit: 15, access_token: session.token }),
   jbBackout: () => personnel.jbBackout({ id: 'jb-402', status: '3', access_token: session.token }),
   jbsplist: () => personnel.jbsplist({ page: 1, limit: 15, access_token: session.token }),
-  jbaudit: () =>
-    personnel.jbaudit({
+  // A decision sends the record's fields back as the list gave them.
+  jbaudit: () => {
+    const row = session.backend.backend.state.personnel.rows.overtime.find((r) => r.id === 'jb-401')!
+    return personnel.jbaudit({
       id: 'jb-401',
-      starttime: '2027-03-15 18:00:00',
-      endtime: '2027-03-15 21:00:00',
-      hours: '3',
-      reason: '月底薪资核算',
+      starttime: String(row.starttime),
+      endtime: String(row.endtime),
+      hours: String(row.hours),
+      reason: String(row.reason),
       status: '1',
       audit_comments: '同意',
-    }),
+    })
+  },
   tree: () => personnel.tree({ AppTree: 0 }),
   getCopyUser: () => personnel.getCopyUser({ access_token: session.token }),
   findbyName: () => personnel.findbyName({ name: '林' }),

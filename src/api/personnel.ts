@@ -362,7 +362,8 @@ export const bkaudit = (params: {
   id: Id
   kaoqin_id: Id
   status: '1' | '0'
-  audityj: string
+  /** Left out while the opinion field has never held a value. */
+  audityj?: string
 }): Promise<Reply<ApiResponse>> => json<ApiResponse>('/parkApp/v1/bkaudit', params)
 
 // Overtime

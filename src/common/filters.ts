@@ -16,14 +16,15 @@ const tokens: [string, string][] = [
   ['ss', 'ss'],
 ]
 
+/** A moment in epoch milliseconds given as a number or a text of digits; NaN for anything else. */
+export function epochOf(value: unknown): number {
+  if (typeof value === 'number') return value
+  return typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : NaN
+}
+
 /** Epoch milliseconds (a number or a text of digits) as text; an empty or unreadable value gives "". */
 export function dateFormat(value: unknown, pattern: string = DEFAULT_FILTER_PATTERN): string {
-  const ms =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)
-        ? Number(value)
-        : NaN
+  const ms = epochOf(value)
   if (!Number.isFinite(ms)) return ''
   const at = new Date(Math.trunc(ms))
   if (Number.isNaN(at.getTime())) return ''

@@ -38,3 +38,11 @@ export const DONE = '操作成功'
 export const NOT_DONE = '操作失败'
 /** While a decision is on its way. */
 export const SENDING = '提交中…'
+/** While a form's request is on its way. */
+export const FORM_SENDING = '提交中'
+/** A form's request that the server refused. */
+export const SEND_REFUSED = '请求失败'
+/** The dialog after a form's request went through. */
+export const SENT = '提交成功!'
+/** An end picked before its start. */
+export const END_BEFORE_START = '结束日期不能早于开始日期'

@@ -65,6 +65,28 @@ describe('useSubmit', () => {
     expect(m.emitted).toEqual([])
   })
 
+  it.each<[string, SubmitOptions<Reply>['send'], (() => string | undefined)[], [string, string]]>([
+    ['a check', vi.fn(), [() => '处理意见不能为空'], ['warning', '处理意见不能为空']],
+    ['a refusal', async () => ({ code: 1, msg: '无权限' }), [], ['error', '无权限']],
+    ['a failure', () => Promise.reject(new Error('timeout')), [], ['error', '出现异常']],
+    ['a success', async () => ({ code: 0, msg: '处理成功' }), [], ['success', '处理成功']],
+  ])('styled, without a wait: %s', async (_, send, checks, shown) => {
+    vi.useFakeTimers()
+    const m = await mountPage('/form/save', {
+      registry: formPage({ send, checks, toasts: 'styled', wait: 0 }),
+    })
+    await m.page().find('.save').trigger('click')
+    await m.flush()
+    const styled = m.platform.ui.calls.flatMap((c) =>
+      c.kind === 'styledToast' ? [[c.options.kind, c.text]] : [],
+    )
+    expect(styled).toEqual([shown])
+    // A success goes on at once, while its toast still shows.
+    const done = shown[0] === 'success'
+    expect(m.emitted).toEqual(done ? [{ name: 'refresh', payload: undefined }] : [])
+    expect(m.top().path).toBe(done ? OPENER_PATH : 'form/save')
+  })
+
   it.each<[string, SubmitOptions<Reply>['back'], number]>([
     ['by default one page', undefined, 3],
     ['a number of pages', 2, 2],
@@ -123,6 +145,40 @@ describe('useSubmit', () => {
     await m.flush()
     expect(m.platform.ui.lastToast()).toBe('打卡失败')
   })
+
+  it.each([
+    ['refused', () => ({ code: 1, msg: '保存失败' })],
+    ['failed', () => new Error('timeout')],
+  ])(
+    'holding 2000 ms after a %s send, takes the next tap only 2000 ms after the reply',
+    async (_, answer) => {
+      vi.useFakeTimers()
+      const send = vi.fn(
+        () =>
+          new Promise<Reply>((resolve, reject) => {
+            const reply = answer()
+            // The reply takes 700 ms; the hold counts from its arrival.
+            setTimeout(() => (reply instanceof Error ? reject(reply) : resolve(reply)), 700)
+          }),
+      )
+      const m = await mountPage('/form/save', { registry: formPage({ send, holdAfter: 2000 }) })
+      const tap = async () => {
+        await m.page().find('.save').trigger('click')
+        await m.flush()
+      }
+      await tap()
+      await vi.advanceTimersByTimeAsync(700)
+      expect(m.platform.ui.toasts()).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(1999)
+      await tap()
+      expect(send).toHaveBeenCalledTimes(1)
+      expect(m.page().find('.save').attributes('data-busy')).toBe('true')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(m.page().find('.save').attributes('data-busy')).toBe('false')
+      await tap()
+      expect(send).toHaveBeenCalledTimes(2)
+    },
+  )
 
   it('a page left during the wait sends its opener nothing and goes back no further', async () => {
     vi.useFakeTimers()

@@ -13,7 +13,8 @@
 //   errorText   the toast after a failed request (rejected); default "出现异常".
 //   loading     the loading text, default "加载中~"; false shows none.
 //   toastDuration  ms, default 2000.
-//   wait        ms between a success and what follows it, default 2000.
+//   wait        ms between a success and what follows it, default 2000; 0 goes on at once, with
+//               either form of toast.
 //   emit        the event sent to the opener after a success, default "refresh"; false sends none.
 //   back        after a success go back from this page (a back bound to it, so nothing else is
 //               closed): true (the default) one page, false none, or a number of pages, or a function
@@ -24,9 +25,11 @@
 //               stored; a picture refused meanwhile stops the send (its box has said why).
 //   uploadsPending  the page's own text for a send while pictures upload: it refuses instead of waiting.
 //   tapGap      ms: a tap within this time of the last tap taken is ignored ('busy'), checks and all.
+//   holdAfter   ms: the guard stays up this long after the request has settled, whatever came of it,
+//               so a refused or failed send can be tried again only then ('busy' before).
 //   toasts      'plain' (default) or 'styled': the kit's styled toasts, a failed check as a warning,
 //               a refusal and a failure as errors, a success as a success; after a success the wait
-//               lasts until its toast has closed (`wait` is not used; no toast, no wait).
+//               lasts until its toast has closed (unless `wait` is 0; no toast, no wait).
 //   lock        after a success the guard stays up for good: the page is on its way out.
 // A tap while a send is on its way (or in the wait after a success) is ignored before any check, so
 // the guard stays up through that wait and a tap then cannot send the form again. A page left during
@@ -54,6 +57,7 @@ export interface SubmitOptions<R> {
   uploads?: PendingUploads
   uploadsPending?: string
   tapGap?: number
+  holdAfter?: number
   toasts?: 'plain' | 'styled'
   lock?: boolean
 }
@@ -61,7 +65,10 @@ export interface SubmitOptions<R> {
 export type SubmitOutcome = 'checked' | 'busy' | 'ok' | 'refused' | 'failed'
 
 export interface Submit {
-  /** True from the send until its reply, and after a success until the wait is over. */
+  /**
+   * True from the send until its reply (and `holdAfter` beyond it), and after a success until the
+   * wait is over.
+   */
   submitting: Ref<boolean>
   submit(): Promise<SubmitOutcome>
 }
@@ -77,6 +84,7 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
   const page = eventName === false && options.back === false ? undefined : usePage()
   const channel: EventChannel | undefined = eventName === false ? undefined : page?.eventChannel
   let timer: ReturnType<typeof setTimeout> | undefined
+  let holdTimer: ReturnType<typeof setTimeout> | undefined
   let gone = false
   let lastTap = Number.NEGATIVE_INFINITY
 
@@ -85,7 +93,22 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
     onScopeDispose(() => {
       gone = true
       if (timer !== undefined) clearTimeout(timer)
+      if (holdTimer !== undefined) clearTimeout(holdTimer)
     })
+  }
+
+  // The guard comes down `holdAfter` ms after the request settled (at once without it).
+  let settledAt = 0
+  function release(): void {
+    const left = settledAt + (options.holdAfter ?? 0) - Date.now()
+    if (left <= 0 || gone) {
+      submitting.value = false
+      return
+    }
+    holdTimer = setTimeout(() => {
+      holdTimer = undefined
+      submitting.value = false
+    }, left)
   }
 
   const styled = options.toasts === 'styled'
@@ -99,7 +122,10 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
   /** The pause between a success and what follows: the wait, or the styled toast's life. */
   function succeed(message: string): Promise<void> {
     return new Promise<void>((resolve) => {
-      if (!styled) {
+      if (options.wait === 0) {
+        toast(message, 'success')
+        resolve()
+      } else if (!styled) {
         toast(message)
         timer = setTimeout(resolve, options.wait ?? 2000)
       } else if (message === '') resolve()
@@ -148,22 +174,24 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
     try {
       reply = await options.send()
     } catch {
+      settledAt = Date.now()
       if (options.loading !== false) ui.hideLoading()
-      submitting.value = false
+      release()
       if (!gone) toast(options.errorText ?? REQUEST_FAILED, 'error')
       return 'failed'
     }
+    settledAt = Date.now()
     if (options.loading !== false) ui.hideLoading()
     if (gone) return options.ok(reply) ? 'ok' : 'refused'
     if (!options.ok(reply)) {
-      submitting.value = false
+      release()
       toast(text(options.failureText, reply, UNEXPECTED_REPLY), 'error')
       return 'refused'
     }
     await succeed(text(options.successText, reply, DONE))
     timer = undefined
     if (gone) return 'ok'
-    if (!options.lock) submitting.value = false
+    if (!options.lock) release()
     options.onSuccess?.(reply)
     if (channel && eventName !== false) channel.emit(eventName)
     const delta = pagesBack()

@@ -26,11 +26,22 @@ const openerEntry: PageEntry = {
   load: () => Promise.resolve({ default: Opener }),
 }
 
+/** A page that draws only its title, in place of one that the page under test opens. */
+export function standIn(path: string, title: string): PageEntry {
+  const page = { name: 'HarnessStandIn', render: () => h('p', title) }
+  return { path, title, bar: 'system', load: () => Promise.resolve({ default: page }) }
+}
+
 export interface MountPageOptions {
   /** Pages to open; default: the app's registry. */
   registry?: readonly PageEntry[]
   /** Urls opened below the page, bottom first; default: the blank opener page. */
   below?: readonly string[]
+  /**
+   * Runs once the fakes are in and before any page opens: the place to put a session into the
+   * fresh storage (a page that loads as it opens reads its token from there).
+   */
+  beforeOpen?: (platform: FakePlatform) => void
 }
 
 export interface EmittedEvent {
@@ -79,6 +90,7 @@ export async function mountPage(url: string, options: MountPageOptions = {}): Pr
     global: { plugins: pinia ? [pinia, filtersPlugin] : [filtersPlugin] },
   })
   mounted.push(wrapper)
+  options.beforeOpen?.(platform)
 
   const [first, ...rest] = options.below ?? [`/${OPENER_PATH}`]
   if (first !== undefined) await navigator.reLaunch(absolute(first))

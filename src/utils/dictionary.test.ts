@@ -73,11 +73,16 @@ describe('the dictionaries', () => {
     expect(asked).toHaveLength(1)
   })
 
-  it('after a failure the next caller asks again', async () => {
+  it.each([
+    ['fuelTypes', NETWORK_TEXT, 3],
+    // The task, element and project forms call a failed dictionary request what the rest call it.
+    ['taskTypes', '出现异常', 4],
+    ['streets', '出现异常', 5],
+  ] as const)('after a failure of %s (%s) the next caller asks again', async (name, toast, entries) => {
     await session.backend.control.fault({ path: 'dict/v1/tmlist', kind: '500', times: 1 })
-    expect(await loadDictionary('taskTypes')).toBeUndefined()
-    expect(platform.ui.lastToast()).toBe(NETWORK_TEXT)
-    expect(await loadDictionary('taskTypes')).toHaveLength(4)
+    expect(await loadDictionary(name)).toBeUndefined()
+    expect(platform.ui.lastToast()).toBe(toast)
+    expect(await loadDictionary(name)).toHaveLength(entries)
   })
 
   it('keeps zdbm or zdid as the option id, as the form asks', async () => {

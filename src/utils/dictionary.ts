@@ -48,14 +48,19 @@ export const dictionaries = {
     failed: REQUEST_FAILED,
   },
   /** Towns and streets: the element and project forms keep `zdbm`, the task editor `zdid`. */
-  streets: { request: oilCode('zjd', 100), tested: true, failure: UNEXPECTED_REPLY },
+  streets: { request: oilCode('zjd', 100), tested: true, failure: UNEXPECTED_REPLY, failed: REQUEST_FAILED },
   elementTypes: { request: oilCode('parkelement', 100), tested: true, failure: UNEXPECTED_REPLY },
   projectTypes: {
     request: oilCode('project_type', 100),
     tested: true,
     failure: UNEXPECTED_REPLY,
   },
-  taskTypes: { request: oilCode('rwlx', 100), tested: true, failure: UNEXPECTED_REPLY },
+  taskTypes: {
+    request: oilCode('rwlx', 100),
+    tested: true,
+    failure: UNEXPECTED_REPLY,
+    failed: REQUEST_FAILED,
+  },
   leaveTypes: { request: carsCode('LEAVETYPE', 100, false), tested: false, failure: UNEXPECTED_REPLY },
   centres: {
     request: () => tmList({ access_token: token(), LMID: CENTRES_LMID }),

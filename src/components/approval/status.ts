@@ -14,6 +14,8 @@ export const SEAL = seal
 export interface StatusLook {
   label: string
   color: string
+  /** Behind the label, where it is drawn as a tag (StatusTag). */
+  background?: string
   stamp?: string
 }
 

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { columnsOf, fitSelection, readMoment, selectionOf, textOf, type DateMode } from './dateColumns'
+import {
+  calendarBounds,
+  columnsOf,
+  fitSelection,
+  readMoment,
+  selectionOf,
+  textOf,
+  timeColumns,
+  timeSelection,
+  timeText,
+  type DateMode,
+} from './dateColumns'
 
 describe('where the date picker opens', () => {
   it.each([
@@ -58,5 +69,77 @@ describe('the date picker’s columns and texts', () => {
     expect(columns.map((c) => c[0].text)).toEqual(['1977年', '01月', '01日', '00时', '00分'])
     expect(columns[0].at(-1)?.value).toBe('2047')
     expect(columnsOf('month', ['2027', '03'], 2027)).toHaveLength(2)
+  })
+})
+
+describe('the time picker', () => {
+  it.each([
+    ['08:30', ['08', '30']],
+    [' 7:05 ', ['07', '05']],
+    ['23:59', ['23', '59']],
+    ['24:00', []],
+    ['08:60', []],
+    ['0830', []],
+    ['', []],
+    [undefined, []],
+  ])('opens %j at %j', (text, selection) => {
+    expect(timeSelection(text)).toEqual(selection)
+  })
+
+  it.each([
+    [['08', '30'], '08:30'],
+    [['23', '05'], '23:05'],
+    // Confirmed without a value: midnight.
+    [[], '00:00'],
+    [['', ''], '00:00'],
+    [['7'], '07:00'],
+  ])('%j writes %s', (selection, text) => {
+    expect(timeText(selection)).toBe(text)
+  })
+
+  it('offers every hour and minute of a day', () => {
+    expect(timeColumns().map((c) => [c.length, c[0].text, c.at(-1)!.value])).toEqual([
+      [24, '00时', '23'],
+      [60, '00分', '59'],
+    ])
+  })
+})
+
+describe('the days a calendar offers', () => {
+  const day = (d: { format(f: string): string } | undefined) => d?.format('YYYY-MM-DD')
+  it.each([
+    [
+      'a day within the range',
+      '2027-03-15',
+      '2028-03-15',
+      '2027-06-01',
+      ['2027-03-15', '2028-03-15', '2027-06-01'],
+    ],
+    ['no day', '2027-03-15', '2028-03-15', '', ['2027-03-15', '2028-03-15', undefined]],
+    [
+      'a stored day before it',
+      '2027-03-15',
+      '2028-03-15',
+      '2026-12-24',
+      ['2026-12-24', '2028-03-15', '2026-12-24'],
+    ],
+    [
+      'a stored day after it',
+      '2027-03-15',
+      '2028-03-15',
+      '2029-01-02',
+      ['2027-03-15', '2029-01-02', '2029-01-02'],
+    ],
+    [
+      'a stored text that is no day',
+      '2027-03-15',
+      '2028-03-15',
+      '2024-02-30',
+      ['2027-03-15', '2028-03-15', undefined],
+    ],
+    ['no end', '2027-03-15', undefined, '', ['2027-03-15', '2028-03-15', undefined]],
+  ])('%s', (_, min, max, value, [low, high, chosen]) => {
+    const bounds = calendarBounds(min, max, value)
+    expect([day(bounds.min), day(bounds.max), day(bounds.value)]).toEqual([low, high, chosen])
   })
 })

@@ -84,3 +84,45 @@ export function textOf(mode: DateMode, selection: readonly string[]): string {
   const moment = dayjs(`${year}-${month}-${day} ${hour}:${minute}`, 'YYYY-MM-DD HH:mm', true)
   return moment.isValid() ? moment.format(DATE_FORMATS[mode]) : ''
 }
+
+// The time row: hours and minutes of a day, written "HH:mm".
+
+/** The time picker's two columns. */
+export function timeColumns(): DateColumnOption[][] {
+  return [range(0, 23, '时'), range(0, 59, '分')]
+}
+
+/** Where the time picker opens for a row's text "H:mm" or "HH:mm"; nothing (the first entries) otherwise. */
+export function timeSelection(text: unknown): string[] {
+  const m = typeof text === 'string' ? /^(\d{1,2}):(\d{1,2})$/.exec(text.trim()) : null
+  if (!m || Number(m[1]) > 23 || Number(m[2]) > 59) return []
+  return [pad(Number(m[1])), pad(Number(m[2]))]
+}
+
+/** The text a time choice writes; a choice with nothing in it is midnight. */
+export function timeText(selection: readonly (string | number | undefined)[]): string {
+  const [hour, minute] = selection.map((v) => (v === undefined || v === '' ? 0 : Number(v)))
+  const fits = (n: number | undefined, most: number) =>
+    n !== undefined && Number.isInteger(n) && n >= 0 && n <= most
+  return `${pad(fits(hour, 23) ? hour! : 0)}:${pad(fits(minute, 59) ? minute! : 0)}`
+}
+
+/**
+ * The days a calendar offers: from `min` to `max`, widened to hold the row's own day, so that a
+ * stored day outside the range still shows as chosen. Unreadable bounds fall back to today and to a
+ * year after `min`.
+ */
+export function calendarBounds(
+  min: unknown,
+  max: unknown,
+  value: unknown,
+): { min: Dayjs; max: Dayjs; value?: Dayjs } {
+  const day = (v: unknown) => readMoment(v)?.startOf('day')
+  let low = day(min) ?? dayjs().startOf('day')
+  let high = day(max) ?? low.add(1, 'year')
+  if (high.isBefore(low)) high = low
+  const chosen = day(value)
+  if (chosen?.isBefore(low)) low = chosen
+  if (chosen?.isAfter(high)) high = chosen
+  return { min: low, max: high, value: chosen }
+}

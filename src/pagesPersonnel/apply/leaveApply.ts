@@ -1,12 +1,13 @@
 // The leave form's state and actions: the duration after each picker, the chain of that duration
 // (only the newest query's answer counts, and a new duration clears the old chain), the copy persons
 // from the directory's picker, and the send with its success dialog and return.
-import { getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { reactive } from 'vue'
 import { getApprove, vacateRequestApp } from '@/api/personnel'
 import { isOk, recordOf } from '@/api/reply'
 import { sameId } from '@/components/form/popup'
 import { useLoad } from '@/composables/useLoad'
-import { useSubmit } from '@/composables/useSubmit'
+import { END_BEFORE_START, SENT } from '@/common/texts'
+import { useDialogSubmit } from '@/composables/useDialogSubmit'
 import { navigation, type PageQuery } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
 import { getToken } from '@/utils/tools'
@@ -23,8 +24,6 @@ import {
 
 export const PICKER_URL = '/pagesPersonnel/personnelFile/index?type=leave&personType=copy_perple'
 export const NO_CHAIN = '未获取到审批人信息'
-export const END_TOO_EARLY = '结束日期不能早于开始日期'
-export const SUCCESS_TITLE = '提交成功!'
 export const REMOVE_COPY = '确定要取消该抄送人吗'
 /** How long the success dialog waits before it goes back by itself. */
 export const RETURN_MS = 5000
@@ -70,7 +69,7 @@ export function useLeaveApply(query: PageQuery) {
     const { startDate, startTime, endDate, endTime } = form
     if (startDate === '' || startTime === '' || endDate === '' || endTime === '') return
     if (endsBeforeStart(startDate, endDate)) {
-      toast(END_TOO_EARLY)
+      toast(END_BEFORE_START)
       form.endDate = ''
       return
     }
@@ -116,51 +115,12 @@ export function useLeaveApply(query: PageQuery) {
     if (at >= 0) form.copyPeople.splice(at, 1)
   }
 
-  let returned = false
-  let returnTimer: ReturnType<typeof setTimeout> | undefined
-  const dialog = new AbortController()
-  function leave(): void {
-    if (returned) return
-    returned = true
-    clearTimeout(returnTimer)
-    dialog.abort()
-    void navigation.navigateBack()
-  }
-  // Leaving the form by any means cancels its return.
-  if (getCurrentScope())
-    onScopeDispose(() => {
-      returned = true
-      clearTimeout(returnTimer)
-      dialog.abort()
-    })
-
-  function modalConfirm(): void {
-    returnTimer = setTimeout(leave, RETURN_MS)
-    void ui
-      .modal({ title: SUCCESS_TITLE, content: '', showCancel: false, signal: dialog.signal })
-      .then(({ confirm }) => {
-        if (confirm) leave()
-      })
-  }
-
-  const { submitting: ifRequesting, submit: saveInfo } = useSubmit({
-    checks: LEAVE_CHECKS.map(
-      ([fails, text]) =>
-        () =>
-          fails(form) ? text : undefined,
-    ),
+  const { submitting: ifRequesting, submit: saveInfo } = useDialogSubmit({
+    form,
+    checks: LEAVE_CHECKS,
     send: () => vacateRequestApp(leaveBody(form)),
-    ok: isOk,
-    successText: '',
-    failureText: '请求失败',
-    errorText: '出现异常',
-    loading: '提交中',
-    wait: 0,
-    emit: false,
-    back: false,
-    // Sent once: the form stays locked until it has gone.
-    lock: true,
-    onSuccess: modalConfirm,
+    title: SENT,
+    returnAfter: RETURN_MS,
   })
 
   return { form, typeName, ifRequesting, getleaveDuration, addCopy_peopleBtnClick, delCopy, saveInfo }

@@ -1,0 +1,84 @@
+// @vitest-environment-options { "settings": { "fetch": { "disableSameOriginPolicy": true } } }
+// The current task and the task history on a page stack, against the contract backend: the
+// administrator has a task under way; the history holds fourteen records.
+import { describe, expect, it, vi } from 'vitest'
+import { Window } from 'happy-dom'
+import { seedUsers } from '../../../backend/seed'
+import * as vehicleApi from '@/api/vehicle'
+import { decodeRecord } from '@/platform/navigation'
+import { sessionStore } from '@/store'
+import { answerWith, useBackend } from '@/test/backend'
+import { mountPage } from '@/test/mountPage'
+
+// Page tests have no network; this one talks to the backend on this machine.
+globalThis.fetch = new Window({ settings: { fetch: { disableSameOriginPolicy: true } } })
+  .fetch as unknown as typeof fetch
+
+const session = useBackend()
+
+async function open(url: string, user = seedUsers[0]) {
+  const m = await mountPage(url, {
+    beforeOpen: () => {
+      sessionStore().set('vuex_access_token', session.token)
+      sessionStore().set('userInfo', { userId: user.userId, name: user.name })
+    },
+  })
+  await vi.waitFor(() => expect(m.platform.ui.calls.map((c) => c.kind)).toContain('hideLoading'))
+  await m.flush()
+  const log = async (path: string) => (await session.backend.control.log()).filter((e) => e.path === path)
+  return { ...m, log }
+}
+
+const current = (m: Awaited<ReturnType<typeof open>>) => m.page().find('[data-test="current-task"]')
+
+describe('the current task', () => {
+  it('shows the first of the user’s records, and opens the history', async () => {
+    const m = await open('/pagesCar/carTask/index')
+    const text = current(m).text()
+    expect(text).toContain('任务名称：金鸡湖东岸洒水')
+    expect(text).toContain('任务类型：道路洒水')
+    expect(current(m).find('.current-task__value--plate').text()).toBe('苏E7K352')
+    expect(text).toContain('派遣人员：林建华')
+    expect(m.platform.ui.toasts()).toEqual([])
+    await m.page().find('.van-cell').trigger('click')
+    await m.flush()
+    expect(m.top().path).toBe('pagesCar/historyTask/index')
+  })
+
+  it.each([
+    ['a user without records', undefined, undefined, []],
+    ['a failed request', { path: 'carTaskApp/taskRecord/getListByUserid', kind: '500' }, undefined, []],
+    ['a refusal without data', undefined, { code: 1, msg: '用户不存在', data: null }, ['用户不存在']],
+  ] as const)('%s: "暂无任务"', async (_, fault, reply, toasts) => {
+    if (fault) await session.backend.control.fault(fault)
+    if (reply) answerWith(reply)
+    const m = await open('/pagesCar/carTask/index', seedUsers[1])
+    expect(current(m).text()).toBe('暂无任务')
+    expect(m.platform.ui.toasts()).toEqual(toasts)
+    expect(m.platform.ui.loading).toBe(false)
+  })
+})
+
+describe('the task history', () => {
+  const cards = (m: Awaited<ReturnType<typeof open>>) => m.page().findAll('[data-test="card"]')
+
+  it('pages all records by 10, searches the plate as typed, and opens a record', async () => {
+    const m = await open('/pagesCar/historyTask/index')
+    await vi.waitFor(() => expect(m.page().text()).toContain('到底了'))
+    expect(cards(m)).toHaveLength(14)
+    expect((await m.log('carTaskApp/v1/recordlist')).length).toBe(2)
+
+    const asked = vi.spyOn(vehicleApi, 'getTaskList')
+    await m.page().find('.list-search input').setValue(' 苏e7k')
+    await m.page().find('.list-search__go').trigger('click')
+    await vi.waitFor(() => expect(cards(m)).toHaveLength(4))
+    expect(asked.mock.calls.map(([q]) => q)).toEqual([{ page: 1, limit: 10, carid: ' 苏e7k' }])
+    expect(cards(m)[0].find('.list-card__value--accent').text()).toBe('苏E7K352')
+    expect(cards(m)[0].text()).not.toContain('任务类型')
+
+    await cards(m)[0].find('.list-card__lines').trigger('click')
+    await m.flush()
+    expect(m.top().path).toBe('pagesCar/historyTask/task_detail')
+    expect(decodeRecord(m.top().query.item)).toMatchObject({ carid: '苏E7K352', driver: '林建华' })
+  })
+})

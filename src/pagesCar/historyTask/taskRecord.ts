@@ -1,0 +1,74 @@
+// A task record (one dispatch of a vehicle and a person for a task) as the current-task card, the
+// history list and the record detail show it: the same fields under each screen's labels, values
+// as the backend delivered them.
+import { isOk, messageOf } from '@/api/reply'
+import type { TaskRecordRow } from '@/api/vehicle'
+import { UNEXPECTED_REPLY } from '@/common/texts'
+
+export type TaskRecordKey = 'task_name' | 'task_type_name' | 'carid' | 'driver' | 'start_time' | 'end_time'
+
+const LABELS: Record<TaskRecordKey, string> = {
+  task_name: '任务名称',
+  task_type_name: '任务类型',
+  carid: '派遣车辆',
+  driver: '派遣人员',
+  start_time: '开始时间',
+  end_time: '结束时间',
+}
+
+export const CURRENT_KEYS: readonly TaskRecordKey[] = [
+  'task_name',
+  'task_type_name',
+  'carid',
+  'driver',
+  'start_time',
+  'end_time',
+]
+/** The history's cards leave the type out. */
+export const HISTORY_KEYS: readonly TaskRecordKey[] = [
+  'task_name',
+  'carid',
+  'driver',
+  'start_time',
+  'end_time',
+]
+
+export const NO_TASK = '暂无任务'
+
+export interface RecordLine {
+  key: TaskRecordKey
+  label: string
+  value: string
+}
+
+const shown = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+
+/** The record's lines under the keys given; `empty` stands in for an empty value. */
+export function recordLines(
+  record: TaskRecordRow,
+  keys: readonly TaskRecordKey[],
+  options: { colon?: boolean; empty?: string } = {},
+): RecordLine[] {
+  return keys.map((key) => ({
+    key,
+    label: `${LABELS[key]}${options.colon === false ? '' : '：'}`,
+    value: shown(record[key]) || (options.empty ?? ''),
+  }))
+}
+
+/**
+ * The current task out of the user's records: the first one, or none. A refusal is its message: the
+ * `resp_msg` its data carries, else its `msg`, else "请求异常".
+ */
+export function currentTaskOf(reply: unknown): TaskRecordRow | null | Error {
+  if (!isOk(reply)) {
+    const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
+    const own =
+      typeof data === 'object' && data !== null ? (data as { resp_msg?: unknown }).resp_msg : undefined
+    return new Error(typeof own === 'string' && own.trim() !== '' ? own : messageOf(reply, UNEXPECTED_REPLY))
+  }
+  const data = (reply as { data?: unknown }).data
+  const first: unknown = Array.isArray(data) ? data[0] : undefined
+  return typeof first === 'object' && first !== null ? (first as TaskRecordRow) : null
+}
