@@ -108,5 +108,8 @@ export const photoPath = (id: string): string => `upload/${PHOTO_GROUP}/${id}.pn
 /** The stored photo of every listed person, coloured by its place in the list. */
 export function staffPhotos(ids: string[]): StoredFileRecord[] {
   const pictures = BACKGROUNDS.map((colour) => portrait(colour))
-  return ids.map((id, i) => ({ ...storedPicture(PHOTO_GROUP, id, pictures[i % pictures.length]), fileId: `photo-${id}` }))
+  return ids.map((id, i) => ({
+    ...storedPicture(PHOTO_GROUP, id, pictures[i % pictures.length]),
+    fileId: `photo-${id}`,
+  }))
 }
