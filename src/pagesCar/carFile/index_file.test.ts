@@ -5,6 +5,7 @@ import type { TreeNode } from '@/api/vehicle'
 import { decodeRecord } from '@/platform/navigation'
 import { useAnswers } from '@/test/answers'
 import { mountPage } from '@/test/mountPage'
+import { treeSearchPage } from '@/test/treeSearchPage'
 
 const TREE = 'parkApp/v1/carTree'
 const SEARCH = 'cardanganApp/v1/list'
@@ -35,53 +36,19 @@ beforeEach(() => {
 })
 
 async function vehicleTree() {
-  const m = await mountPage('/pagesCar/carFile/index_file')
+  const m = treeSearchPage(await mountPage('/pagesCar/carFile/index_file'))
   await m.flush()
-  const treeRows = () =>
-    m
-      .page()
-      .findAll('.org__row')
-      .filter((r) => r.isVisible())
-      .map((r) => r.text())
-  const results = () =>
-    m
-      .page()
-      .findAll('.tree-search__results .van-cell')
-      .map((r) => r.text())
-  const tap = async (text: string) => {
-    const row = m
-      .page()
-      .findAll('.org__row, .tree-search__results .van-cell')
-      .find((r) => r.text() === text)
-    if (!row) throw new Error(`no row "${text}" in ${treeRows().join(' | ')}`)
-    await row.trigger('click')
-    await m.flush()
-  }
-  const searchFor = async (keyword: string) => {
-    await m.page().find('.tree-search__search input').setValue(keyword)
-    await m.page().find('.tree-search__go').trigger('click')
-    await m.flush()
-  }
-  const clear = async () => {
-    await m.page().find('.tree-search__search .van-field__clear').trigger('touchstart')
-    await m.flush()
-  }
-  const empty = () => m.page().find('.tree-search__empty').exists()
-  const warnings = () =>
-    m.platform.ui.calls.flatMap((c) =>
-      c.kind === 'styledToast' && c.options.kind === 'warning' ? [c.text] : [],
-    )
   const treeLoads = () => client.asked.filter((a) => a.path === TREE).length
-  return { ...m, treeRows, results, tap, searchFor, clear, empty, warnings, treeLoads }
+  return { ...m, treeLoads }
 }
 
 describe('the vehicle tree', () => {
   it('draws the first of several roots, its count beside it, and no placeholder', async () => {
     const m = await vehicleTree()
-    expect(m.treeRows()).toEqual(['全公司（3）'])
+    expect(m.rows()).toEqual(['全公司（3）'])
     await m.tap('全公司（3）')
-    expect(m.treeRows()).toEqual(['全公司（3）', '养护一部（2）', '苏E9P607（1）'])
-    expect(m.empty()).toBe(false)
+    expect(m.rows()).toEqual(['全公司（3）', '养护一部（2）', '苏E9P607（1）'])
+    expect(m.empty().exists()).toBe(false)
   })
 
   it.each<[string, unknown]>([
@@ -91,8 +58,8 @@ describe('the vehicle tree', () => {
   ])('shows the empty placeholder for %s', async (_, reply) => {
     client.replies[TREE] = reply
     const m = await vehicleTree()
-    expect(m.treeRows()).toEqual([])
-    expect(m.empty()).toBe(true)
+    expect(m.rows()).toEqual([])
+    expect(m.empty().exists()).toBe(true)
     expect(m.platform.ui.loading).toBe(false)
   })
 
@@ -110,7 +77,7 @@ describe('the vehicle tree', () => {
     })
     await m.navigator.navigateBack()
     await m.flush()
-    expect(m.treeRows()).toContain('苏E9P608')
+    expect(m.rows()).toContain('苏E9P608')
     await m.tap('养护一部（2）')
     await m.tap('苏E5B266')
     expect(decodeRecord(m.top().query.item)).toMatchObject({ name: '苏E5B266', type: -1 })
@@ -153,9 +120,9 @@ describe('the plate search', () => {
     expect(item).toEqual({ id: '1', carid: '苏E00000' })
     await m.navigator.navigateBack()
     await m.flush()
-    await m.clear()
+    await m.clearSearch()
     expect(m.results()).toEqual([])
-    expect(m.treeRows()).toEqual(['全公司（3）'])
+    expect(m.rows()).toEqual(['全公司（3）'])
   })
 
   it('lists 10 of 11 matches', async () => {
@@ -176,12 +143,12 @@ describe('the plate search', () => {
     client.replies[TREE] = { code: 0, data: { trees: [] } }
     client.replies[SEARCH] = { code: 0, count: 0, data: [] }
     const m = await vehicleTree()
-    expect(m.empty()).toBe(true)
+    expect(m.empty().exists()).toBe(true)
     await m.searchFor('沪A')
     expect(m.warnings()).toEqual(['没有查找到匹配结果'])
-    expect(m.empty()).toBe(false)
-    await m.clear()
-    expect(m.empty()).toBe(true)
+    expect(m.empty().exists()).toBe(false)
+    await m.clearSearch()
+    expect(m.empty().exists()).toBe(true)
   })
 
   it('a refused search changes nothing and says nothing', async () => {

@@ -5,6 +5,7 @@ import type { TreeNode } from '@/api/personnel'
 import { useSessionStore } from '@/store'
 import { later } from '@/test/later'
 import { mountPage, OPENER_PATH, type MountedPage } from '@/test/mountPage'
+import { treeSearchPage } from '@/test/treeSearchPage'
 import { NEED_KEYWORD, NO_MATCH, SEARCHING, TREE_LOADING } from './directory'
 
 const PAGE = '/pagesPersonnel/personnelFile/index'
@@ -60,44 +61,7 @@ beforeEach(() => {
 })
 
 async function open(url = PAGE) {
-  const m = await mountPage(url)
-  const rows = () =>
-    m
-      .page()
-      .findAll('.org__row')
-      .map((r) => r.text())
-  const results = () =>
-    m
-      .page()
-      .findAll('.tree-search__results .van-cell')
-      .map((r) => r.text())
-  const tap = async (text: string) => {
-    const row = m
-      .page()
-      .findAll('.org__row, .tree-search__results .van-cell')
-      .find((r) => r.text() === text)
-    if (!row) throw new Error(`no row "${text}" in ${rows().join(' | ')}`)
-    await row.trigger('click')
-    await m.flush()
-  }
-  const type = async (keyword: string) => {
-    await m.page().find('.tree-search__search input').setValue(keyword)
-  }
-  const searchFor = async (keyword: string) => {
-    await type(keyword)
-    await m.page().find('.tree-search__go').trigger('click')
-    await m.flush()
-  }
-  const clearSearch = async () => {
-    await m.page().find('.tree-search__search .van-field__clear').trigger('touchstart')
-    await m.flush()
-  }
-  const empty = () => m.page().find('.tree-search__empty')
-  const warnings = () =>
-    m.platform.ui.calls.flatMap((c) =>
-      c.kind === 'styledToast' && c.options.kind === 'warning' ? [c.text] : [],
-    )
-  return { ...m, rows, results, tap, type, searchFor, clearSearch, empty, warnings }
+  return treeSearchPage(await mountPage(url))
 }
 
 /** Two taps before anything they start has run. */
