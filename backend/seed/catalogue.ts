@@ -3,6 +3,7 @@
 // from `now` so that lists look recent whatever the clock says.
 import { chinaDateTime } from '../time'
 import { PROJECT_DOCUMENTS, PROJECT_PICTURES, projectFiles } from './documents'
+import { cardPicture, storedPicture, vehiclePicture } from './photos'
 import type { CatalogueRecord, CatalogueState, DepartmentRecord, DictionaryEntry, FieldValue } from '../state'
 
 const DAY = 24 * 60 * 60 * 1000
@@ -170,6 +171,32 @@ function departments(): DepartmentRecord[] {
   ]
 }
 
+/** The divisions the vehicle tree groups the departments under; their ids are the tree's own. */
+export const VEHICLE_DIVISIONS = [
+  { id: 'div-office', name: '职能部门', departments: ['11', '12', '15'] },
+  { id: 'div-care', name: '养护中心', departments: ['13', '14'] },
+]
+
+/** The vehicle tree's second root: the partner firm's vehicles, kept outside the archive. */
+export const PARTNER_VEHICLES = {
+  id: 'partner',
+  name: '外协车辆',
+  type: 1,
+  by1: '1',
+  children: [{ id: 'partner-1', name: '沪B6Q210', type: -1, by1: '', children: [] }],
+}
+
+/** The picture groups of the first vehicle. */
+export const FIRST_VEHICLE_GROUPS = { photo: 'pid-car-1', licence: 'pid-licence-1' }
+
+function vehicleGroups() {
+  const { photo, licence } = FIRST_VEHICLE_GROUPS
+  return new Map([
+    [photo, [storedPicture(photo, 'side', vehiclePicture([1, 149, 65]))]],
+    [licence, [storedPicture(licence, 'card', cardPicture([38, 120, 178]))]],
+  ])
+}
+
 /** Who handled the seeded warnings that are closed: [userId, name]. */
 const handlers = [
   ['10001', '林建华'],
@@ -222,8 +249,9 @@ function vehicles(now: number): CatalogueRecord[] {
       dept: ['11', '13', '14'][i % 3],
       operation,
       operation_tel,
-      car_file: '',
-      car_xsz_photo: '',
+      // The first vehicle has its photo and its licence photo.
+      car_file: i === 0 ? FIRST_VEHICLE_GROUPS.photo : '',
+      car_xsz_photo: i === 0 ? FIRST_VEHICLE_GROUPS.licence : '',
       register_time: chinaDateTime(now - (400 + i * 90) * DAY).slice(0, 10),
       car_licheng: String(32000 + i * 5400),
       ...(driverless ? {} : { driver, driver_tel }),
@@ -783,7 +811,7 @@ export function seedCatalogue(now: number): CatalogueState {
     records: out,
     dictionaries: dictionaries(),
     departments: departments(),
-    groups: new Map(projectFiles()),
+    groups: new Map([...vehicleGroups(), ...projectFiles()]),
     nextId: 1000,
   }
 }

@@ -5,6 +5,7 @@ import type { TreeNode } from '@/api/personnel'
 import { useSessionStore } from '@/store'
 import { later } from '@/test/later'
 import { mountPage, OPENER_PATH, type MountedPage } from '@/test/mountPage'
+import { treeSearchPage } from '@/test/treeSearchPage'
 import { NEED_KEYWORD, NO_MATCH, SEARCHING, TREE_LOADING } from './directory'
 
 const PAGE = '/pagesPersonnel/personnelFile/index'
@@ -60,44 +61,7 @@ beforeEach(() => {
 })
 
 async function open(url = PAGE) {
-  const m = await mountPage(url)
-  const rows = () =>
-    m
-      .page()
-      .findAll('.org__row')
-      .map((r) => r.text())
-  const results = () =>
-    m
-      .page()
-      .findAll('.staff__results .van-cell')
-      .map((r) => r.text())
-  const tap = async (text: string) => {
-    const row = m
-      .page()
-      .findAll('.org__row, .staff__results .van-cell')
-      .find((r) => r.text() === text)
-    if (!row) throw new Error(`no row "${text}" in ${rows().join(' | ')}`)
-    await row.trigger('click')
-    await m.flush()
-  }
-  const type = async (keyword: string) => {
-    await m.page().find('.staff__search input').setValue(keyword)
-  }
-  const searchFor = async (keyword: string) => {
-    await type(keyword)
-    await m.page().find('.staff__go').trigger('click')
-    await m.flush()
-  }
-  const clearSearch = async () => {
-    await m.page().find('.staff__search .van-field__clear').trigger('touchstart')
-    await m.flush()
-  }
-  const empty = () => m.page().find('.staff__empty')
-  const warnings = () =>
-    m.platform.ui.calls.flatMap((c) =>
-      c.kind === 'styledToast' && c.options.kind === 'warning' ? [c.text] : [],
-    )
-  return { ...m, rows, results, tap, type, searchFor, clearSearch, empty, warnings }
+  return treeSearchPage(await mountPage(url))
 }
 
 /** Two taps before anything they start has run. */
@@ -118,7 +82,7 @@ describe('the directory', () => {
     expect(loadings(m)).toEqual([TREE_LOADING])
     expect(m.platform.ui.loading).toBe(false)
     expect(m.rows()).toEqual(['Kestrane 园林养护（3）'])
-    expect(m.page().find('.staff__search input').attributes('placeholder')).toBe('请输入关键字')
+    expect(m.page().find('.tree-search__search input').attributes('placeholder')).toBe('请输入关键字')
     expect(m.empty().exists()).toBe(false)
   })
 
@@ -239,7 +203,7 @@ describe('the name search', () => {
     searchReply = () => ({ code: 0, data: null })
     const m = await open()
     await m.type('林&%#')
-    await m.page().find('.staff__search input').trigger('keypress', { keyCode: 13 })
+    await m.page().find('.tree-search__search input').trigger('keypress', { keyCode: 13 })
     await m.flush()
     expect(vi.mocked(api.findbyName).mock.calls).toEqual([[{ name: '林&%#' }]])
   })
@@ -319,7 +283,7 @@ describe('the picker', () => {
     expect(vi.mocked(api.getCopyUser).mock.calls).toEqual([[{ access_token: 'tok-1' }]])
     expect(api.tree).not.toHaveBeenCalled()
     expect(m.rows()).toEqual(['Kestrane 园林养护（3）'])
-    expect(m.page().find('.staff__search').exists()).toBe(false)
+    expect(m.page().find('.tree-search__search').exists()).toBe(false)
     expect(m.page().find('.staff__add').exists()).toBe(false)
   })
 
