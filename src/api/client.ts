@@ -19,7 +19,13 @@ export const LOGIN_PAGE = '/pages/login/login'
 export const UNAUTHORIZED_TEXT = '验证失败，请重新登录'
 const RELAUNCH_DELAY = 1000
 
-export type RequestOptions = Omit<AxiosRequestConfig, 'url' | 'method' | 'data' | 'baseURL'>
+export type RequestOptions = Omit<AxiosRequestConfig, 'url' | 'method' | 'data' | 'baseURL'> & {
+  /**
+   * The caller answers a 401 itself: no toast and no relaunch (sign-in's own requests, where a 401
+   * is a refused sign-in on the login page). The rejection carries the reply as usual.
+   */
+  ownUnauthorized?: boolean
+}
 
 export interface UploadOptions {
   file: Blob | File
@@ -69,6 +75,7 @@ function plainHeaders(headers: unknown): Record<string, string> {
 
 interface EpisodeTagged {
   sentInEpisode?: number
+  ownUnauthorized?: boolean
 }
 
 function rawReply(response: AxiosResponse): RawReply {
@@ -129,7 +136,8 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
     (error: AxiosError) => {
       const response = error.response
       if (!response) return Promise.reject(error)
-      if (response.status === 401) unauthorized((error.config as EpisodeTagged | undefined)?.sentInEpisode)
+      const sent = error.config as EpisodeTagged | undefined
+      if (response.status === 401 && !sent?.ownUnauthorized) unauthorized(sent?.sentInEpisode)
       return Promise.reject(rawReply(response))
     },
   )

@@ -9,8 +9,10 @@
 //   ok          whether the reply is a success.
 //   successText the toast after a success: a fixed text, or taken from the reply; default the
 //               reply's `msg`, else "操作成功". '' shows none.
-//   failureText the toast after a refused reply; default the reply's `msg`, else "请求异常".
-//   errorText   the toast after a failed request (rejected); default "出现异常".
+//   failureText the toast after a refused reply; default the reply's `msg` unless it reads as a
+//               success, else "请求异常".
+//   errorText   the toast after a failed request (rejected); default "出现异常". None after a 401:
+//               the client has said so itself.
 //   loading     the loading text, default "加载中~"; false shows none.
 //   toastDuration  ms, default 2000.
 //   wait        ms between a success and what follows it, default 2000.
@@ -23,7 +25,7 @@
 //   uploadsPending  the page's own text for a send while pictures upload: it refuses instead of waiting.
 // The guard stays up through the wait after a success, so a tap then cannot send the form again.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
-import { messageOf } from '@/api/reply'
+import { failureText, isUnauthorized, messageOf } from '@/api/reply'
 import { navigation, usePage, type EventChannel } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
 import { PICTURES_UPLOADING } from '@/common/texts'
@@ -106,17 +108,18 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
     let reply: R
     try {
       reply = await options.send()
-    } catch {
+    } catch (rejection) {
       if (options.loading !== false) ui.hideLoading()
       submitting.value = false
-      if (!gone) toast(options.errorText ?? '出现异常')
+      if (!gone && !isUnauthorized(rejection)) toast(options.errorText ?? '出现异常')
       return 'failed'
     }
     if (options.loading !== false) ui.hideLoading()
     if (gone) return options.ok(reply) ? 'ok' : 'refused'
     if (!options.ok(reply)) {
       submitting.value = false
-      toast(text(options.failureText, reply, '请求异常'))
+      const given = options.failureText
+      toast(typeof given === 'function' ? given(reply) : (given ?? failureText(reply, '请求异常')))
       return 'refused'
     }
     toast(text(options.successText, reply, '操作成功'))

@@ -11,7 +11,7 @@ import { log } from '@/platform/logger'
 import { apiClient } from '@/api/client'
 import { login, userinfo } from '@/api/auth'
 import { apiaddclientid } from '@/api/message'
-import { hasToken, isRespCode, messageOf } from '@/api/reply'
+import { failureText, hasToken, isRespCode } from '@/api/reply'
 import type { TokenResponse } from '@/api/types'
 import { useSessionStore } from '@/store'
 import type { TokenRecord, UserInfo } from '@/store/types'
@@ -26,6 +26,7 @@ export interface LoginState {
 }
 
 const HOME = '/pages/home/index'
+const SIGN_IN_FAILED = '登录失败'
 
 /** The server a sign-in attempt goes to: the test user to the second server, anyone else to API_ROOT. */
 export function serverFor(userName: string): string {
@@ -104,7 +105,7 @@ export function useSignIn() {
       } else {
         state.isRotate = false
         dropHalfSession()
-        ui.toast(messageOf(reply, '发生错误'), { icon: 'error', duration: 2000 })
+        ui.toast(failureText(reply, SIGN_IN_FAILED), { icon: 'error', duration: 2000 })
       }
     } catch (error) {
       state.isRotate = false
@@ -144,13 +145,13 @@ export function useSignIn() {
     } catch (rejection) {
       ui.hideLoading()
       state.isRotate = false
-      ui.errorToast(messageOf(rejection, '登录失败'))
+      ui.errorToast(failureText(rejection, SIGN_IN_FAILED))
       return
     }
     ui.hideLoading()
     if (!reply || !hasToken(reply)) {
       state.isRotate = false
-      ui.errorToast(messageOf(reply, '登录失败'))
+      ui.errorToast(failureText(reply, SIGN_IN_FAILED))
       return
     }
     try {
@@ -160,7 +161,7 @@ export function useSignIn() {
     } catch {
       // Storage that takes no writes cannot keep a session: say so rather than spin on.
       state.isRotate = false
-      ui.errorToast('登录失败')
+      ui.errorToast(SIGN_IN_FAILED)
       return
     }
     void loadUserInfo()
