@@ -24,6 +24,9 @@ export interface Navigator extends Navigation {
 // A traversal the app started itself must land before the next history write, or that write
 // would go to the wrong entry; if the browser never reports it, carry on after this long.
 const TRAVERSAL_WAIT_MS = 400
+// A double tap on a back arrow: once the first pop has drawn the page below, the second tap lands on
+// that page's arrow. A back press while a pop is on its way, or this soon after it, is swallowed.
+export const BACK_SETTLE_MS = 350
 
 export function createNavigator(registry: readonly PageEntry[], options: NavigatorOptions = {}): Navigator {
   const entries = new Map(registry.map((entry) => [entry.path, entry]))
@@ -45,6 +48,8 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
   let generationCount = 0
   let generation = `${session}.0`
   let landing: (() => void) | undefined
+  // Pops on their way (or just landed): a back press meanwhile is the same tap again.
+  let popping = 0
 
   const top = (): PageRecord | undefined => pages[pages.length - 1]
 
@@ -151,7 +156,7 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
       return
     }
     const depth = Math.max(1, at.depth)
-    void enqueue(() => popTo(depth))
+    void whilePopping(enqueue(() => popTo(depth)))
   }
 
   target?.events.addEventListener('popstate', onPopState)
@@ -164,6 +169,13 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
     generation = `${session}.${generationCount}`
     open(entry, query, component)
     writeHistory('replace')
+  }
+
+  function whilePopping<T>(pop: Promise<T>): Promise<T> {
+    popping += 1
+    const settle = (): void => void setTimeout(() => (popping -= 1), BACK_SETTLE_MS)
+    pop.then(settle, settle)
+    return pop
   }
 
   function reject(error: unknown): Promise<never> {
@@ -229,19 +241,22 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
     },
 
     navigateBack(delta = 1) {
-      return enqueue(async () => {
-        if (pages.length <= 1) {
-          const home = locate(homePath)
-          await reLaunchNow(home.entry, home.query)
-          return
-        }
-        const count = Math.min(Math.max(1, Math.floor(delta) || 1), pages.length - 1)
-        popTo(pages.length - count)
-        await traverse(-count)
-      })
+      return whilePopping(
+        enqueue(async () => {
+          if (pages.length <= 1) {
+            const home = locate(homePath)
+            await reLaunchNow(home.entry, home.query)
+            return
+          }
+          const count = Math.min(Math.max(1, Math.floor(delta) || 1), pages.length - 1)
+          popTo(pages.length - count)
+          await traverse(-count)
+        }),
+      )
     },
 
     async pressBack() {
+      if (popping > 0) return
       const page = top()
       if (!page || page.backPress()) return
       // On the app's first page, or alone on home, the system back would leave the app; a web page
