@@ -16,6 +16,7 @@ import type { TokenResponse } from '@/api/types'
 import { useSessionStore } from '@/store'
 import type { TokenRecord, UserInfo } from '@/store/types'
 import { keyText, scramble } from '@/common/scramble'
+import { REMEMBER_KEYS } from '@/common/rememberMe'
 
 export interface LoginState {
   phoneData: string
@@ -51,11 +52,11 @@ export function useSignIn() {
 
   /** Refills the form from what was remembered; runs every time the login page is shown. */
   async function restore(): Promise<void> {
-    state.isChecked = storage.get<string>('isChecked') === '1'
+    state.isChecked = storage.get<string>(REMEMBER_KEYS.checked) === '1'
     if (!state.isChecked) return
-    state.phoneData = storage.get<string>('phoneData') ?? ''
+    state.phoneData = storage.get<string>(REMEMBER_KEYS.name) ?? ''
     try {
-      state.passData = (await secureStorage.get('passData')) ?? ''
+      state.passData = (await secureStorage.get(REMEMBER_KEYS.password)) ?? ''
     } catch {
       log.warn('login', 'secure storage unavailable')
     }
@@ -66,20 +67,20 @@ export function useSignIn() {
     state.isChecked = !state.isChecked
     if (state.isChecked) return
     try {
-      await secureStorage.remove('passData')
+      await secureStorage.remove(REMEMBER_KEYS.password)
     } catch {
       log.warn('login', 'secure storage unavailable')
     }
   }
 
   async function remember(): Promise<void> {
-    storage.set('isChecked', state.isChecked ? '1' : '0')
+    storage.set(REMEMBER_KEYS.checked, state.isChecked ? '1' : '0')
     try {
       if (state.isChecked) {
-        storage.set('phoneData', state.phoneData)
-        await secureStorage.set('passData', state.passData)
+        storage.set(REMEMBER_KEYS.name, state.phoneData)
+        await secureStorage.set(REMEMBER_KEYS.password, state.passData)
       } else {
-        await secureStorage.remove('passData')
+        await secureStorage.remove(REMEMBER_KEYS.password)
       }
     } catch {
       // A phone without secure storage still signs in; it just cannot remember the password.

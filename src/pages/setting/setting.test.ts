@@ -7,6 +7,7 @@ import { mountPage, OPENER_PATH } from '@/test/mountPage'
 
 const user = {
   userId: '10003',
+  username: 'chenzhiqiang',
   name: '陈志强',
   phone: '13723456789',
   deptName: '人力资源部专员',
@@ -103,7 +104,7 @@ describe('introduction', () => {
       '请求异常',
     ],
     ['a failed request', () => Promise.reject(new Error('network')), '请求异常'],
-  ])('%s says "%s" and offers a retry that shows the text', async (_, answer, text) => {
+  ])('%s says why and offers a retry that shows the text', async (_, answer, text) => {
     const ask = vi.spyOn(appApi, 'getIntroduceNew').mockImplementationOnce(answer as never)
     const m = await mountPage('/pages/setting/instruction/index')
     expect(m.page().find('.intro__content').exists()).toBe(false)
@@ -181,4 +182,23 @@ describe('password change', () => {
     await m.tap()
     expect(send).toHaveBeenCalledTimes(2)
   })
+
+  it.each([
+    ['remembered for this user, changed', '1', 'chenzhiqiang', { errno: 1 }, 'Green+Park=67'],
+    ['remembered for another user', '1', 'linjianhua', { errno: 1 }, 'Green+Park=66'],
+    ['not remembered', '0', 'chenzhiqiang', { errno: 1 }, 'Green+Park=66'],
+    ['remembered for this user, refused', '1', 'chenzhiqiang', { errno: 0 }, 'Green+Park=66'],
+  ])(
+    'after a password change, the remembered password (%s) is the right one',
+    async (_, checked, name, reply, remembered) => {
+      vi.spyOn(authApi, 'changePassword').mockResolvedValue(reply)
+      const m = await passwordPage('Green+Park=66', 'Green+Park=67')
+      storage.set('isChecked', checked)
+      storage.set('phoneData', name)
+      m.platform.secureStorage.values.set('passData', 'Green+Park=66')
+      await m.tap()
+      await m.flush()
+      expect(m.platform.secureStorage.values.get('passData')).toBe(remembered)
+    },
+  )
 })
