@@ -5,6 +5,7 @@ import { failed, listOf, ok, type RespCodeResponse } from '../envelope'
 import { chinaDateTime } from '../time'
 import type { PersonnelRow } from '../state'
 import { Reply, text, userOf, type Handler, type RouteContext } from './context'
+import { mayHandle, notYours } from './access'
 import { attendanceRoutes } from './attendance'
 import { geocodeRoutes } from './geocode'
 import { copyPersonTree, staffTrees } from './staffTree'
@@ -102,7 +103,9 @@ const vacateRecordApp: Handler = (ctx) => {
 
 const vacateRecordFindbyid: Handler = (ctx) => {
   const row = byId(family(ctx, 'leave'), text(ctx, 'Id'))
-  return row ? ok(row) : failed('请假记录不存在')
+  if (!row) return failed('请假记录不存在')
+  if (!mayHandle(userOf(ctx), 'leave', row, 'read')) return notYours()
+  return ok(row)
 }
 
 const waiting = (row: PersonnelRow, userId: string): boolean =>
@@ -117,6 +120,7 @@ const leaveList: Handler = (ctx) =>
 const leaveDeal: Handler = (ctx) => {
   const row = byId(family(ctx, 'leave'), text(ctx, 'id'))
   if (!row) return failed('请假记录不存在')
+  if (!mayHandle(userOf(ctx), 'leave', row, 'decide')) return notYours()
   const result = text(ctx, 'approval_result')
   if (result === undefined || !/^\d$/.test(result)) return failed('审批结果错误')
   row.approval_result = result
@@ -179,6 +183,7 @@ const bkaudit: Handler = (ctx) => {
   const row = byId(family(ctx, 'makeup'), text(ctx, 'id'))
   const status = text(ctx, 'status')
   if (!row || (status !== '1' && status !== '0')) return failed('补卡申请不存在')
+  if (!mayHandle(userOf(ctx), 'makeup', row, 'decide')) return notYours()
   row.status = status === '1' ? '已通过' : '已驳回'
   row.audityj = text(ctx, 'audityj') ?? ''
   return ok(null, '审批成功')
@@ -224,6 +229,7 @@ const jbaudit: Handler = (ctx) => {
   const row = byId(family(ctx, 'overtime'), text(ctx, 'id'))
   const status = text(ctx, 'status')
   if (!row || (status !== '1' && status !== '2')) return failed('加班记录不存在')
+  if (!mayHandle(userOf(ctx), 'overtime', row, 'decide')) return notYours()
   // "1" agrees (approved, 2 on the record), "2" rejects (4).
   row.status = status === '1' ? '2' : '4'
   row.audit_comments = text(ctx, 'audit_comments') ?? ''
