@@ -4,9 +4,12 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { firstScreen, iconFontFile } from './vite.plugins.ts'
 
 export default defineConfig(({ mode }) => ({
   plugins: [
+    iconFontFile(),
+    firstScreen(),
     vue(),
     Components({
       resolvers: [VantResolver()],
@@ -27,6 +30,8 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'happy-dom',
+    // Frames stay empty in page tests: a web view's page is the web server's, not ours.
+    environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
     include: ['src/**/*.test.ts', 'backend/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     css: false,

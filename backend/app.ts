@@ -17,6 +17,7 @@ import { catalogueRoutes } from './routes/catalogue'
 import { personnelRoutes } from './routes/personnel'
 import { createLocationControl, locationRoutes } from './routes/location'
 import { Reply, type Handler, type RouteContext } from './routes/context'
+import { isStandIn, monitorStandIn } from './routes/webPages'
 
 export type Env = { Bindings: Partial<HttpBindings> }
 
@@ -332,8 +333,11 @@ export function createBackend(options: BackendOptions): Backend {
   }
 
   function owns(pathname: string): boolean {
-    return [...servers.map(([, prefix]) => prefix), CONTROL_PREFIX].some(
+    const own = [...servers.map(([, prefix]) => prefix), CONTROL_PREFIX].some(
       (prefix) => pathname.startsWith(prefix) || pathname === prefix.slice(0, -1),
+    )
+    return (
+      own || (pathname.startsWith(settings.webPrefix) && isStandIn(pathname.slice(settings.webPrefix.length)))
     )
   }
 
@@ -344,9 +348,14 @@ export function createBackend(options: BackendOptions): Backend {
       if (pathname.startsWith(prefix)) return api(c, server, prefix, pathname.slice(prefix.length))
       if (pathname === prefix.slice(0, -1)) return json(404, problem(404, `接口不存在: ${pathname}`))
     }
-    if (owns(pathname)) {
+    if (pathname.startsWith(CONTROL_PREFIX) || pathname === CONTROL_PREFIX.slice(0, -1)) {
       if (!options.testMode) return json(404, problem(404, 'control routes are off outside test mode'))
       return control(c, pathname.slice(CONTROL_PREFIX.length))
+    }
+    // The firm's web server is not ours: only its two monitoring pages have stand-ins here.
+    if (c.req.method === 'GET' && owns(pathname)) {
+      const page = monitorStandIn(pathname.slice(settings.webPrefix.length), new URL(c.req.url), state)
+      if (page) return page
     }
     return next()
   })

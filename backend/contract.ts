@@ -440,6 +440,17 @@ export const endpoints: EndpointForm[] = [
       'remark',
     ],
   },
+  // The editor's departments (level 1) and a department's positions (level 2 with its id), asked
+  // for outside the app's client: the token in the query, a JSON content type and no body.
+  {
+    fn: 'treeDetails',
+    module: 'personnel',
+    method: 'POST',
+    path: 'parkApp/personnelfile/treeDetails',
+    form: 'query-on-post',
+    params: ['access_token', 'level', 'id'],
+    plain: true,
+  },
   {
     fn: 'rolelistall',
     module: 'personnel',
@@ -471,6 +482,25 @@ export const endpoints: EndpointForm[] = [
     path: 'parkApp/integral/selfJiFen',
     form: 'query',
     params: ['beginTime'],
+  },
+  // the points ranking and the points log, read by the paged list without an endpoint function
+  {
+    fn: 'rankingList',
+    module: 'personnel',
+    method: 'GET',
+    path: 'parkApp/integral/rankingList',
+    form: 'query',
+    params: ['page', 'limit'],
+    plain: true,
+  },
+  {
+    fn: 'integralPerson',
+    module: 'personnel',
+    method: 'GET',
+    path: 'parkApp/integral/person',
+    form: 'query',
+    params: ['page', 'limit'],
+    plain: true,
   },
   // catalogue: vehicle records, archive, tasks and track (module vehicle)
   {

@@ -5,6 +5,7 @@ import { chinaDateTime } from './time'
 import { menus } from './seed/menus'
 import { seedCatalogue } from './seed/catalogue'
 import { seedPersonnel } from './seed/personnel'
+import { PHOTO_GROUP, staffPhotos } from './seed/photos'
 import type { BackendState, MessageRecord, SysRole, UserRecord } from './state'
 
 export const roleNames: Record<string, string> = {
@@ -66,6 +67,38 @@ export const seedUsers: SeedUser[] = [
     roles: ['070000'],
     server: 'test',
   },
+  // The leave chains' approvers: a department head, a deputy general manager who both heads the
+  // vehicle department and leads it, and the chairman.
+  {
+    userName: 'sunlijuan',
+    password: 'Leave#Hr2027',
+    userId: '10004',
+    name: '孙丽娟',
+    phone: '13611112222',
+    deptName: '人力资源部经理',
+    roles: ['070000'],
+    server: 'main',
+  },
+  {
+    userName: 'hebinwen',
+    password: 'Lead+Fleet77',
+    userId: '10005',
+    name: '何斌文',
+    phone: '13622223333',
+    deptName: '副总经理兼车辆管理部部长',
+    roles: ['070000', '020000'],
+    server: 'main',
+  },
+  {
+    userName: 'zhoumingyuan',
+    password: 'Chair@Kst01',
+    userId: '10006',
+    name: '周明远',
+    phone: '13633334444',
+    deptName: '董事长',
+    roles: ['070000', '020000', '040000'],
+    server: 'main',
+  },
 ]
 
 function userRecord(user: SeedUser): UserRecord {
@@ -115,6 +148,12 @@ export function seedState(now: number): BackendState {
   const users = seedUsers.map(userRecord)
   const first = users[0]
   const tester = users.find((u) => u.server === 'test')
+  const catalogue = seedCatalogue(now)
+  const personnel = seedPersonnel(now, users)
+  const photographed = personnel.rows.staff
+    .filter((row) => row.headimgurl !== '')
+    .map((row) => String(row.id))
+  catalogue.groups.set(PHOTO_GROUP, staffPhotos(photographed))
   return {
     users,
     tokens: new Map(),
@@ -126,8 +165,8 @@ export function seedState(now: number): BackendState {
     ],
     introduction,
     version: 'none',
-    catalogue: seedCatalogue(now),
-    personnel: seedPersonnel(now, users),
+    catalogue,
+    personnel,
     location: { reports: [], raised: [] },
   }
 }

@@ -9,6 +9,8 @@ export interface BackendSettings {
   apiPrefix: string
   /** Path prefix of the second server of the test-user switch ("/kstnmonomer/"). */
   testPrefix: string
+  /** Path prefix of the firm's web server, from VITE_WEB_ROOT ("/kestrane-web/"), where the stand-in monitoring pages live. */
+  webPrefix: string
   clientId: string
   clientSecret: string
   keySuffix: string
@@ -66,6 +68,7 @@ export function loadSettings(
   return {
     apiPrefix: prefixOf(text('VITE_API_ROOT', '/kestrane-api/')),
     testPrefix: prefixOf(text('VITE_TEST_API_ROOT', '/kstnmonomer/')),
+    webPrefix: prefixOf(text('VITE_WEB_ROOT', '/kestrane-web/')),
     clientId: text('VITE_CLIENT_ID', 'veltrioApp'),
     clientSecret: text('VITE_CLIENT_SECRET', 'pemdarquix'),
     keySuffix: text('VITE_KEY_SUFFIX', 'veltriokey'),

@@ -170,7 +170,7 @@ export interface PersonnelState {
   punches: PunchRecord[]
   /** The China date the seeded history was laid out back from. */
   historyDay: string
-  /** Rows per family: leave, missing, makeup, overtime, staff, jobLog, roles, wages, points. */
+  /** Rows per family: leave, missing, makeup, overtime, staff, jobLog, roles, wages, points, pointsLog. */
   rows: Record<string, PersonnelRow[]>
   /** Firms, departments and posts; the staff family's `station` names the post of each person. */
   org: StaffFirm[]

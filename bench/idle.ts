@@ -2,9 +2,9 @@
 // the signed-in home page, in real time. Expected: one report per 15 s and nothing else.
 //   npx tsx bench/idle.ts            (after npm run build; BENCH_DIST, BENCH_IDLE_SECONDS to change)
 import { chromium } from '@playwright/test'
-import { chromiumPath, phone, scriptMs as scriptSoFar, signIn, startServer } from './support'
+import { benchPort, chromiumPath, phone, scriptMs as scriptSoFar, signIn, startServer } from './support'
 
-const PORT = 5798
+const PORT = benchPort(5798)
 const SECONDS = Number(process.env.BENCH_IDLE_SECONDS ?? 60)
 
 export interface IdleReport {
@@ -52,7 +52,7 @@ export async function idleReport(): Promise<IdleReport> {
       `${report.requestsPerMinute.toFixed(1)} requests/min ${JSON.stringify(byPath)}`
     return report
   } finally {
-    server.stop()
+    await server.stop()
   }
 }
 

@@ -21,7 +21,14 @@ export const phone: BrowserContextOptions = {
 
 export interface Server {
   base: string
-  stop(): void
+  /** Resolves once the server has exited, so the next measurement can take the port. */
+  stop(): Promise<void>
+}
+
+/** BENCH_PORT, where parallel work trees give the bench a port of their own; else the measurement's own. */
+export function benchPort(fallback: number): number {
+  const port = Number(process.env.BENCH_PORT)
+  return Number.isInteger(port) && port > 0 ? port : fallback
 }
 
 /** Serves the built app on a port of its own; resolves once it answers. */
@@ -38,15 +45,17 @@ export async function startServer(port: number, options: { testMode?: boolean } 
   // A process group of its own, so that the server under npx goes down with it.
   const child = spawn('npx', args, { stdio: 'ignore', detached: true })
   let exited = false
-  child.on('exit', () => (exited = true))
+  const gone = new Promise<void>((resolve) => child.on('exit', () => resolve()))
+  void gone.then(() => (exited = true))
   const server: Server = {
     base,
-    stop: () => {
+    stop: async () => {
       try {
         if (child.pid && !exited) process.kill(-child.pid)
       } catch {
         // already gone
       }
+      await gone
     },
   }
   for (let i = 0; i < 100; i++) {
@@ -58,7 +67,7 @@ export async function startServer(port: number, options: { testMode?: boolean } 
     }
     await new Promise((r) => setTimeout(r, 200))
   }
-  server.stop()
+  await server.stop()
   throw new Error(`server did not start on port ${port}`)
 }
 

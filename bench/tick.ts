@@ -3,9 +3,9 @@
 // left idle for as long, so the difference is the page's own cost.
 //   npx tsx bench/tick.ts          (BENCH_DIST=folder of a built app, default dist)
 import { chromium, type Browser, type Page } from '@playwright/test'
-import { chromiumPath, phone, scriptMs, signIn, startServer } from './support'
+import { benchPort, chromiumPath, phone, scriptMs, signIn, startServer } from './support'
 
-const PORT = 5797
+const PORT = benchPort(5797)
 const SECONDS = Number(process.env.BENCH_TICK_SECONDS ?? 30)
 const base = `http://127.0.0.1:${PORT}`
 // A Wednesday morning in China, inside the first slot's window; the browser stands in the fence.
@@ -83,7 +83,7 @@ export async function tickReport(): Promise<{ tickMs: number; callsPerMinute: nu
       ].join('\n'),
     }
   } finally {
-    server.stop()
+    await server.stop()
   }
 }
 

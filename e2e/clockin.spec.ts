@@ -1,5 +1,7 @@
+import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { test, expect, signIn } from './fixtures'
+import { test, expect, signIn, type Backend } from './fixtures'
+import { swipe } from './touch'
 
 // A Wednesday morning in China: the first slot of the 08:00 shift is open, and on time.
 const MORNING = new Date('2027-03-17T07:30:00+08:00').getTime()
@@ -111,4 +113,121 @@ test('a user without a rule is told so and sent back home', async ({ page, backe
   await expect(page.getByText('暂未设置考勤')).toBeVisible()
   await page.clock.runFor(3500)
   await expect(page.locator('.van-nav-bar__title', { hasText: '首页' })).toBeVisible()
+})
+
+// Friday 2 April, early: the seeded anomalies of the past days (a field punch back late on the 31st,
+// a missing punch on the 30th, a late start on the 26th, an early leave on the 23rd) lie in March.
+const APRIL_MORNING = new Date('2027-04-02T07:30:00+08:00').getTime()
+
+/** Page and backend agree on the moment; signed in on the home page. */
+async function startAt(page: Page, backend: Backend, time: number) {
+  await backend.setClock(time)
+  await page.clock.install({ time })
+  await signIn(page)
+}
+
+async function openStatistics(page: Page) {
+  await openClockIn(page)
+  const clock = topPage(page)
+  await clock.locator('.clock__tab-button', { hasText: '统计' }).tap()
+  await expect(clock.locator('.stats__title')).toHaveText('4月汇总')
+  return clock
+}
+
+/** The number in the selected day's disc, within the swiper shown. */
+const selected = (clock: ReturnType<typeof topPage>, swiper: 'months' | 'weeks') =>
+  clock.locator(`.calendar__${swiper} .date-box__disc--selected`)
+
+test('statistics: swipe back to March, tap a red-dot day and read its punches', async ({ page, backend }) => {
+  await startAt(page, backend, APRIL_MORNING)
+  const clock = await openStatistics(page)
+
+  await swipe(page, clock.locator('.calendar__swiper'), 260)
+  await expect(clock.locator('.calendar__title')).toHaveText('2027年3月')
+  await page.clock.runFor(600)
+  await expect(clock.locator('.stats__title')).toHaveText('3月汇总')
+  await expect(clock.locator('.stats__count')).toHaveText(['2', '1', '1'])
+  const day = clock.locator('.calendar__months .date-box__cell--cur[data-day="2027-3-31"]')
+  await expect(day.locator('.date-box__dot')).toHaveCSS('background-color', 'rgb(255, 0, 0)')
+
+  await day.tap()
+  await expect(selected(clock, 'months')).toHaveText('31')
+  await expect(clock.locator('.stats__row-title')).toHaveText([
+    '上班：08:00',
+    '下班：12:00',
+    '上班：13:30',
+    '下班：17:30',
+  ])
+  await expect(clock.locator('.stats__badge')).toHaveText(['正常', '正常', '外勤迟到', '正常'])
+  await expect(clock.locator('.stats__badge').nth(2)).toHaveCSS('background-color', 'rgb(253, 147, 60)')
+  await expect(clock.locator('.stats__rule')).toContainText('范围外请使用外勤打卡并拍照')
+  await page.screenshot({ path: test.info().outputPath('statistics-march.png') })
+})
+
+test('statistics: folded to a week, steps cross the end of the month both ways', async ({
+  page,
+  backend,
+}) => {
+  await backend.setClock(APRIL_MORNING)
+  await page.clock.install({ time: APRIL_MORNING })
+  await signIn(page)
+  const clock = await openStatistics(page)
+  const step = (name: '上一页' | '下一页') => clock.getByRole('button', { name }).tap()
+
+  await clock.locator('.calendar__toggle').tap()
+  await expect(clock.locator('.calendar__weeks')).toBeVisible()
+  await expect(selected(clock, 'weeks')).toHaveText('2')
+  await step('上一页')
+  await expect(selected(clock, 'weeks')).toHaveText('22')
+  await expect(clock.locator('.calendar__title')).toHaveText('2027年3月')
+  await page.clock.runFor(600)
+  await expect(clock.locator('.stats__title')).toHaveText('3月汇总')
+  // The week of 29 March to 4 April belongs to March, the month of its first day.
+  await step('下一页')
+  await page.clock.runFor(600)
+  await expect(selected(clock, 'weeks')).toHaveText('29')
+  await expect(clock.locator('.calendar__title')).toHaveText('2027年3月')
+  await step('下一页')
+  await page.clock.runFor(600)
+  await expect(selected(clock, 'weeks')).toHaveText('5')
+  await expect(clock.locator('.stats__title')).toHaveText('4月汇总')
+  await page.screenshot({ path: test.info().outputPath('statistics-week.png') })
+
+  // Unfolded, the month swiper stands on April.
+  await clock.locator('.calendar__toggle').tap()
+  await expect(selected(clock, 'months')).toHaveText('5')
+})
+
+test('a field punch outside the fence with a photo moves the counter', async ({ page, context, backend }) => {
+  // About 1.1 km north of the fence.
+  await context.setGeolocation({ latitude: 31.2404, longitude: 121.4737 })
+  await startAt(page, backend, APRIL_MORNING)
+  await openClockIn(page)
+  const clock = topPage(page)
+  await expect(clock.locator('.clock__count')).toHaveText('已打卡0/4')
+  await expect(clock.locator('.clock__button-title')).toHaveText('外勤打卡')
+  await clock.locator('.clock__button').tap()
+
+  const field = topPage(page)
+  await expect(field).toHaveAttribute('data-page', 'pagesPersonnel/attendance/attendanceOut/index')
+  await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('外勤打卡')
+  const remark = field.getByPlaceholder('请输入备注')
+  await expect(remark).toBeFocused()
+  await remark.fill('苗木验收')
+  await field
+    .locator('input[type=file]')
+    .setInputFiles(fileURLToPath(new URL('./assets/field-photo.jpg', import.meta.url)))
+  await expect(field.locator('.van-uploader__preview-image')).toBeVisible()
+  await expect(field.locator('.van-uploader__mask')).toHaveCount(0)
+  await page.screenshot({ path: test.info().outputPath('field-punch.png') })
+  await field.getByRole('button', { name: '提交' }).tap()
+  await expect(page.locator('.van-toast:visible', { hasText: '外勤打卡成功' })).toBeVisible()
+  await page.clock.runFor(2100)
+
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesPersonnel/attendance/index')
+  await expect(clock.locator('.clock__count')).toHaveText('已打卡1/4')
+  const saves = (await backend.log()).filter((e) => e.path === 'parkApp/kaoqin/savedk')
+  expect(saves.map((e) => [e.status, e.params.includes('pic_path'), e.params.includes('position')])).toEqual([
+    [200, true, true],
+  ])
 })

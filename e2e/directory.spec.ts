@@ -50,7 +50,7 @@ test('search a colleague by name, open the record, and find the tree as it was l
   await page.screenshot({ path: test.info().outputPath('directory-search.png') })
 
   await results.first().tap()
-  await expect(top(page).getByRole('heading', { name: '人员信息' })).toBeVisible()
+  await expect(top(page).locator('.van-nav-bar__title')).toHaveText('人员信息')
   expect(await topOfStack(page)).toEqual({
     path: 'pagesPersonnel/personnel/index',
     query: { id: 'rs-503', name: '陈志强' },
@@ -75,8 +75,8 @@ test('pick a copy person from the tree: one hand-back, and the opener is on top 
   await expect(top(page).getByPlaceholder('请输入关键字')).toHaveCount(0)
   await expect(top(page).getByRole('button', { name: '新增人员' })).toHaveCount(0)
 
-  await row(page, 'Kestrane 园林养护', '3').tap()
-  await row(page, '人力资源部', '1').tap()
+  await row(page, 'Kestrane 园林养护', '6').tap()
+  await row(page, '人力资源部', '2').tap()
   await page.screenshot({ path: test.info().outputPath('picker-tree.png') })
   await row(page, '陈志强').tap()
 

@@ -49,6 +49,16 @@ export async function signIn(page: Page, user: { userName: string; password: str
   await expect(page.locator('.van-nav-bar__title', { hasText: '首页' })).toBeVisible()
 }
 
+/** Opens a page on the app's stack, as a tap would (the browser-test build exposes the stack). */
+export async function openOnStack(page: Page, url: string): Promise<void> {
+  await page.evaluate(async (to) => {
+    const stack = (
+      window as unknown as { __veltrioNavigation: { navigateTo(url: string): Promise<unknown> } }
+    ).__veltrioNavigation
+    await stack.navigateTo(to)
+  }, url)
+}
+
 export const test = base.extend<{ backend: Backend; signedIn: Page }>({
   backend: async ({ request }, use) => {
     const backend = control(request)
@@ -63,3 +73,16 @@ export const test = base.extend<{ backend: Backend; signedIn: Page }>({
 })
 
 export { expect }
+
+/** A picker row of the top page by its label; opens it, taps one option per column (or none) and confirms. */
+export async function choose(page: Page, label: string, options: (string | undefined)[]): Promise<void> {
+  const top = page.locator('section.page:visible')
+  const popup = top.locator('.van-popup--bottom:visible')
+  await top.locator('.van-field', { hasText: label }).tap()
+  const columns = popup.locator('.van-picker-column')
+  for (const [i, option] of options.entries()) {
+    if (option !== undefined) await columns.nth(i).getByText(option, { exact: true }).tap()
+  }
+  await popup.getByText('确认').tap()
+  await expect(popup).toHaveCount(0)
+}

@@ -2,7 +2,7 @@
 // contract backend: pickers, dates, the number keyboard, the text area, the picture boxes, the
 // album, and a submit that waits for pictures still on their way.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { choose, test, expect } from './fixtures'
 
 // A 1x1 PNG.
 const PNG = Buffer.from(
@@ -18,17 +18,6 @@ const toast = (page: Page, text: string) => page.locator('.van-toast:visible', {
 
 async function values(page: Page): Promise<{ form: Record<string, string>; texts: Record<string, string> }> {
   return JSON.parse(await top(page).locator('[data-test="values"]').innerText())
-}
-
-/** Opens a picker row, taps one option per column (or none) and confirms. */
-async function choose(page: Page, label: string, options: (string | undefined)[]): Promise<void> {
-  await row(page, label).tap()
-  const columns = popup(page).locator('.van-picker-column')
-  for (const [i, option] of options.entries()) {
-    if (option !== undefined) await columns.nth(i).getByText(option, { exact: true }).tap()
-  }
-  await popup(page).getByText('确认').tap()
-  await expect(popup(page)).toHaveCount(0)
 }
 
 async function press(keyboard: Locator, keys: string[]): Promise<void> {

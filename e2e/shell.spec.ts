@@ -241,6 +241,8 @@ test.describe('settings', () => {
     await page.evaluate(() => localStorage.clear())
     await signIn(page, { userName: users.admin.userName, password: 'a&b=c Park+1' })
     await expect(page.locator('.home__tile', { hasText: '修改密码' })).toBeVisible()
+    // The test ends once home draws, while its menu chain may still be on its way through the route.
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
   })
 
   test('with remember-me on, the new password is remembered: once the old session ends, the refilled form signs in', async ({
@@ -266,5 +268,7 @@ test.describe('settings', () => {
     await expect(page.getByPlaceholder('请输入6-24位密码')).toHaveValue('Veltrio@2028')
     await page.getByRole('button', { name: '登录' }).tap()
     await expect(page.locator('.home__tile', { hasText: '修改密码' })).toBeVisible()
+    // The test ends once home draws, while its menu chain may still be on its way through the route.
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
   })
 })

@@ -4,10 +4,11 @@ import { endpoints, type EndpointForm } from '../contract'
 import { seedUsers } from '../seed'
 import { startBackend, type RunningBackend } from '../test/server'
 import { send } from '../test/requests'
-import { stageApprover } from './access'
+import type { UserRecord } from '../state'
+import { mayHandle, stageApprover } from './access'
 
 let b: RunningBackend
-const [admin, clerk, hr] = seedUsers
+const account = (userName: string) => seedUsers.find((u) => u.userName === userName)!
 const row = (fn: string): EndpointForm => endpoints.find((r) => r.fn === fn)!
 
 beforeAll(async () => {
@@ -20,11 +21,16 @@ beforeEach(async () => {
   await b.control.reset()
 })
 
-// Seeded: leave qj-101 by 陈志强 for 林建华 to approve; make-up bk-302 by 林建华 for 陈志强, bk-301
-// the other way round; overtime jb-402 by 林建华 for 陈志强, jb-401 the other way round.
+// Seeded: leave qj-101 by 陈志强, waiting for 孙丽娟, copied to 林建华 (an administrator); qj-103 by
+// 王晓梅, agreed by 何斌文 at the first stage and waiting for him at the second, 周明远 last; qj-105
+// by 陈志强, rejected by 何斌文. Make-up bk-302 by 林建华 for 陈志强, bk-301 the other way round;
+// overtime jb-402 by 林建华 for 陈志强, jb-401 the other way round.
 const requests: Record<string, [string, Record<string, string>]> = {
   'leave detail qj-101': ['vacateRecordFindbyid', { Id: 'qj-101' }],
+  'leave detail qj-103': ['vacateRecordFindbyid', { Id: 'qj-103' }],
+  'leave detail qj-105': ['vacateRecordFindbyid', { Id: 'qj-105' }],
   'leave decision qj-101': ['leaveDeal', { id: 'qj-101', approval_result: '4', approval_opinion: '同意' }],
+  'leave decision qj-103': ['leaveDeal', { id: 'qj-103', approval_result: '2', opinion2: '同意' }],
   'make-up decision bk-302': ['bkaudit', { id: 'bk-302', kaoqin_id: 'qk-200', status: '1', audityj: '同意' }],
   'make-up decision bk-301': [
     'bkaudit',
@@ -36,29 +42,37 @@ const requests: Record<string, [string, Record<string, string>]> = {
 
 describe('who may read or decide a request', () => {
   it.each([
-    ['leave detail qj-101', hr, 'the applicant', 200],
-    ['leave detail qj-101', admin, 'the approver', 200],
-    ['leave detail qj-101', clerk, 'anyone else', 403],
-    ['leave decision qj-101', admin, 'the approver', 200],
-    ['leave decision qj-101', hr, 'the applicant', 403],
-    ['leave decision qj-101', clerk, 'anyone else', 403],
-    ['make-up decision bk-302', hr, 'the approver', 200],
-    ['make-up decision bk-302', clerk, 'anyone else', 403],
-    ['make-up decision bk-301', hr, 'the applicant', 403],
-    ['make-up decision bk-301', admin, 'the approver', 200],
-    ['overtime decision jb-402', hr, 'the approver', 200],
-    ['overtime decision jb-402', clerk, 'anyone else', 403],
-    ['overtime decision jb-401', hr, 'the applicant', 403],
-  ] as const)('%s by %s (%s) answers %i', async (request, user, _who, status) => {
+    ['leave detail qj-101', 'chenzhiqiang', 'the applicant', 200, 0],
+    ['leave detail qj-101', 'sunlijuan', 'the approver', 200, 0],
+    ['leave detail qj-101', 'wangxiaomei', 'anyone else', 403, 403],
+    ['leave detail qj-103', 'hebinwen', 'who decided before and acts now', 200, 0],
+    ['leave detail qj-103', 'zhoumingyuan', 'a later stage, not yet at his turn', 403, 403],
+    ['leave detail qj-105', 'hebinwen', 'who rejected it', 200, 0],
+    ['leave decision qj-101', 'sunlijuan', 'the approver', 200, 0],
+    ['leave decision qj-101', 'linjianhua', 'an administrator, for the stage', 200, 0],
+    ['leave decision qj-101', 'chenzhiqiang', 'the applicant', 403, 403],
+    ['leave decision qj-101', 'wangxiaomei', 'anyone else', 403, 403],
+    // Someone of its chain out of turn is told so in a refusal of its own.
+    ['leave decision qj-103', 'zhoumingyuan', 'a later stage', 200, 1],
+    ['make-up decision bk-302', 'chenzhiqiang', 'the approver', 200, 0],
+    ['make-up decision bk-302', 'wangxiaomei', 'anyone else', 403, 403],
+    ['make-up decision bk-301', 'chenzhiqiang', 'the applicant', 403, 403],
+    ['make-up decision bk-301', 'linjianhua', 'the approver', 200, 0],
+    ['overtime decision jb-402', 'chenzhiqiang', 'the approver', 200, 0],
+    ['overtime decision jb-402', 'wangxiaomei', 'anyone else', 403, 403],
+    ['overtime decision jb-401', 'chenzhiqiang', 'the applicant', 403, 403],
+  ] as const)('%s by %s (%s) answers %i with code %i', async (request, userName, _who, status, code) => {
     const [fn, params] = requests[request]
+    const user = account(userName)
     const token = await b.signIn(user.userName, user.password)
     const reply = await send(b.apiRoot, row(fn), { token, params })
     expect(reply.status).toBe(status)
     const body = (await reply.json()) as { code: number }
-    expect(body.code).toBe(status === 200 ? 0 : 403)
+    expect(body.code).toBe(code)
   })
 
   it('once decided, a request has no stage left: its approver cannot decide it again', async () => {
+    const hr = account('chenzhiqiang')
     const token = await b.signIn(hr.userName, hr.password)
     const decide = () =>
       send(b.apiRoot, row('jbaudit'), { token, params: { id: 'jb-402', status: '2', audit_comments: '' } })
@@ -91,5 +105,24 @@ describe('the stage that acts on a leave request', () => {
     ['1', '-1', ''],
   ])('level %s at result %s: %j', (level, result, approver) => {
     expect(stageApprover('leave', leave(level, result))).toBe(approver)
+  })
+})
+
+describe('a leave copied to someone', () => {
+  const copied = { level: '1', approval_result: '0', apply_id: 'P', approver: 'A', copy_people: 'C1,C2' }
+  const user = (userId: string): UserRecord => ({
+    ...account('wangxiaomei'),
+    userId,
+    sysRoles: [{ code: '020000', name: '车辆档案' }],
+    server: 'main',
+  })
+  it.each([
+    ['C2', 'read', true],
+    ['C2', 'decide', false],
+    // One id of the list, not a part of one.
+    ['C', 'read', false],
+    ['', 'read', false],
+  ] as const)('%j may %s it: %j', (userId, action, may) => {
+    expect(mayHandle(user(userId), 'leave', copied, action)).toBe(may)
   })
 })

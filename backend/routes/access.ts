@@ -1,26 +1,16 @@
 // Who may read or decide a leave, make-up or overtime request. A decision comes from the approver of
-// the request's current stage or from an administrator; a read also from its applicant. Routes call
-// `mayHandle` and answer `notYours()` when it says no.
+// the request's current stage or from an administrator; a read also from its applicant and, for a
+// leave, from those its records show it to (its copy persons and who decided on it before). Routes
+// call `mayHandle` and answer `notYours()` when it says no.
 import { problem } from '../envelope'
 import type { PersonnelRow, UserRecord } from '../state'
 import { Reply } from './context'
+import { decidedBy, idOf, stepOf } from './leaveTurns'
 
 export type RequestFamily = 'leave' | 'makeup' | 'overtime'
 export type RequestAction = 'read' | 'decide'
 
 const ADMIN_ROLE = '000000'
-
-type LeaveStage = 'approver' | 'leader' | 'boss'
-
-// The stage that acts on a leave request, by its level and its approval result now; final results
-// (4, 5, -1) and pairs not listed have none.
-const LEAVE_STAGES: Record<string, Record<string, LeaveStage>> = {
-  '1': { '0': 'approver' },
-  '2': { '0': 'approver', '1': 'leader' },
-  '3': { '0': 'approver', '1': 'leader', '2': 'boss' },
-  '4': { '0': 'leader', '2': 'boss' },
-  '5': { '0': 'boss' },
-}
 
 const idText = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
@@ -31,12 +21,17 @@ const APPLICANT: Record<RequestFamily, (row: PersonnelRow) => unknown> = {
   overtime: (row) => row.userId,
 }
 
+/** Who else may read a request besides its applicant and its current approver. */
+const ALSO_READS: Partial<Record<RequestFamily, (row: PersonnelRow, userId: string) => boolean>> = {
+  leave: (row, userId) => idOf(row, 'copy_people').split(',').includes(userId) || decidedBy(row, userId),
+}
+
 /** The user id that acts on the request now; '' once no stage does. */
 export function stageApprover(family: RequestFamily, row: PersonnelRow): string {
   switch (family) {
     case 'leave': {
-      const stage = LEAVE_STAGES[idText(row.level)]?.[idText(row.approval_result)]
-      return stage ? idText(row[stage]) : ''
+      const turn = stepOf(row)
+      return turn ? idText(row[turn.actor]) : ''
     }
     case 'makeup':
       return row.status === '待审批' ? idText(row.approver) : ''
@@ -45,17 +40,21 @@ export function stageApprover(family: RequestFamily, row: PersonnelRow): string 
   }
 }
 
+export const isAdministrator = (user: UserRecord): boolean =>
+  user.sysRoles.some((role) => role.code === ADMIN_ROLE)
+
 export function mayHandle(
   user: UserRecord,
   family: RequestFamily,
   row: PersonnelRow,
   action: RequestAction,
 ): boolean {
-  if (user.sysRoles.some((role) => role.code === ADMIN_ROLE)) return true
+  if (isAdministrator(user)) return true
   const me = idText(user.userId)
   if (me === '') return false
   if (stageApprover(family, row) === me) return true
-  return action === 'read' && idText(APPLICANT[family](row)) === me
+  if (action === 'decide') return false
+  return idText(APPLICANT[family](row)) === me || ALSO_READS[family]?.(row, me) === true
 }
 
 /** The answer to a read or a decision that `mayHandle` refuses. */

@@ -7,7 +7,8 @@ import { seedHistory } from '../seed/personnel'
 import { text, userOf, type Handler, type RouteContext } from './context'
 
 export const NO_RULE = '暂未设置考勤'
-const STATUSES = ['正常', '迟到', '早退', '外勤', '外勤迟到', '外勤早退']
+const FIELD_STATUSES = ['外勤', '外勤迟到', '外勤早退']
+const STATUSES = ['正常', '迟到', '早退', ...FIELD_STATUSES]
 
 interface PunchEntry {
   nums: number
@@ -86,6 +87,33 @@ const kaoqinSelfInfo: Handler = (ctx) => {
   return ok({ dakaList: dayList(ctx, rule, start), guize: rule.guize })
 }
 
+/** A coordinate sent as a number or as numeric text (the field punch passes on its query's text). */
+function coordinate(value: unknown, limit: number): number | undefined {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value)
+        ? Number(value)
+        : NaN
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined
+}
+
+/** Whether a photo address names a file this server stores: its prefix, then the file's STATICPATH. */
+function isStoredPhoto(ctx: RouteContext, address: unknown): boolean {
+  if (typeof address !== 'string' || address === '') return false
+  let path: string
+  try {
+    path = new URL(address, 'http://backend.invalid').pathname
+  } catch {
+    return false
+  }
+  if (!path.startsWith(ctx.prefix)) return false
+  const staticPath = path.slice(ctx.prefix.length)
+  for (const group of ctx.state.catalogue.groups.values())
+    if (group.some((f) => f.STATICPATH === staticPath)) return true
+  return false
+}
+
 const kaoqinSave: Handler = (ctx) => {
   const f = ctx.req.fields
   if (!sameUser(ctx, 'userId')) return failed('用户信息不一致')
@@ -98,9 +126,15 @@ const kaoqinSave: Handler = (ctx) => {
   if (typeof f.daka_time !== 'string' || !/^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/.test(f.daka_time))
     return failed('打卡时间格式错误')
   if (typeof f.status !== 'string' || !STATUSES.includes(f.status)) return failed('打卡状态错误')
-  if (typeof f.lng !== 'number' || typeof f.lat !== 'number' || !Number.isFinite(f.lng + f.lat))
-    return failed('打卡位置错误')
+  const lng = coordinate(f.lng, 180)
+  const lat = coordinate(f.lat, 90)
+  if (lng === undefined || lat === undefined) return failed('打卡位置错误')
   if (typeof f.remark !== 'string') return failed('备注格式错误')
+  if (FIELD_STATUSES.includes(f.status)) {
+    if (!isStoredPhoto(ctx, f.pic_path)) return failed('请上传外勤照片')
+    // The address may be empty: the phone had none yet.
+    if (typeof f.position !== 'string') return failed('外勤地址格式错误')
+  }
   const riqi = today(ctx)
   if (!rule.workDays.includes(weekday(riqi))) return failed('今日休息，无需打卡')
   if (punchesOn(ctx, riqi).some((p) => p.nums === nums)) return failed('该时段已打卡')
@@ -110,8 +144,8 @@ const kaoqinSave: Handler = (ctx) => {
     nums,
     daka_time: f.daka_time,
     status: f.status,
-    lng: f.lng,
-    lat: f.lat,
+    lng,
+    lat,
     remark: f.remark,
     ...(typeof f.pic_path === 'string' ? { pic_path: f.pic_path } : {}),
     ...(typeof f.position === 'string' ? { position: f.position } : {}),

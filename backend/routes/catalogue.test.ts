@@ -55,6 +55,11 @@ describe.each(editable.map((f) => [f.family, f] as const))('the %s family', (_fa
 
     const ids: Record<string, string> = remove.ids === 'DATA_IDS' ? { DATA_IDS: id } : { id0: id }
     expect(await call(remove.fn, ids)).toMatchObject({ code: 0, msg: '删除成功' })
+    if (remove.deactivate) {
+      // Kept, marked deactivated.
+      expect((await find()).data).toMatchObject([{ id, del_flag: 1 }])
+      return
+    }
     expect(await find()).toMatchObject({ code: 0, count: 0, data: [] })
     expect(await call(remove.fn, ids)).toMatchObject({ code: 1, msg: '记录不存在' })
   })
@@ -113,6 +118,60 @@ describe('paging and bad input', () => {
     expect(await call('oilRecordList', { page: '1', limit: '10', carid: '苏E0X001' })).toMatchObject({
       count: 0,
     })
+  })
+
+  it('the archive joins the names of the ids it stores at each read, so an edit renames the row', async () => {
+    const plate = { page: '1', limit: '10', carid: '苏E0X003' }
+    const vehicle = {
+      carid: '苏E0X003',
+      car_type: 'ct03',
+      dept: '12',
+      operation: '20021',
+      driver: '20031',
+      oil_type: 'yl02',
+    }
+    await call('addCarsFilInfo', vehicle)
+    const [saved] = (await call('carsFilList', plate)).data!
+    expect(saved).toMatchObject({
+      zdmc: '洒水车',
+      dept_name: '设备管理部',
+      operation_name: '孙海涛',
+      driver_name: '吴建军',
+      oil_type_name: '柴油',
+      task_counts: 0,
+      del_flag: 0,
+    })
+    await call('addCarsFilInfo', { ...vehicle, id: String(saved.id), driver: '20041', oil_type: '' })
+    const [edited] = (await call('carsFilList', plate)).data!
+    expect(edited).toMatchObject({ driver_name: '冯德明' })
+    // No fuel type stored: no name for it either.
+    expect(edited).not.toHaveProperty('oil_type_name')
+    expect((await call('getCarFileDetail', { carid: '苏E0X003' })).data).toMatchObject({
+      driver_name: '冯德明',
+    })
+  })
+
+  it('the seeded archive pages as 10 and 2, with one deactivated vehicle and one without a driver', async () => {
+    const rows = [
+      ...(await call('carsFilList', { page: '1', limit: '10', carid: '' })).data!,
+      ...(await call('carsFilList', { page: '2', limit: '10', carid: '' })).data!,
+    ]
+    expect(rows).toHaveLength(12)
+    expect(rows.filter((r) => r.del_flag === 1)).toHaveLength(1)
+    expect(rows.filter((r) => !('driver' in r) && !('driver_name' in r))).toHaveLength(1)
+    // Every responsible person is one of the staff of "设备管理部".
+    expect(new Set(rows.map((r) => r.operation_name))).toEqual(new Set(['孙海涛', '周立新']))
+    const [first] = (await call('carsFilList', { page: '1', limit: '10', carid: '苏E7K352' })).data!
+    expect(first.task_counts).toBe(1)
+  })
+
+  it('a deactivation marks every named vehicle, and names no vehicle it does not know', async () => {
+    const rows = (await call('carsFilList', { page: '1', limit: '3', carid: '' })).data!
+    const ids = rows.map((r) => String(r.id))
+    expect(await call('deleteCarFile', { DATA_IDS: `${ids[0]},${ids[2]}` })).toMatchObject({ code: 0 })
+    const after = (await call('carsFilList', { page: '1', limit: '3', carid: '' })).data!
+    expect(after.map((r) => r.del_flag)).toEqual([1, 0, 1])
+    expect(await call('deleteCarFile', { DATA_IDS: '99999' })).toMatchObject({ code: 1, msg: '记录不存在' })
   })
 
   it('the archive detail names its two picture groups', async () => {

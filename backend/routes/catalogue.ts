@@ -7,6 +7,7 @@ import type { CatalogueRecord, FieldValue } from '../state'
 import { text, userOf, type Handler, type RouteContext } from './context'
 import { attachmentRoutes } from './files'
 import { lookupRoutes } from './lookups'
+import { archiveFamily } from './archive'
 
 export interface FamilyDescriptor {
   /** Key of the family's records in the catalogue state. */
@@ -20,6 +21,8 @@ export interface FamilyDescriptor {
     /** Without paging parameters the whole list comes back. */
     paged?: boolean
     newestFirst?: string
+    /** What a listed row shows: names joined from the ids it stores, read afresh each time. */
+    view?: RowView
   }
   /**
    * The fields a save keeps are the parameters of its row in the request-form table (the id is
@@ -27,9 +30,12 @@ export interface FamilyDescriptor {
    * never overwrites.
    */
   save?: { fn: string; required: string[]; extra?: string[]; fixed?: string[] }
-  remove?: { fn: string; ids: 'DATA_IDS' | 'numbered' }
-  detail?: { fn: string; param: string; field: string; view?: (row: CatalogueRecord) => unknown }
+  /** `deactivate`: the records stay and are marked `del_flag` 1 instead of being removed. */
+  remove?: { fn: string; ids: 'DATA_IDS' | 'numbered'; deactivate?: boolean }
+  detail?: { fn: string; param: string; field: string; view?: RowView }
 }
+
+export type RowView = (row: CatalogueRecord, ctx: RouteContext) => CatalogueRecord
 
 const recordKinds: [string, string, string, string, string][] = [
   ['fuel', 'oilRecordList', 'addOilInfo', 'deleteOilRecord', 'jiayou_time'],
@@ -40,9 +46,6 @@ const recordKinds: [string, string, string, string, string][] = [
   ['repair', 'mergeList', 'addMerge', 'mergeDelete', 'weixiu_date'],
 ]
 
-/** Pick-result members every archive row carries besides what the editor saves. */
-const archiveNames = ['driver_name', 'operation_name', 'oil_type_name']
-
 export const families: FamilyDescriptor[] = [
   ...recordKinds.map(([family, list, save, remove, newest]): FamilyDescriptor => ({
     family,
@@ -50,23 +53,7 @@ export const families: FamilyDescriptor[] = [
     save: { fn: save, required: ['carid'] },
     remove: { fn: remove, ids: 'DATA_IDS' },
   })),
-  {
-    family: 'archive',
-    list: { fn: 'carsFilList', search: { param: 'carid', fields: ['carid'] } },
-    save: {
-      fn: 'addCarsFilInfo',
-      extra: archiveNames,
-      required: ['carid'],
-    },
-    remove: { fn: 'deleteCarFile', ids: 'DATA_IDS' },
-    // The detail names its two picture groups under keys of their own.
-    detail: {
-      fn: 'getCarFileDetail',
-      param: 'carid',
-      field: 'carid',
-      view: (row) => ({ ...row, car_filepid: row.car_file ?? '', car_xsz_photopid: row.car_xsz_photo ?? '' }),
-    },
-  },
+  archiveFamily,
   {
     family: 'lifecycle',
     list: { fn: 'shengmingList', match: [{ param: 'carid', field: 'carid' }], newestFirst: 'time' },
@@ -155,11 +142,12 @@ function listHandler(family: string, list: NonNullable<FamilyDescriptor['list']>
         ? String(b[newest] ?? '').localeCompare(String(a[newest] ?? '')) || Number(b.id) - Number(a.id)
         : Number(b.id) - Number(a.id),
     )
-    if (list.paged === false) return listOf(rows, rows.length)
+    const shown = (part: CatalogueRecord[]) => (list.view ? part.map((row) => list.view!(row, ctx)) : part)
+    if (list.paged === false) return listOf(shown(rows), rows.length)
     const page = positive(text(ctx, 'page'), 1)
     const limit = positive(text(ctx, 'limit'), 10)
     if (page === undefined || limit === undefined) return failed('分页参数错误')
-    return listOf(rows.slice((page - 1) * limit, page * limit), rows.length)
+    return listOf(shown(rows.slice((page - 1) * limit, page * limit)), rows.length)
   }
 }
 
@@ -232,7 +220,9 @@ function removeHandler(family: string, remove: NonNullable<FamilyDescriptor['rem
     const wanted = new Set(ids)
     const kept = rows.filter((row) => !wanted.has(row.id))
     if (kept.length === rows.length) return failed('记录不存在')
-    ctx.state.catalogue.records[family] = kept
+    if (remove.deactivate) {
+      for (const row of rows) if (wanted.has(row.id)) row.del_flag = 1
+    } else ctx.state.catalogue.records[family] = kept
     return ok(null, '删除成功')
   }
 }
@@ -242,7 +232,7 @@ function detailHandler(family: string, detail: NonNullable<FamilyDescriptor['det
     const wanted = text(ctx, detail.param) ?? ''
     const row = rowsOf(ctx, family).find((r) => String(r[detail.field] ?? '') === wanted)
     if (!row) return failed('未找到该车辆档案')
-    return ok(detail.view ? detail.view(row) : row, '查询成功')
+    return ok(detail.view ? detail.view(row, ctx) : row, '查询成功')
   }
 }
 

@@ -2,6 +2,7 @@
 // listing, the deletion of one file, and the stored bytes served at the file's STATICPATH.
 import { randomBytes } from 'node:crypto'
 import { failed, ok, problem } from '../envelope'
+import { PHOTO_GROUP } from '../seed/photos'
 import type { StoredFileRecord } from '../state'
 import { Reply, text, type Handler } from './context'
 
@@ -20,8 +21,6 @@ const accepted: Record<string, string> = {
   txt: 'text/plain',
 }
 const pictures = ['png', 'gif', 'jpg', 'jpeg']
-/** The group of files uploaded without a PID (staff photos). */
-const LOOSE_GROUP = 'headimg'
 
 const newId = (): string => randomBytes(16).toString('hex')
 
@@ -66,11 +65,11 @@ const uploadFile: Handler = async (ctx) => {
   const fileId = newId()
   const stored: StoredFileRecord = {
     fileId,
-    PID: pid ?? LOOSE_GROUP,
+    PID: pid ?? PHOTO_GROUP,
     name: file.name,
     size: file.size,
     type: accepted[ext],
-    STATICPATH: `upload/${pid ?? LOOSE_GROUP}/${fileId}.${ext}`,
+    STATICPATH: `upload/${pid ?? PHOTO_GROUP}/${fileId}.${ext}`,
     bytes: await file.arrayBuffer(),
   }
   if (group) {
@@ -78,9 +77,9 @@ const uploadFile: Handler = async (ctx) => {
     return ok(listed(stored), '上传成功')
   }
   // Without a group (the staff photo) the reply is the resp_code envelope.
-  const loose = ctx.state.catalogue.groups.get(LOOSE_GROUP) ?? []
+  const loose = ctx.state.catalogue.groups.get(PHOTO_GROUP) ?? []
   loose.push(stored)
-  ctx.state.catalogue.groups.set(LOOSE_GROUP, loose)
+  ctx.state.catalogue.groups.set(PHOTO_GROUP, loose)
   return { resp_code: 0, msg: '上传成功', data: listed(stored) }
 }
 

@@ -1,9 +1,10 @@
 // Lookups of the catalogue: dictionaries by category code and by list id, departments and their
-// people for the person pickers, the tracking devices, the vehicle tree and a vehicle's track.
-import { failed, listOf, ok } from '../envelope'
+// people for the person pickers, the tracking devices, the vehicle tree and (from ./track) a
+// vehicle's track.
+import { failed, ok } from '../envelope'
 import type { DepartmentRecord } from '../state'
-import { chinaDateTime } from '../time'
 import { text, type Handler, type RouteContext } from './context'
+import { trackInfo } from './track'
 
 /** The form codes of the person pickers. */
 export const FORM_CODES = ['2', '3', '4', '6', '7', '8', '9', '10']
@@ -156,45 +157,6 @@ const carTree: Handler = (ctx) => {
     { trees: [{ id: 'root', name: '全部车辆', type: 1, by1: `(${cars.length})`, children: branches }] },
     '查询成功',
   )
-}
-
-const MINUTE = 60 * 1000
-const CHINA_OFFSET = 8 * 60 * MINUTE
-
-/** "yyyy-mm-dd hh:MM" in UTC+8 as epoch ms, or undefined. */
-function chinaTime(value: string | undefined): number | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/.exec(value ?? '')
-  if (!m) return undefined
-  const at = Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)) - CHINA_OFFSET
-  return Number.isFinite(at) ? at : undefined
-}
-
-// A vehicle reports a point every ten minutes while it works (07:00 to 18:00 China time).
-const trackInfo: Handler = (ctx) => {
-  const from = chinaTime(text(ctx, 'begintime'))
-  const to = chinaTime(text(ctx, 'endtime'))
-  if (from === undefined || to === undefined) return failed('时间格式应为 yyyy-mm-dd hh:MM')
-  if (to < from) return failed('结束时间不能早于开始时间')
-  const carid = text(ctx, 'carid') ?? ''
-  const index = (ctx.state.catalogue.records.archive ?? []).findIndex((c) => c.carid === carid)
-  if (index < 0) return listOf([], 0)
-  const points: { longitude: string; latitude: string; time: string }[] = []
-  const end = Math.min(to, ctx.now())
-  for (
-    let t = Math.ceil(from / (10 * MINUTE)) * 10 * MINUTE;
-    t <= end && points.length < 500;
-    t += 10 * MINUTE
-  ) {
-    const hour = new Date(t + CHINA_OFFSET).getUTCHours()
-    if (hour < 7 || hour >= 18) continue
-    const step = points.length
-    points.push({
-      longitude: (120.68 + index * 0.012 + step * 0.0009).toFixed(6),
-      latitude: (31.29 + Math.sin(step / 6) * 0.004 + index * 0.006).toFixed(6),
-      time: chinaDateTime(t),
-    })
-  }
-  return listOf(points, points.length)
 }
 
 export const lookupRoutes: Record<string, Handler> = {

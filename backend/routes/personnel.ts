@@ -1,135 +1,16 @@
-// Leave, make-up clock, overtime, staff files, roles, pay and points. Small families over the seeded
-// rows: lists page, saves show up in the lists, decisions change a row's status.
-import { paramsOf } from '../contract'
-import { failed, listOf, ok, type RespCodeResponse } from '../envelope'
-import { chinaDateTime } from '../time'
+// Make-up clock, overtime, staff files and roles; leave in ./leave, pay and points in ./pay. Small
+// families over the seeded rows: lists page, saves show up in the lists, decisions change a row's status.
+import { failed, ok, type RespCodeResponse } from '../envelope'
+import { LIST_IDS } from '../seed/catalogue'
 import type { PersonnelRow } from '../state'
-import { Reply, text, userOf, type Handler, type RouteContext } from './context'
+import { text, userOf, type Handler, type RouteContext } from './context'
 import { mayHandle, notYours } from './access'
+import { byId, family, me, nextId, paged, required, stamp, stored } from './rows'
+import { leaveRoutes } from './leave'
+import { payRoutes } from './pay'
 import { attendanceRoutes } from './attendance'
 import { geocodeRoutes } from './geocode'
 import { copyPersonTree, staffTrees } from './staffTree'
-
-function family(ctx: RouteContext, name: string): PersonnelRow[] {
-  return (ctx.state.personnel.rows[name] ??= [])
-}
-
-function nextId(ctx: RouteContext, prefix: string): string {
-  ctx.state.personnel.nextId += 1
-  return `${prefix}-${ctx.state.personnel.nextId}`
-}
-
-function paged(ctx: RouteContext, rows: PersonnelRow[]): unknown {
-  const page = Number(text(ctx, 'page') ?? '1')
-  const limit = Number(text(ctx, 'limit') ?? '15')
-  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(limit) || limit < 1)
-    return failed('分页参数错误')
-  return listOf(rows.slice((page - 1) * limit, page * limit), rows.length)
-}
-
-/** The string members of a body, for storing a row under the backend's own field names. */
-function stored(fields: Record<string, unknown>, keys: string[]): PersonnelRow {
-  const row: PersonnelRow = {}
-  for (const key of keys) {
-    const value = fields[key]
-    if (typeof value === 'string' || typeof value === 'number') row[key] = value
-  }
-  return row
-}
-
-function required(fields: Record<string, unknown>, keys: string[]): string | undefined {
-  return keys.find((key) => typeof fields[key] !== 'string' && typeof fields[key] !== 'number')
-}
-
-function byId(rows: PersonnelRow[], id: string | undefined): PersonnelRow | undefined {
-  return id === undefined ? undefined : rows.find((row) => String(row.id) === id)
-}
-
-const me = (ctx: RouteContext): string => userOf(ctx).userId
-const stamp = (ctx: RouteContext): string => chinaDateTime(ctx.now())
-
-// Leave
-
-const getApprove: Handler = (ctx) => {
-  const duration = Number(text(ctx, 'duration'))
-  if (!Number.isFinite(duration) || duration <= 0) return failed('请假时长错误')
-  const [admin, , hr] = ctx.state.users
-  // Longer leave goes one step further up the chain.
-  const level = duration > 3 ? 2 : 1
-  return ok({
-    operator: hr.userId,
-    operator_name: hr.name,
-    leader: level >= 2 ? admin.userId : '',
-    leader_name: level >= 2 ? admin.name : '',
-    boss: '',
-    boss_name: '',
-    level,
-  })
-}
-
-// What a leave request sends, then the approval chain the backend fills in.
-const LEAVE_SENT = paramsOf('vacateRequestApp')
-const LEAVE_FIELDS = [...LEAVE_SENT, 'approver', 'leader', 'boss']
-
-const vacateRequestApp: Handler = (ctx) => {
-  const missing = required(ctx.req.fields, LEAVE_SENT)
-  if (missing) return failed(`缺少参数 ${missing}`)
-  const user = userOf(ctx)
-  family(ctx, 'leave').unshift({
-    ...stored(ctx.req.fields, LEAVE_FIELDS),
-    id: nextId(ctx, 'qj'),
-    apply_id: user.userId,
-    name: user.name,
-    approval_result: '0',
-    create_time: stamp(ctx),
-  })
-  return ok(null, '提交成功')
-}
-
-const cancelVaveteApply: Handler = (ctx) => {
-  const row = byId(family(ctx, 'leave'), ctx.req.query.id)
-  if (!row || row.apply_id !== me(ctx)) return failed('请假记录不存在')
-  row.approval_result = '5'
-  return ok(null, '撤销成功')
-}
-
-const vacateRecordApp: Handler = (ctx) => {
-  if (text(ctx, 'userId') !== me(ctx)) return failed('用户信息不一致')
-  return paged(
-    ctx,
-    family(ctx, 'leave').filter((row) => row.apply_id === me(ctx)),
-  )
-}
-
-const vacateRecordFindbyid: Handler = (ctx) => {
-  const row = byId(family(ctx, 'leave'), text(ctx, 'Id'))
-  if (!row) return failed('请假记录不存在')
-  if (!mayHandle(userOf(ctx), 'leave', row, 'read')) return notYours()
-  return ok(row)
-}
-
-const waiting = (row: PersonnelRow, userId: string): boolean =>
-  row.approval_result === '0' && [row.approver, row.leader, row.boss].includes(userId)
-
-const leaveList: Handler = (ctx) =>
-  paged(
-    ctx,
-    family(ctx, 'leave').filter((row) => waiting(row, me(ctx))),
-  )
-
-const leaveDeal: Handler = (ctx) => {
-  const row = byId(family(ctx, 'leave'), text(ctx, 'id'))
-  if (!row) return failed('请假记录不存在')
-  if (!mayHandle(userOf(ctx), 'leave', row, 'decide')) return notYours()
-  const result = text(ctx, 'approval_result')
-  if (result === undefined || !/^\d$/.test(result)) return failed('审批结果错误')
-  row.approval_result = result
-  for (const key of ['approval_opinion', 'opinion2', 'opinion3', 'rebut_id']) {
-    const value = text(ctx, key)
-    if (value !== undefined) row[key] = value
-  }
-  return ok(null, '审批成功')
-}
 
 // Make-up clock
 
@@ -272,53 +153,118 @@ const deletePersonnel: Handler = (ctx) => {
   return ok(null, '离职成功')
 }
 
-const saveOrUpdate: Handler = (ctx): RespCodeResponse => {
+/** The editor's options: the main firm's departments (level 1), or one department's positions (level 2). */
+const treeDetails: Handler = (ctx) => {
+  const [firm] = ctx.state.personnel.org
+  const departments = firm?.departments ?? []
+  const level = text(ctx, 'level')
+  if (level === '1') return ok(departments.map((d) => ({ id: d.id, name: d.name })))
+  if (level !== '2') return failed('level 应为 1 或 2')
+  const department = departments.find((d) => d.id === text(ctx, 'id'))
+  if (!department) return failed('部门不存在')
+  return ok(department.posts.map((p) => ({ id: p.id, name: p.name, value: p.orgno })))
+}
+
+const refused = (why: string): RespCodeResponse => ({ resp_code: 1, msg: '保存失败，', data: { msg: why } })
+
+/** Ids joined with a "," after each ("r1,r2,"), as the editor sends its lists. */
+const idList = (value: unknown): string[] =>
+  typeof value === 'string' ? value.split(',').filter((id) => id.trim() !== '') : []
+
+// Sent under the record's own names and stored as they come.
+const AS_SENT = [
+  'name',
+  'phone',
+  'codind',
+  'job',
+  'headimgurl',
+  'entry_time',
+  'graduation',
+  'specialty',
+  'graduation_edu',
+  'specialty_edu',
+  'home_addr',
+  'remark',
+]
+// Dictionary pairs: left out of the body when never chosen, and then kept as they were.
+const PAIRS = [
+  ['zhengzhi_face', 'zhengzhi_face_name'],
+  ['education', 'education_name'],
+  ['education_type', 'education_type_name'],
+]
+
+/**
+ * A save as the record it describes: the identity number under `cardnum`, roles and titles from
+ * their id lists, the position with its department. A refusal names what is wrong.
+ */
+function staffFields(ctx: RouteContext): PersonnelRow | string {
   const f = ctx.req.fields
   if (typeof f.name !== 'string' || f.name.trim() === '' || typeof f.phone !== 'string')
-    return { resp_code: 1, msg: '保存失败', data: { msg: '姓名和电话不能为空' } }
+    return '姓名和电话不能为空'
+  const post = ctx.state.personnel.org
+    .flatMap((firm) => firm.departments.flatMap((d) => d.posts.map((p) => ({ d, p }))))
+    .find(({ p }) => p.id === text(ctx, 'station'))
+  if (!post) return '岗位不存在'
+  const known = family(ctx, 'roles')
+  const roles = idList(f.roleId).map((id) => known.find((r) => r.roleId === id))
+  if (roles.length === 0) return '角色不能为空'
+  if (roles.includes(undefined)) return '角色不存在'
+  const dictionary = ctx.state.catalogue.dictionaries[LIST_IDS.titles] ?? []
+  const titles = idList(f.professional).map((id) => dictionary.find((e) => e.zdid === id))
+  if (titles.includes(undefined)) return '职称不存在'
+
+  const row: PersonnelRow = stored(f, AS_SENT)
+  for (const pair of PAIRS) if (pair.every((key) => key in f)) Object.assign(row, stored(f, pair))
+  if (typeof f.cardNum === 'string') row.cardnum = f.cardNum
+  const sex = text(ctx, 'sex')
+  if (sex === '0' || sex === '1') row.sex = Number(sex)
+  if (f.entry_time === null) row.entry_time = ''
+  return {
+    ...row,
+    departmentId: post.d.id,
+    departmentName: post.d.name,
+    station: post.p.id,
+    station_name: typeof f.station_name === 'string' ? f.station_name : post.p.name,
+    orgno: post.p.orgno,
+    roles: roles.map((r) => ({ roleId: String(r?.roleId), name: String(r?.name) })),
+    professional: titles.map((t) => ({ id: String(t?.zdid), name: String(t?.zdmc) })),
+  }
+}
+
+const saveOrUpdate: Handler = (ctx): RespCodeResponse => {
   const staff = family(ctx, 'staff')
-  const keys = Object.keys(f).filter((k) => typeof f[k] === 'string' || typeof f[k] === 'number')
-  const existing = byId(staff, text(ctx, 'id'))
-  if (existing) Object.assign(existing, stored(f, keys))
-  else staff.push({ ...stored(f, keys), id: nextId(ctx, 'rs'), status: '在职' })
-  return { resp_code: 0, msg: '保存成功' }
+  const id = text(ctx, 'id')
+  const existing = id === undefined ? undefined : byId(staff, id)
+  if (id !== undefined && !existing) return refused('人员档案不存在')
+  const fields = staffFields(ctx)
+  if (typeof fields === 'string') return refused(fields)
+  if (existing) {
+    Object.assign(existing, fields)
+    return { resp_code: 0, msg: '保存成功', data: { id: existing.id } }
+  }
+  const added: PersonnelRow = {
+    sex: '',
+    zhengzhi_face: '',
+    zhengzhi_face_name: '',
+    education: '',
+    education_name: '',
+    education_type: '',
+    education_type_name: '',
+    ...fields,
+    id: nextId(ctx, 'rs'),
+    userStatus: '在职',
+    status: '在职',
+  }
+  staff.push(added)
+  return { resp_code: 0, msg: '保存成功', data: { id: added.id } }
 }
 
 const rolelistall: Handler = (ctx) => ok({ roles: family(ctx, 'roles') })
 
-// Pay and points
-
-const wageList: Handler = (ctx) => ok(family(ctx, 'wages').filter((row) => row.userId === me(ctx)))
-
-const wageQues: Handler = (ctx) => {
-  const row = byId(family(ctx, 'wages'), text(ctx, 'id'))
-  const stats = text(ctx, 'stats')
-  if (!row || row.userId !== me(ctx)) return failed('工资条不存在')
-  if (stats === '1') row.stats = '1'
-  else if (stats === '2' && (text(ctx, 'question') ?? '').trim() !== '') {
-    row.stats = '2'
-    row.question = text(ctx, 'question') ?? ''
-  } else return new Reply(400, failed('stats 应为 "1"，或 "2" 并附 question'))
-  return ok(null, '提交成功')
-}
-
-const selfJiFen: Handler = (ctx) => {
-  const begin = text(ctx, 'beginTime')
-  if (begin === undefined || !/^\d{4}-\d{2}-01 00:00:00$/.test(begin)) return failed('开始时间格式错误')
-  const row = family(ctx, 'points').find((r) => r.userId === me(ctx))
-  return ok({ total: row?.total ?? 0, rank: row?.rank ?? 0, month: begin.slice(0, 7) })
-}
-
 export const personnelRoutes: Record<string, Handler> = {
   ...attendanceRoutes,
   ...geocodeRoutes,
-  getApprove,
-  vacateRequestApp,
-  cancelVaveteApply,
-  vacateRecordApp,
-  vacateRecordFindbyid,
-  leaveList,
-  leaveDeal,
+  ...leaveRoutes,
   qklist,
   bksave,
   supplyCardRecord,
@@ -338,8 +284,7 @@ export const personnelRoutes: Record<string, Handler> = {
   findlogid,
   deletePersonnel,
   saveOrUpdate,
+  treeDetails,
   rolelistall,
-  wageList,
-  wageQues,
-  selfJiFen,
+  ...payRoutes,
 }

@@ -91,7 +91,10 @@ describe('the copy-person tree', () => {
     ).toEqual([
       [3, '10001', '林建华'],
       [3, '10002', '王晓梅'],
+      [3, '10005', '何斌文'],
       [3, '10003', '陈志强'],
+      [3, '10004', '孙丽娟'],
+      [3, '10006', '周明远'],
     ])
     const tester = seedUsers.find((u) => u.server === 'test')!
     const testToken = await b.signIn(tester.userName, tester.password, 'test')

@@ -183,36 +183,47 @@ function times(n: number, make: (i: number) => Fields): CatalogueRecord[] {
   return Array.from({ length: n }, (_, i) => ({ id: '', ...make(i) }))
 }
 
+// The responsible persons of the archive are the staff of "设备管理部".
+const keepers = [
+  ['20021', '13962223344'],
+  ['20022', '13773334455'],
+]
+
+// Six more vehicles beyond those the records name, so that the archive pages: the tenth is
+// deactivated, the last has no driver yet.
+const morePlates = ['苏E6D718', '苏E1F420', '苏E4G853', '苏E0H196', '苏E7J634', '苏E3L275']
+const brands = ['大众朗逸', '江铃域虎', '东风天锦', '福田欧马可', '比亚迪 T5', '长城风骏']
+
 function vehicles(now: number): CatalogueRecord[] {
+  const all = [...plates, ...morePlates]
   const types = ['ct01', 'ct02', 'ct03', 'ct04', 'ct05', 'ct02']
-  return times(plates.length, (i) => {
-    const [driver, driver_name, driver_tel] = drivers[i]
-    const fuel = i === 4 ? 'yl03' : i % 2 === 0 ? 'yl01' : 'yl02'
+  return times(all.length, (i) => {
+    const [driver, , driver_tel] = drivers[i % drivers.length]
+    const [operation, operation_tel] = keepers[i % keepers.length]
+    const fuel = i % 6 === 4 ? 'yl03' : i % 2 === 0 ? 'yl01' : 'yl02'
+    const driverless = i === all.length - 1
     return {
-      carid: plates[i],
-      car_type: types[i],
-      car_brand: ['大众朗逸', '江铃域虎', '东风天锦', '福田欧马可', '比亚迪 T5', '长城风骏'][i],
-      car_color: ['白色', '银色', '绿色', '绿色', '白色', '灰色'][i],
+      carid: all[i],
+      car_type: types[i % types.length],
+      car_brand: brands[i % brands.length],
+      car_color: ['白色', '银色', '绿色', '绿色', '白色', '灰色'][i % 6],
       car_fdj: `FDJ${202400 + i}`,
       car_cjh: `LSV${String(1000000 + i * 7919)}`,
       car_xsz: `XSZ-3205-${String(8800 + i)}`,
-      dept: '11',
-      operation: '10002',
-      operation_name: '王晓梅',
-      operation_tel: '13956781234',
+      dept: ['11', '13', '14'][i % 3],
+      operation,
+      operation_tel,
       car_file: '',
       car_xsz_photo: '',
       register_time: chinaDateTime(now - (400 + i * 90) * DAY).slice(0, 10),
       car_licheng: String(32000 + i * 5400),
-      driver,
-      driver_name,
-      driver_tel,
-      car_money: String(98000 + i * 12000),
+      ...(driverless ? {} : { driver, driver_tel }),
+      car_money: (9.8 + i * 1.2).toFixed(1),
       car_bsx: i % 2 === 0 ? '自动' : '手动',
-      professional_device: i === 2 ? '洒水泵' : '',
+      professional_device: i % 6 === 2 ? '洒水泵' : '',
       oil_type: fuel,
-      oil_type_name: { yl01: '汽油', yl02: '柴油', yl03: '纯电动' }[fuel],
       remark: '',
+      del_flag: i === 9 ? 1 : 0,
     }
   })
 }

@@ -1,6 +1,6 @@
 // Personnel records: attendance rules with a fence and a four-slot shift, the punches of the past two
 // weeks, the firm's staff (./staff), and a few rows of every other personnel family (leave, make-up
-// clock, overtime, pay, points) so that each endpoint answers with something real.
+// clock, overtime; pay and points in ./pay) so that each endpoint answers with something real.
 import { chinaDate, shiftDays, weekday } from '../personnel-days'
 import type {
   AttendanceRuleRecord,
@@ -10,7 +10,9 @@ import type {
   StaffFirm,
   UserRecord,
 } from '../state'
-import { seedStaff, staffOrg } from './staff'
+import { seedLeave } from './leave'
+import { seedPoints, seedPointsLog, seedWages } from './pay'
+import { seedJobLog, seedStaff, staffOrg } from './staff'
 
 /** The workplace: People's Square, as the backend's maps speak (GCJ-02). */
 export const WORKPLACE = { lng: 121.478223, lat: 31.228458 }
@@ -47,7 +49,8 @@ function rules(users: UserRecord[]): AttendanceRuleRecord[] {
 
 /**
  * Punches of the past 62 days' work days, mostly on time; counting work days back from yesterday,
- * the 3rd lacks its last punch, the 5th starts late and the 8th leaves early.
+ * the 2nd comes back late from a field visit after lunch, the 3rd lacks its last punch, the 5th
+ * starts late and the 8th leaves early.
  */
 function history(now: number, rule: AttendanceRuleRecord, userId: string): PunchRecord[] {
   const out: PunchRecord[] = []
@@ -62,62 +65,42 @@ function history(now: number, rule: AttendanceRuleRecord, userId: string): Punch
       if (workDay === 3 && i === last) return
       const late = workDay === 5 && i === 0
       const early = workDay === 8 && i === last
+      const field = workDay === 2 && i === 2
       const [h, m] = slot.split(':').map(Number)
-      const minutes = h * 60 + m + (late ? 12 : early ? -25 : i % 2 === 0 ? -9 : 6)
+      const minutes = h * 60 + m + (late ? 12 : field ? 11 : early ? -25 : i % 2 === 0 ? -9 : 6)
       const time = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:17`
-      const status = late ? '迟到' : early ? '早退' : '正常'
-      out.push({ userId, riqi, nums: i + 1, daka_time: time, status, lng, lat, remark: '', seeded: true })
+      const status = late ? '迟到' : field ? '外勤迟到' : early ? '早退' : '正常'
+      const punch: PunchRecord = {
+        userId,
+        riqi,
+        nums: i + 1,
+        daka_time: time,
+        status,
+        lng,
+        lat,
+        remark: '',
+        seeded: true,
+      }
+      if (field) {
+        // Seen at a project site two kilometres north.
+        Object.assign(punch, { lat: lat + 0.018, remark: '苗木验收', position: '上海市静安区天目西路' })
+      }
+      out.push(punch)
     })
   }
   return out
 }
 
 function rows(now: number, users: UserRecord[], org: StaffFirm[]): Record<string, PersonnelRow[]> {
-  const [admin, clerk, hr] = users
+  const [admin, , hr] = users
+  const staff = seedStaff(org, users)
   const day = (back: number): string => chinaDate(shiftDays(now, -back))
   return {
-    leave: [
-      {
-        id: 'qj-101',
-        apply_id: hr.userId,
-        name: hr.name,
-        vacate_type: 'LT01',
-        vacate_type_name: '年假',
-        vacate_start_time: day(-3),
-        vacate_end_time: day(-4),
-        vacate_start: '1',
-        vacate_end: '2',
-        vacate_duration: '2',
-        vacate_reason: '回老家探亲',
-        copy_people: admin.userId,
-        approver: admin.userId,
-        leader: '',
-        boss: '',
-        level: '1',
-        approval_result: '0',
-        create_time: `${day(1)} 09:12:40`,
-      },
-      {
-        id: 'qj-102',
-        apply_id: admin.userId,
-        name: admin.name,
-        vacate_type: 'LT02',
-        vacate_type_name: '事假',
-        vacate_start_time: day(9),
-        vacate_end_time: day(9),
-        vacate_start: '2',
-        vacate_end: '2',
-        vacate_duration: '0.5',
-        vacate_reason: '办理证件',
-        copy_people: '',
-        approver: hr.userId,
-        leader: '',
-        boss: '',
-        level: '1',
-        approval_result: '1',
-        create_time: `${day(10)} 16:03:11`,
-      },
-    ],
+    leave: seedLeave(
+      now,
+      users,
+      staff.find((r) => r.departmentId === 'd-info' && !('userId' in r)),
+    ),
     missing: [
       {
         id: 'qk-201',
@@ -181,40 +164,16 @@ function rows(now: number, users: UserRecord[], org: StaffFirm[]): Record<string
         approver: admin.userId,
       },
     ],
-    staff: seedStaff(org, users),
-    jobLog: [
-      {
-        id: 'tg-601',
-        personnelfileid: 'rs-503',
-        newdepartment: '人力资源部',
-        newjob: '专员',
-        justtime: '2024-07-01',
-      },
-    ],
+    staff,
+    jobLog: seedJobLog(staff),
     roles: [
       { roleId: 'r-01', name: '系统管理员' },
       { roleId: 'r-02', name: '车辆记录员' },
       { roleId: 'r-07', name: '人事专员' },
     ],
-    wages: [
-      {
-        id: 'gz-701',
-        userId: admin.userId,
-        month: day(20).slice(0, 7),
-        jiben: '8200.00',
-        jixiao: '1650.00',
-        butie: '600.00',
-        koukuan: '1234.50',
-        shifa: '9215.50',
-        stats: '0',
-        question: '',
-      },
-    ],
-    points: [
-      { userId: admin.userId, name: admin.name, total: 86, rank: 1 },
-      { userId: hr.userId, name: hr.name, total: 72, rank: 2 },
-      { userId: clerk.userId, name: clerk.name, total: 65, rank: 3 },
-    ],
+    wages: seedWages(now, users),
+    points: seedPoints(staff, users),
+    pointsLog: seedPointsLog(now, users),
   }
 }
 

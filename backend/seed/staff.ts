@@ -1,7 +1,8 @@
 // The firm's staff: two firms (the second a labour-hire partner), their departments and posts, and
-// several hundred people placed in the posts. The three main accounts keep their records
-// (rs-501 to rs-503); everyone else comes from a fixed seed, so every reset gives the same people.
+// several hundred people placed in the posts. The main accounts keep their records
+// (rs-501 on); everyone else comes from a fixed seed, so every reset gives the same people.
 import type { PersonnelEntry, PersonnelRow, StaffFirm, StaffPost, UserRecord } from '../state'
+import { photoPath } from './photos'
 
 const post = (id: string, name: string, job: string, weight: number): StaffPost => ({
   id,
@@ -258,12 +259,18 @@ const ACCOUNT_POSTS: Record<string, [string, string]> = {
   linjianhua: ['p-info-ops', '主任'],
   wangxiaomei: ['p-car-desk', '记录员'],
   chenzhiqiang: ['p-hr-rec', '专员'],
+  sunlijuan: ['p-hr-pay', '经理'],
+  hebinwen: ['p-car-desk', '部长'],
+  zhoumingyuan: ['p-zh-admin', '董事长'],
 }
 
 const ACCOUNT_SEX: Record<string, 'male' | 'female'> = {
   linjianhua: 'male',
   wangxiaomei: 'female',
   chenzhiqiang: 'male',
+  sunlijuan: 'female',
+  hebinwen: 'male',
+  zhoumingyuan: 'male',
 }
 
 /**
@@ -309,5 +316,31 @@ export function seedStaff(org: StaffFirm[], users: UserRecord[], mainStaff = MAI
   const [main, ...partners] = org
   fill(main, mainStaff)
   for (const firm of partners) fill(firm, PARTNER_STAFF)
+  // The accounts and every third colleague have a photo; the others show the placeholder.
+  rows.forEach((row, i) => {
+    if (i < accounts.length || i % 3 === 0) row.headimgurl = photoPath(String(row.id))
+  })
   return rows
+}
+
+/** Job changes of a few people, oldest first; one names no department (a change of job alone). */
+export function seedJobLog(staff: PersonnelRow[]): PersonnelRow[] {
+  const byId = (id: string) => staff.find((row) => row.id === id)
+  const entries: [string, string, string, string][] = [
+    ['rs-501', '养护一部', '技术员', '2016-04-01'],
+    ['rs-501', '信息中心', '运维工程师', '2019-09-01'],
+    ['rs-501', '', '主任', '2023-01-01'],
+    ['rs-502', '车辆管理部', '调度员', '2020-05-06'],
+    ['rs-503', '综合办公室', '行政专员', '2021-03-15'],
+    ['rs-503', '人力资源部', '专员', '2024-07-01'],
+  ]
+  return entries
+    .filter(([id]) => byId(id))
+    .map(([personnelfileid, newdepartment, newjob, justtime], i) => ({
+      id: `tg-${601 + i}`,
+      personnelfileid,
+      newdepartment,
+      newjob,
+      justtime,
+    }))
 }

@@ -288,7 +288,11 @@ function sharing(row: EndpointForm): string[] {
 describe('catalogue endpoint functions', () => {
   it('cover every row of the table, and nothing else', () => {
     const exported = { ...vehicle, ...location, ...site } as Record<string, unknown>
-    const functions = Object.keys(exported).filter((name) => typeof exported[name] === 'function')
+    // Plain requests (the position report) are checked with the attachment calls.
+    const plain = endpoints.filter((row) => row.plain).map((row) => row.fn)
+    const functions = Object.keys(exported).filter(
+      (name) => typeof exported[name] === 'function' && !plain.includes(name),
+    )
     expect(functions.sort()).toEqual(rows.map((r) => r.fn).sort())
     expect(Object.keys(calls).sort()).toEqual(rows.map((r) => r.fn).sort())
   })

@@ -1,13 +1,11 @@
 // @vitest-environment node
-// Against the running contract session.backend. In Node, axios takes its http adapter (there is no
-// XMLHttpRequest here), which is the transport these tests mean to use.
+// Against the running contract backend, over Node's own fetch.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useBackend, type Backend } from '@/test/backend'
 import { seedUsers } from '../../backend/seed'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { sessionStore } from '@/store'
-import { AxiosError, type AxiosAdapter } from 'axios'
-import { createApiClient, joinPath, plainRequest, type ApiClient } from './client'
+import { createApiClient, joinPath, plainRequest, type ApiClient, type Fetch } from './client'
 import type { RawReply, RespCodeResponse } from './types'
 
 vi.mock('@/config', async (original) => (await import('@/test/apiRoot')).configAtApiRoot(original))
@@ -207,15 +205,11 @@ describe('ApiClient', () => {
   it('a 401 answered after the relaunch, to a request sent before it, neither toasts nor relaunches again', async () => {
     // Replies held back until the test answers them, so one can arrive after the relaunch.
     const held: ((status: number) => void)[] = []
-    const adapter: AxiosAdapter = (request) =>
-      new Promise((resolve, reject) => {
-        held.push((status) => {
-          const response = { status, statusText: '', data: {}, headers: {}, config: request, request: {} }
-          if (status === 200) resolve(response)
-          else reject(new AxiosError('refused', 'ERR_BAD_REQUEST', request, {}, response))
-        })
+    const transport: Fetch = () =>
+      new Promise((resolve) => {
+        held.push((status) => resolve(new Response('{}', { status })))
       })
-    const slow = createApiClient({ baseURL: 'http://app.test/', onUnauthorized: relaunch, adapter })
+    const slow = createApiClient({ baseURL: 'http://app.test/', onUnauthorized: relaunch, fetch: transport })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       const early = [1, 2].map(() => slow.get('parkApp/tztx/counts').catch((r: RawReply) => r))

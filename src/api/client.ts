@@ -1,14 +1,6 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios'
+import ky, { TimeoutError } from 'ky'
 import { config } from '@/config'
+import { http as transfers } from '@/platform/http'
 import { ui } from '@/platform/ui'
 import { log } from '@/platform/logger'
 import { sessionStore } from '@/store'
@@ -19,7 +11,14 @@ export const LOGIN_PAGE = '/pages/login/login'
 export const UNAUTHORIZED_TEXT = '验证失败，请重新登录'
 const RELAUNCH_DELAY = 1000
 
-export type RequestOptions = Omit<AxiosRequestConfig, 'url' | 'method' | 'data' | 'baseURL'> & {
+export type Fetch = (input: Request, init?: RequestInit) => Promise<Response>
+
+export interface RequestOptions {
+  headers?: Record<string, string>
+  params?: Params
+  /** Milliseconds; the client's time-out when absent. */
+  timeout?: number
+  signal?: AbortSignal
   /**
    * The caller answers a 401 itself: no toast and no relaunch (sign-in's own requests, where a 401
    * is a refused sign-in on the login page). The rejection carries the reply as usual.
@@ -34,7 +33,8 @@ export interface UploadOptions {
   fileName?: string
   formData?: Record<string, string>
   headers?: Record<string, string>
-  onProgress?: (event: AxiosProgressEvent) => void
+  /** Whole percent sent so far, 0 to 100. */
+  onProgress?: (percent: number) => void
 }
 
 export interface ApiClientOptions {
@@ -42,20 +42,39 @@ export interface ApiClientOptions {
   timeout?: number
   /** Replaces the whole page stack with the login page; wired at start-up. */
   onUnauthorized?: (loginPath: string) => unknown
-  /** Transport override (tests pick Node's http). */
-  adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch'
+  /** Transport under the hooks; the browser's fetch when absent. */
+  fetch?: Fetch
+}
+
+/** What the client's requests go by; a test may swap the transport to answer for the server. */
+export interface HttpDefaults {
+  /** Milliseconds a request may take. */
+  timeout: number
+  /** The configured value under the key the app has always written; nothing reads it back. */
+  timeOut: number
+  fetch: Fetch
 }
 
 export interface ApiClient {
   get<T>(path: string, params?: Params, options?: RequestOptions): Promise<Reply<T>>
   post<T>(path: string, body?: unknown, options?: RequestOptions): Promise<Reply<T>>
+  /** Multipart upload over the platform's transfer, with the same base address and hooks. */
   upload<T>(path: string, options: UploadOptions): Promise<Reply<T>>
   delete<T>(path: string, data?: unknown, options?: RequestOptions): Promise<Reply<T>>
   setBaseURL(url: string): void
   baseURL(): string
   setUnauthorizedHandler(handler: (loginPath: string) => unknown): void
-  /** The one axios instance; direct calls on it get the same base address and hooks. */
-  readonly http: AxiosInstance
+  readonly http: { readonly defaults: HttpDefaults }
+}
+
+/** A request that got no reply: time-out ("ECONNABORTED"), cancelled, or a failed transfer. */
+export class TransferError extends Error {
+  readonly code: 'ECONNABORTED' | 'ERR_CANCELED' | 'ERR_NETWORK'
+  constructor(code: TransferError['code'], message: string, cause?: unknown) {
+    super(message, { cause })
+    this.name = 'TransferError'
+    this.code = code
+  }
 }
 
 /** Joins a base address and a path with exactly one "/" between them. */
@@ -64,22 +83,76 @@ export function joinPath(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
 }
 
-function plainHeaders(headers: unknown): Record<string, string> {
-  const out: Record<string, string> = {}
-  const source = headers instanceof AxiosHeaders ? headers.toJSON() : (headers as Record<string, unknown>)
-  for (const [key, value] of Object.entries(source ?? {})) {
-    if (value !== undefined && value !== null) out[key] = String(value)
+/** The address with the parameters that have a value added to its query string. */
+function withQuery(url: string, params?: Params): string {
+  const pairs = new URLSearchParams()
+  for (const [key, value] of Object.entries(params ?? {}))
+    if (value !== undefined && value !== null) pairs.append(key, String(value))
+  const text = pairs.toString()
+  if (text === '') return url
+  return `${url}${url.includes('?') ? '&' : '?'}${text}`
+}
+
+function hasHeader(headers: Record<string, string>, name: string): string | undefined {
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === name)
+  return key === undefined ? undefined : headers[key]
+}
+
+/** The body as the server should get it: text, forms and files as they are, records as JSON (or form pairs). */
+function encodeBody(body: unknown, headers: Record<string, string>): BodyInit | undefined {
+  if (body === undefined || body === null) return undefined
+  if (
+    typeof body === 'string' ||
+    body instanceof FormData ||
+    body instanceof URLSearchParams ||
+    body instanceof Blob ||
+    body instanceof ArrayBuffer
+  )
+    return body
+  const type = hasHeader(headers, 'content-type')
+  if (type?.includes('application/x-www-form-urlencoded')) {
+    const pairs = new URLSearchParams()
+    for (const [key, value] of Object.entries(body as Record<string, unknown>))
+      if (value !== undefined && value !== null) pairs.append(key, String(value))
+    return pairs.toString()
   }
+  if (type === undefined) headers['Content-Type'] = 'application/json'
+  return JSON.stringify(body)
+}
+
+/** The reply's text as JSON where it is JSON, else the text itself ("" for an empty body). */
+export function parseBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
+}
+
+function plainHeaders(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {}
+  headers.forEach((value, key) => (out[key] = value))
   return out
 }
 
-interface EpisodeTagged {
-  sentInEpisode?: number
-  ownUnauthorized?: boolean
+/** The transport's failure as the client reports it; the address stays out (it may carry a token). */
+function transferError(error: unknown, timeout: number): TransferError {
+  if (error instanceof TransferError) return error
+  const timedOut =
+    error instanceof TimeoutError || (error as { code?: unknown } | null)?.code === 'ECONNABORTED'
+  if (timedOut) return new TransferError('ECONNABORTED', `timeout of ${timeout}ms exceeded`)
+  if (error instanceof DOMException && error.name === 'AbortError')
+    return new TransferError('ERR_CANCELED', 'canceled', error)
+  return new TransferError('ERR_NETWORK', 'Network Error', error)
 }
 
-function rawReply(response: AxiosResponse): RawReply {
-  return { status: response.status, data: response.data, headers: plainHeaders(response.headers) }
+const browserFetch: Fetch = (input, init) => globalThis.fetch(input, init)
+
+interface Answer {
+  status: number
+  data: unknown
+  headers: Record<string, string>
 }
 
 export function createApiClient(options: ApiClientOptions = {}): ApiClient {
@@ -89,24 +162,31 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
   // Counts the relaunches after 401s. A request sent before the latest one belongs to the session
   // that relaunch already ended: its late 401 must not relaunch again over the login form.
   let episode = 0
+  const defaults: HttpDefaults = {
+    timeout: options.timeout ?? config.CLIENT_TIMEOUT,
+    timeOut: config.CLIENT_TIMEOUT,
+    fetch: options.fetch ?? browserFetch,
+  }
 
-  const http = axios.create({ timeout: options.timeout ?? config.CLIENT_TIMEOUT, adapter: options.adapter })
-  // The configured value under the key the app has always written; axios itself reads `timeout`.
-  ;(http.defaults as { timeOut?: number }).timeOut = config.CLIENT_TIMEOUT
-
-  http.interceptors.request.use((request: InternalAxiosRequestConfig) => {
-    request.url = joinPath(base, request.url ?? '')
-    request.baseURL = undefined
-    // Both read at each request: the store says whether there is a session, storage gives the token.
-    if (sessionStore().vuex_access_token !== '') request.headers.set('Authorization', `Bearer ${getToken()}`)
-    ;(request as EpisodeTagged).sentInEpisode = episode
-    return request
+  const http = ky.create({
+    retry: 0,
+    throwHttpErrors: false,
+    // Read at each request: the store says whether there is a session, storage gives the token.
+    hooks: {
+      beforeRequest: [
+        (request) => {
+          if (sessionStore().vuex_access_token !== '')
+            request.headers.set('Authorization', `Bearer ${getToken()}`)
+        },
+      ],
+    },
+    fetch: (input, init) => defaults.fetch(input as Request, init),
   })
 
   // A burst of 401s (several requests failing together, including the stragglers answered after the
   // relaunch) gives one toast and one relaunch.
-  function unauthorized(sentInEpisode: number | undefined): void {
-    if (relaunchPending || (sentInEpisode !== undefined && sentInEpisode !== episode)) return
+  function unauthorized(sentInEpisode: number): void {
+    if (relaunchPending || sentInEpisode !== episode) return
     relaunchPending = true
     ui.toast(UNAUTHORIZED_TEXT)
     setTimeout(() => {
@@ -117,55 +197,77 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
     }, RELAUNCH_DELAY)
   }
 
-  http.interceptors.response.use(
-    (response) => {
-      if (response.status !== 200) return false as unknown as AxiosResponse
-      const body: unknown = response.data
-      if (typeof body !== 'object' || body === null) {
-        // Text where a JSON body belongs: a clear failure rather than a string handed to callers.
-        const malformed: RawReply = {
-          status: 200,
-          data: undefined,
-          headers: plainHeaders(response.headers),
-          malformed: true,
-        }
-        return Promise.reject(malformed)
-      }
-      return body as AxiosResponse
-    },
-    (error: AxiosError) => {
-      const response = error.response
-      if (!response) return Promise.reject(error)
-      const sent = error.config as EpisodeTagged | undefined
-      if (response.status === 401 && !sent?.ownUnauthorized) unauthorized(sent?.sentInEpisode)
-      return Promise.reject(rawReply(response))
-    },
-  )
+  /** A 200 gives its body, another success status false; any other reply rejects as it came. */
+  function settle<T>(answer: Answer, sentInEpisode: number, ownUnauthorized = false): Reply<T> {
+    if (answer.status < 200 || answer.status > 299) {
+      if (answer.status === 401 && !ownUnauthorized) unauthorized(sentInEpisode)
+      throw { status: answer.status, data: answer.data, headers: answer.headers } satisfies RawReply
+    }
+    if (answer.status !== 200) return false
+    if (typeof answer.data !== 'object' || answer.data === null) {
+      // Text where a JSON body belongs: a clear failure rather than a string handed to callers.
+      throw { status: 200, data: undefined, headers: answer.headers, malformed: true } satisfies RawReply
+    }
+    return answer.data as T
+  }
+
+  async function send<T>(
+    method: string,
+    path: string,
+    body: unknown,
+    options: RequestOptions,
+  ): Promise<Reply<T>> {
+    const headers = { ...options.headers }
+    const timeout = options.timeout ?? defaults.timeout
+    const sentInEpisode = episode
+    let answer: Answer
+    try {
+      const response = await http(withQuery(joinPath(base, path), options.params), {
+        method,
+        headers,
+        body: encodeBody(body, headers),
+        timeout,
+        signal: options.signal,
+      })
+      const text = await response.text()
+      answer = { status: response.status, data: parseBody(text), headers: plainHeaders(response.headers) }
+    } catch (error) {
+      throw transferError(error, timeout)
+    }
+    return settle<T>(answer, sentInEpisode, options.ownUnauthorized)
+  }
 
   return {
-    http,
+    http: { defaults },
     get<T>(path: string, params?: Params, requestOptions: RequestOptions = {}) {
-      return http.get(path, { ...requestOptions, params }) as unknown as Promise<Reply<T>>
+      return send<T>('GET', path, undefined, { ...requestOptions, params })
     },
     post<T>(path: string, body?: unknown, requestOptions: RequestOptions = {}) {
-      return http.post(path, body, requestOptions) as unknown as Promise<Reply<T>>
+      return send<T>('POST', path, body, requestOptions)
     },
-    upload<T>(path: string, upload: UploadOptions) {
-      const form = new FormData()
-      for (const [key, value] of Object.entries(upload.formData ?? {})) form.append(key, value)
-      form.append(
-        upload.name,
-        upload.file,
-        upload.fileName ?? (upload.file instanceof File ? upload.file.name : 'file'),
-      )
-      return http.post(path, form, {
-        headers: upload.headers,
-        timeout: config.NETWORK_TIMEOUT,
-        onUploadProgress: upload.onProgress,
-      }) as unknown as Promise<Reply<T>>
+    async upload<T>(path: string, upload: UploadOptions) {
+      const headers = { ...upload.headers }
+      if (sessionStore().vuex_access_token !== '') headers.Authorization = `Bearer ${getToken()}`
+      const sentInEpisode = episode
+      let reply
+      try {
+        reply = await transfers.upload({
+          url: joinPath(base, path),
+          file: upload.file,
+          name: upload.name,
+          fileName: upload.fileName,
+          formData: upload.formData,
+          headers,
+          timeout: config.NETWORK_TIMEOUT,
+          onProgress: upload.onProgress,
+        })
+      } catch (error) {
+        throw transferError(error, config.NETWORK_TIMEOUT)
+      }
+      return settle<T>({ status: reply.status, data: parseBody(reply.text), headers: {} }, sentInEpisode)
     },
     delete<T>(path: string, data?: unknown, requestOptions: RequestOptions = {}) {
-      return http.delete(path, { ...requestOptions, data }) as unknown as Promise<Reply<T>>
+      return send<T>('DELETE', path, data, requestOptions)
     },
     setBaseURL(url: string) {
       base = url
@@ -196,18 +298,29 @@ export interface PlainReply<T = unknown> {
   data: T
 }
 
-const plain = axios.create({ timeout: config.NETWORK_TIMEOUT, validateStatus: () => true })
+const plain = ky.create({
+  retry: 0,
+  throwHttpErrors: false,
+  fetch: (input, init) => browserFetch(input as Request, init),
+})
 
 /** A request outside ApiClient: API_ROOT and the path, no hooks, any reply as it comes. Rejects only when the transfer fails. */
 export async function plainRequest<T = unknown>(request: PlainRequest): Promise<PlainReply<T>> {
-  const response = await plain.request<T>({
-    method: request.method,
-    url: config.API_ROOT + request.path.replace(/^\/+/, ''),
-    params: request.params,
-    data: request.data,
-    headers: request.headers,
-    timeout: request.timeout,
-    signal: request.signal,
-  })
-  return { status: response.status, data: response.data }
+  const headers = { ...request.headers }
+  const timeout = request.timeout ?? config.NETWORK_TIMEOUT
+  try {
+    const response = await plain(
+      withQuery(config.API_ROOT + request.path.replace(/^\/+/, ''), request.params),
+      {
+        method: request.method,
+        headers,
+        body: encodeBody(request.data, headers),
+        timeout,
+        signal: request.signal,
+      },
+    )
+    return { status: response.status, data: parseBody(await response.text()) as T }
+  } catch (error) {
+    throw transferError(error, timeout)
+  }
 }

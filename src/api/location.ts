@@ -1,4 +1,5 @@
-// Vehicle warnings and the tracking-device overview.
+// Vehicle warnings and the tracking-device overview; the position reports.
+import { plainRequest, type PlainReply } from './client'
 import { json, query } from './forms'
 import type { ApiResponse, ListResponse, Reply } from './types'
 
@@ -71,3 +72,32 @@ export const numByDept = (params: {
   shebei_status: '' | 0 | 1 | '0' | '1'
 }): Promise<Reply<ApiResponse<DeviceGroup[] | null>>> =>
   query<ApiResponse<DeviceGroup[] | null>>('/parkApp/shebei/numByDept', { ...params })
+
+export const REPORT_PATH = 'userLocation/v1/save'
+
+/** One position report; `time` is "yyyy-MM-dd hh:mm:ss". */
+export interface LocationReport {
+  user_id: string | number
+  lat: number
+  lng: number
+  time: string
+}
+
+export interface ReportOptions {
+  /** Sent as the bearer header; the report gets no hook of the client. */
+  token: string
+  /** Milliseconds; the network time-out when absent. */
+  timeout?: number
+  signal?: AbortSignal
+}
+
+/** Posts a position report as a plain JSON request on API_ROOT: no 401 rule, the reply as it comes. */
+export const saveLocationReport = (report: LocationReport, options: ReportOptions): Promise<PlainReply> =>
+  plainRequest({
+    method: 'POST',
+    path: REPORT_PATH,
+    data: report,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${options.token}` },
+    timeout: options.timeout,
+    signal: options.signal,
+  })

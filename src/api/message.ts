@@ -1,3 +1,4 @@
+import { plainRequest, type PlainReply } from './client'
 import { form, json, query } from './forms'
 import type { ApiResponse, DeleteRequest, ListResponse, Reply } from './types'
 
@@ -34,3 +35,12 @@ export const messageCounts = (_params: Record<string, never> = {}): Promise<Repl
 
 export const apiaddclientid = (params: { clientId: string }): Promise<Reply<ApiResponse>> =>
   form<ApiResponse>('parkApp/login/addClientId', { ...params })
+
+export const COUNTS_PATH = 'parkApp/tztx/counts'
+
+/**
+ * The unread count as the push handlers and the badge refresh ask for it: a plain GET on API_ROOT
+ * with the token as `access_token` only (no bearer header, no 401 rule), the reply as it comes.
+ */
+export const unreadCount = (params: { access_token: string }): Promise<PlainReply> =>
+  plainRequest({ method: 'GET', path: COUNTS_PATH, params: { ...params } })

@@ -11,6 +11,7 @@ import {
   listRows,
   messageOf,
   recordOf,
+  sentText,
   statusIs,
 } from './reply'
 
@@ -124,5 +125,19 @@ describe('dataOf and recordOf', () => {
   ])('%j gives data %j and record %j', (reply, data, record) => {
     expect(dataOf(reply)).toEqual(data)
     expect(recordOf(reply)).toEqual(record)
+  })
+})
+
+describe('sentText', () => {
+  it.each([
+    ['9715.00', '9715.00'],
+    [0, '0'],
+    [' ', ' '],
+    [null, ''],
+    [undefined, ''],
+    [{ value: 1 }, ''],
+    [['a'], ''],
+  ])('%j shows as %j', (value, text) => {
+    expect(sentText(value)).toBe(text)
   })
 })

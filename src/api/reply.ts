@@ -45,6 +45,13 @@ export function listCount(reply: unknown): number {
   return typeof n === 'number' && Number.isFinite(n) ? n : 0
 }
 
+/** A value of a reply as the screen shows it, exactly as sent; nothing for a missing value or a record. */
+export function sentText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+    ? String(value)
+    : ''
+}
+
 /** The message to show: the reply's `msg`, or that of a rejected reply's body, else the fallback. */
 export function messageOf(reply: unknown, fallback: string): string {
   const own = member(reply, 'msg')

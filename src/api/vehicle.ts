@@ -1,5 +1,5 @@
-// Vehicle records, the vehicle archive, task records and the track; attachment groups;
-// dictionaries; departments and persons for the pickers.
+// Vehicle records, the vehicle archive, task records and the track; dictionaries; departments and
+// persons for the pickers.
 import { json, query } from './forms'
 import type { ApiResponse, DeleteRequest, ListResponse, Reply } from './types'
 
@@ -183,17 +183,20 @@ export const mergeDelete = repair.remove
 
 // Vehicle archive, tasks and track.
 
-/** What the vehicle picker hands back to the forms. */
+/**
+ * What the vehicle picker hands back to the forms: these keys copied unchanged from the picked row;
+ * a key the row lacks is absent here too.
+ */
 export interface VehiclePickResult {
-  carid: string
-  driver: FieldValue
-  driver_name: string
-  driver_tel: string
-  operation: FieldValue
-  operation_name: string
-  operation_tel: string
-  oil_type: FieldValue
-  oil_type_name: string
+  carid?: string
+  driver?: FieldValue
+  driver_name?: string
+  driver_tel?: string
+  operation?: FieldValue
+  operation_name?: string
+  operation_tel?: string
+  oil_type?: FieldValue
+  oil_type_name?: string
 }
 
 export interface VehicleArchive extends SavedRecord {
@@ -222,7 +225,21 @@ export interface VehicleArchive extends SavedRecord {
   remark: string
 }
 
-export type ArchiveRow = Listed<VehicleArchive & VehiclePickResult>
+/** What the archive's rows carry beside the keys the editor saves. */
+export interface ArchiveNames {
+  /** Name of `car_type`. */
+  zdmc?: string
+  dept_name?: string
+  operation_name?: string
+  driver_name?: string
+  oil_type_name?: string
+  task_counts?: FieldValue
+  /** 1 (a number or the text "1"): the vehicle is deactivated. */
+  del_flag?: FieldValue
+}
+
+/** A row of the archive as listed: any key may be missing, ids may come as numbers. */
+export type ArchiveRow = Listed<Partial<VehicleArchive> & ArchiveNames>
 
 export interface ArchiveDetail extends ArchiveRow {
   car_filepid?: string
@@ -244,9 +261,10 @@ export interface TaskRecordRow {
   [member: string]: unknown
 }
 
+/** One reported position: decimal numbers or decimal text, as the backend writes them. */
 export interface TrackPoint {
-  longitude: string
-  latitude: string
+  longitude: string | number
+  latitude: string | number
   [member: string]: unknown
 }
 
@@ -276,6 +294,12 @@ export const getDoingTask = (params: {
     ...params,
   })
 
+// Lists that a paged-list component loads by path (its `requestUrl`), with no endpoint function.
+/** The lifecycle of one vehicle, for `BatchPagedList` with `userId` 1 and `carid`. */
+export const LIFECYCLE_LIST = '/cardanganApp/v1/shengmingList'
+/** The vehicle numbers, for `PagedList` with `userId`, `access_token` and a searched `carid`. */
+export const VEHICLE_NUMBER_LIST = '/cardanganApp/v1/list'
+
 /** Times as "yyyy-mm-dd hh:MM". */
 export const getTrackInfo = (params: {
   carid: string
@@ -284,21 +308,8 @@ export const getTrackInfo = (params: {
 }): Promise<Reply<ListResponse<TrackPoint>>> =>
   query<ListResponse<TrackPoint>>('cardanganApp/v1/guijiList', { ...params })
 
-// Attachment groups. Uploads and deletions are made by the attachment composable.
-
-/** One file of an attachment group; its address is API_ROOT followed by STATICPATH. */
-export interface StoredFile {
-  fileId: string
-  size?: number | string
-  STATICPATH: string
-  name?: string
-}
-
-export const getPidResult = (params: { random: number }): Promise<Reply<ApiResponse<string>>> =>
-  query<ApiResponse<string>>('fileinfo/v1/getPID', { ...params })
-
-export const getFileList = (params: { PID: string }): Promise<Reply<ApiResponse<StoredFile[] | null>>> =>
-  query<ApiResponse<StoredFile[] | null>>('fileinfo/list', { ...params })
+// Attachment groups live in ./files; the two endpoint functions are found here too.
+export { getFileList, getPidResult, type StoredFile } from './files'
 
 // Dictionaries.
 

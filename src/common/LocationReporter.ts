@@ -3,7 +3,7 @@
 // the position watch feeds the last known position and a 15-second timer sends it. The reporter
 // runs for the whole process: signing out only empties the session, so nothing is sent until the
 // next sign-in, which the next report picks up from the store.
-import { plainRequest } from '@/api/client'
+import { saveLocationReport, type LocationReport } from '@/api/location'
 import { backgroundLocation, type BackgroundFix } from '@/platform/background-location'
 import { isUsableFix, location, type Fix } from '@/platform/location'
 import { log } from '@/platform/logger'
@@ -17,17 +17,11 @@ import { planBackgroundStart } from './permissionPlan'
 export const REPORT_INTERVAL = 15000
 /** A report still unanswered when the next is due is given up. */
 export const REPORT_TIMEOUT = 15000
-export const REPORT_PATH = 'userLocation/v1/save'
 export const LOCATION_DIALOG = { title: '提示', content: '请前往设置-隐私-定位服务打开定位服务功能' }
 /** The periodic location of the Android service: one fresh fix every 15 s from the sensors. */
 export const PERIODIC_LOCATION = { intervalSeconds: 15, cached: false, useSensors: true, withAddress: true }
 
-export interface LocationReport {
-  user_id: string | number
-  lat: number
-  lng: number
-  time: string
-}
+export { REPORT_PATH, type LocationReport } from '@/api/location'
 
 interface Position {
   latitude: number
@@ -72,14 +66,7 @@ export function createLocationReporter(): LocationReporter {
     const controller = new AbortController()
     inFlight = controller
     try {
-      await plainRequest({
-        method: 'POST',
-        path: REPORT_PATH,
-        data: report,
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        timeout: REPORT_TIMEOUT,
-        signal: controller.signal,
-      })
+      await saveLocationReport(report, { token, timeout: REPORT_TIMEOUT, signal: controller.signal })
     } catch (error) {
       // A lost report is not retried; the next one carries a fresher position anyway.
       log.debug('location', 'report lost', error instanceof Error ? error.message : 'transfer failed')

@@ -2,7 +2,7 @@
 // this platform, offer it when it is newer than the installed one, or force it.
 import { config } from '@/config'
 import { queryAppVersion, type VersionInfo } from '@/api/app'
-import { failureText, isErrnoOk, isUnauthorized, statusIs } from '@/api/reply'
+import { failureText, isErrnoOk, isUnauthorized, recordOf, statusIs } from '@/api/reply'
 import { UNEXPECTED_REPLY } from '@/common/texts'
 import { runtime } from '@/platform/runtime'
 import { system, type SystemInfo } from '@/platform/system'
@@ -66,8 +66,8 @@ export async function findNewVersion(): Promise<VersionAnswer> {
   }
   if (reply === false || !isErrnoOk(reply)) return { failure: failureText(reply, UNEXPECTED_REPLY) }
   // A success that names no version says nothing about one.
-  if (typeof reply.data !== 'object' || reply.data === null) return { failure: UNEXPECTED_REPLY }
-  const data: VersionInfo = reply.data
+  const data = recordOf<VersionInfo>(reply)
+  if (!data) return { failure: UNEXPECTED_REPLY }
   const content = typeof data.CONTENT === 'string' ? data.CONTENT : ''
   if (!isNewer(data.CODE, runtime.versionCode)) return { content }
   return {

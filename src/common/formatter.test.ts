@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { inZone } from '@/test/zones'
 import {
   checkMobile,
   dateFormat,
@@ -28,13 +29,7 @@ const instant = Date.UTC(2023, 0, 1, 0, 5, 9)
 // The routines that write China time must give the same text in every phone zone; the filter and
 // the local-date readers follow the phone's own clock.
 describe.each(['UTC', 'Asia/Shanghai', 'America/New_York'])('in the zone %s', (zone) => {
-  const saved = process.env.TZ
-  beforeEach(() => {
-    process.env.TZ = zone
-  })
-  afterEach(() => {
-    process.env.TZ = saved
-  })
+  inZone(zone)
 
   it.each([
     [() => renderTime(instant), '2023-01-01 08:05:09'],

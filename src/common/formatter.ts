@@ -35,8 +35,11 @@ export function renderTime(date: Date | number | string): string {
   return `${d.year()}-${pad2(d.month() + 1)}-${pad2(d.date())} ${pad2(d.hour())}:${pad2(d.minute())}:${pad2(d.second())}`
 }
 
-/** Reads "yyyy-MM-dd HH:mm:ss" (a "T" for the blank, a fraction ignored) or "/Date(ms)/" as a local date. */
-function readDate(value: Date | string): Date | undefined {
+/**
+ * Reads "yyyy-MM-dd HH:mm:ss" (a "T" for the blank, a fraction ignored) or "/Date(ms)/" as a local
+ * date. Out-of-range fields roll over ("02-30" is 1 or 2 March), as the Date constructor does.
+ */
+export function readDate(value: Date | string): Date | undefined {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value
   // Views hand over whatever a row holds; anything but a text is no date here.
   if (typeof value !== 'string') return undefined

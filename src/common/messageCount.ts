@@ -1,9 +1,8 @@
-import { plainRequest } from '@/api/client'
-import { isOk } from '@/api/reply'
+import { unreadCount } from '@/api/message'
+import { dataOf, isOk } from '@/api/reply'
 import { log } from '@/platform/logger'
 import { sessionStore } from '@/store'
 
-const COUNTS_PATH = 'parkApp/tztx/counts'
 // Refreshes overlap when pushes come in a burst: only the latest one asked may set the badge.
 let latest = 0
 
@@ -13,7 +12,7 @@ let latest = 0
  */
 export function unreadOf(reply: unknown): number | undefined {
   if (!isOk(reply)) return undefined
-  const data = (reply as { data?: unknown }).data
+  const data = dataOf(reply)
   const n = typeof data === 'string' && /^\s*\d+\s*$/.test(data) ? Number(data) : data
   return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : undefined
 }
@@ -30,7 +29,7 @@ export async function getMessageCount(): Promise<void> {
   if (token === '') return
   const mine = ++latest
   try {
-    const reply = await plainRequest({ method: 'GET', path: COUNTS_PATH, params: { access_token: token } })
+    const reply = await unreadCount({ access_token: token })
     const count = reply.status === 200 ? unreadOf(reply.data) : undefined
     if (count === undefined) {
       log.debug('message', 'unread count not taken, status', reply.status)

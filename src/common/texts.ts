@@ -30,3 +30,11 @@ export const NO_OPTIONS = '暂无可选项'
 export const PICTURES_UPLOADING = '图片上传中，请稍候'
 /** The number keyboard's button that puts it away. */
 export const KEYBOARD_DONE = '完成'
+/** A remark field's placeholder, and the refusal when it is left empty. */
+export const ENTER_REMARK = '请输入备注'
+/** A decision or request of the approval flows that went through. */
+export const DONE = '操作成功'
+/** One that the server refused or that failed. */
+export const NOT_DONE = '操作失败'
+/** While a decision is on its way. */
+export const SENDING = '提交中…'

@@ -3,10 +3,13 @@
 // platform's web transfer, real listings and deletions.
 import { describe, expect, it, vi } from 'vitest'
 import { useBackend } from '@/test/backend'
+import { apiClient } from '@/api/client'
+import { sessionStore } from '@/store'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { installHttp } from '@/platform/http'
 import { createWebHttp } from '@/platform/http/web'
 import { pictureFile } from '@/platform/camera/fake'
+import { seedUsers } from '../../backend/seed'
 import {
   BAD_ID_TEXT,
   FAILED_TEXT,
@@ -16,6 +19,9 @@ import {
   readUploadReply,
   useAttachments,
 } from './useAttachments'
+
+// Uploads and picture addresses are built on API_ROOT: point it at the running backend.
+vi.mock('@/config', async (original) => (await import('@/test/apiRoot')).configAtApiRoot(original))
 
 let platform: FakePlatform
 
@@ -190,6 +196,35 @@ describe('picking pictures', () => {
     await box.add([new File(['%PDF-1.4'], 'plan.pdf', { type: 'application/pdf' }), ...pictures('a.jpg')])
     expect(platform.ui.lastToast()).toBe(REFUSED_TEXT)
     expect(stored(box.pid.value)).toEqual(['a.jpg'])
+  })
+})
+
+describe('after the test user has signed in on the second server', () => {
+  it('group ids, listings and deletions follow the client there; uploads and addresses stay on API_ROOT', async () => {
+    const tester = seedUsers.find((u) => u.server === 'test')!
+    const token = await session.backend.signIn(tester.userName, tester.password, 'test')
+    sessionStore().set('vuex_access_token', token)
+    apiClient.setBaseURL(session.backend.testApiRoot)
+    try {
+      await session.backend.control.clearLog()
+      const box = useAttachments()
+      await box.add(pictures('a.jpg', 'b.jpg'))
+      await box.getFile()
+      await box.deletePic(box.entries.value[1])
+      const log = await session.backend.control.log()
+      expect(log.map((e) => [e.path.replace(/[0-9a-f]{32}$/, ':id'), e.server])).toEqual([
+        ['fileinfo/v1/getPID', 'test'],
+        ['fileinfo/save', 'main'],
+        ['fileinfo/save', 'main'],
+        ['fileinfo/list', 'test'],
+        ['fileinfo/delete/:id', 'test'],
+      ])
+      const [entry] = box.entries.value
+      expect(entry.url).toBe(`${session.backend.apiRoot}${entry.STATICPATH}`)
+      expect((await fetch(entry.url)).status).toBe(200)
+    } finally {
+      apiClient.setBaseURL(session.backend.apiRoot)
+    }
   })
 })
 

@@ -7,24 +7,30 @@
 //     :before-delete="box.beforeDelete" :max-count="3" :capture="camera.capture('camera')" />
 // An album: `await box.getFile(record.fileid)`, then `box.urls` and `box.preview(index)`.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { http } from '@/platform/http'
 import { ui } from '@/platform/ui'
-import { apiClient, joinPath } from '@/api/client'
-import { getFileList, getPidResult, type StoredFile } from '@/api/vehicle'
-import { isOk, messageOf } from '@/api/reply'
-import type { ApiResponse } from '@/api/types'
+import {
+  deleteFile,
+  fileAddress,
+  getFileList,
+  getPidResult,
+  readStoredFile,
+  uploadFile,
+  type StoredFile,
+} from '@/api/files'
+import { dataOf, isOk, listRows, messageOf } from '@/api/reply'
+import { LOADING, MALFORMED_REPLY, NETWORK_FAILED, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
 import { getToken } from '@/utils/tools'
 import { PICTURES_UPLOADING } from '@/common/texts'
 
-export const LOADING_TEXT = '加载中~'
+export { fileAddress, readStoredFile, readUploadReply } from '@/api/files'
+
+export const LOADING_TEXT = LOADING
 export const UPLOADING_TEXT = '上传中'
 export const REFUSED_TEXT = '上传文件非法，请上传【PNG,GIF,JPG,JPEG】格式文件'
-export const FAILED_TEXT = '出现异常'
-export const NETWORK_TEXT = '网络异常'
+export const FAILED_TEXT = REQUEST_FAILED
+export const NETWORK_TEXT = NETWORK_FAILED
 export const BAD_ID_TEXT = '无效的文件编号'
 export const STILL_UPLOADING_TEXT = PICTURES_UPLOADING
-const UPLOAD_PATH = 'fileinfo/save'
-const DELETE_PATH = 'fileinfo/delete/'
 
 /** One entry of a picture box, in the shape the kit's uploader draws. */
 export interface AttachmentEntry {
@@ -79,42 +85,6 @@ export interface Attachments {
   beforeDelete(entry: Pick<AttachmentEntry, 'key'>): boolean
   /** Full-screen preview starting at a stored entry. */
   preview(index: number): void
-}
-
-/**
- * A file's display address: the backend's base address (API_ROOT, or the second server's after the
- * test user's sign-in) followed by its STATICPATH.
- */
-export function fileAddress(staticPath: string): string {
-  return joinPath(apiClient.baseURL(), staticPath)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** A stored file from a listing row or an upload's `data`; undefined unless it has an id and a path. */
-export function readStoredFile(value: unknown): StoredFile | undefined {
-  if (!isRecord(value)) return undefined
-  const { fileId, STATICPATH, size, name } = value
-  if (typeof STATICPATH !== 'string' || STATICPATH.trim() === '') return undefined
-  if ((typeof fileId !== 'string' || fileId === '') && typeof fileId !== 'number') return undefined
-  return {
-    fileId: String(fileId),
-    STATICPATH,
-    ...(typeof size === 'number' || typeof size === 'string' ? { size } : {}),
-    ...(typeof name === 'string' ? { name } : {}),
-  }
-}
-
-/** The stored file in an upload reply's body (JSON text); undefined for anything else. */
-export function readUploadReply(text: string): StoredFile | undefined {
-  try {
-    const body: unknown = JSON.parse(text)
-    return isRecord(body) ? readStoredFile(body.data) : undefined
-  } catch {
-    return undefined
-  }
 }
 
 let nextKey = 0
@@ -180,12 +150,12 @@ export function useAttachments(options: AttachmentOptions = {}): Attachments {
       return undefined
     }
     ui.hideLoading()
-    const data = isRecord(reply) ? reply.data : undefined
+    const data = dataOf(reply)
     if (isOk(reply) && (typeof data === 'string' || typeof data === 'number') && String(data) !== '') {
       pid.value = String(data)
       return pid.value
     }
-    ui.toast(messageOf(reply, '请求异常'), { icon: 'error' })
+    ui.toast(messageOf(reply, UNEXPECTED_REPLY), { icon: 'error' })
     return undefined
   }
 
@@ -196,27 +166,20 @@ export function useAttachments(options: AttachmentOptions = {}): Attachments {
     return pendingPid
   }
 
-  function uploadHeaders(): Record<string, string> | undefined {
-    const token = options.bearer === false ? '' : getToken()
-    return token === '' ? undefined : { Authorization: `Bearer ${token}` }
-  }
-
   /** Stored, refused (a reply that is not a stored file) or failed (no reply). */
   async function uploadFilePromise(file: File, group: string): Promise<StoredFile | 'refused' | 'failed'> {
-    let reply
+    let stored: StoredFile | undefined
     try {
-      reply = await http.upload({
-        url: joinPath(apiClient.baseURL(), UPLOAD_PATH),
+      stored = await uploadFile({
         file,
-        name: 'file',
-        formData: { PID: group, ...(options.imageOnly ? { fileType: 'image' } : {}) },
-        headers: uploadHeaders(),
+        PID: group,
+        imageOnly: options.imageOnly,
+        token: options.bearer === false ? '' : getToken(),
       })
     } catch {
       ui.toast(FAILED_TEXT)
       return 'failed'
     }
-    const stored = reply.status === 200 ? readUploadReply(reply.text) : undefined
     if (!stored) {
       ui.toast(REFUSED_TEXT)
       return 'refused'
@@ -304,15 +267,15 @@ export function useAttachments(options: AttachmentOptions = {}): Attachments {
     }
     ui.hideLoading()
     if (!isOk(reply)) {
-      ui.toast(messageOf(reply, '请求异常'))
+      ui.toast(messageOf(reply, UNEXPECTED_REPLY))
       return
     }
-    const data = isRecord(reply) ? reply.data : undefined
+    const data = dataOf(reply)
     if (data !== null && data !== undefined && !Array.isArray(data)) {
-      ui.toast('附件列表格式有误')
+      ui.toast(MALFORMED_REPLY)
       return
     }
-    const listed = (data ?? []).flatMap((row: unknown) => {
+    const listed = listRows<unknown>(reply).flatMap((row) => {
       const file = readStoredFile(row)
       return file ? [storedEntry(file)] : []
     })
@@ -342,7 +305,7 @@ export function useAttachments(options: AttachmentOptions = {}): Attachments {
     ui.showLoading(LOADING_TEXT)
     let reply: unknown
     try {
-      reply = await apiClient.delete<ApiResponse>(DELETE_PATH + encodeURIComponent(entry.id))
+      reply = await deleteFile(entry.id)
     } catch {
       ui.hideLoading()
       ui.toast(NETWORK_TEXT)

@@ -67,6 +67,65 @@ describe('useSubmit', () => {
     expect(m.emitted).toEqual([])
   })
 
+  it.each<[string, SubmitOptions<Reply>['back'], number]>([
+    ['by default one page', undefined, 3],
+    ['a number of pages', 2, 2],
+    ['the pages a function tells when the success comes', () => 2, 2],
+    ['none', false, 4],
+  ])('after the wait it goes back %s', async (_, back, depth) => {
+    vi.useFakeTimers()
+    const m = await mountPage('/form/save', {
+      registry: formPage({ send: async () => ({ code: 0 }), back }),
+      below: [`/${OPENER_PATH}`, `/${OPENER_PATH}?n=2`, `/${OPENER_PATH}?n=3`],
+    })
+    await m.page().find('.save').trigger('click')
+    await vi.advanceTimersByTimeAsync(2000)
+    await m.flush()
+    expect(m.navigator.getCurrentPages()).toHaveLength(depth)
+  })
+
+  it('a page opened over the form during the wait stays; the form does not go back from under it', async () => {
+    vi.useFakeTimers()
+    const m = await mountPage('/form/save', { registry: formPage({ send: async () => ({ code: 0 }) }) })
+    await m.page().find('.save').trigger('click')
+    await m.flush()
+    await m.navigator.navigateTo(`/${OPENER_PATH}?over=1`)
+    await vi.advanceTimersByTimeAsync(2000)
+    await m.flush()
+    expect(m.top().query).toEqual({ over: '1' })
+  })
+
+  it('with a tap gap, ignores a tap within it and one while the send is on its way, checks and all', async () => {
+    vi.useFakeTimers()
+    let answer!: (reply: Reply) => void
+    const send = vi.fn(() => new Promise<Reply>((resolve) => (answer = resolve)))
+    const remark = ref('')
+    const m = await mountPage('/form/save', {
+      registry: formPage({
+        send,
+        tapGap: 1000,
+        checks: [() => (remark.value === '' ? '请输入备注' : undefined)],
+      }),
+    })
+    const tap = () => m.page().find('.save').trigger('click')
+    await tap()
+    await vi.advanceTimersByTimeAsync(999)
+    await tap()
+    expect(m.platform.ui.toasts()).toEqual(['请输入备注'])
+    await vi.advanceTimersByTimeAsync(1)
+    remark.value = '客户现场'
+    await tap()
+    expect(send).toHaveBeenCalledTimes(1)
+    // On its way: a later tap neither checks nor sends, even with the remark gone.
+    remark.value = ''
+    await vi.advanceTimersByTimeAsync(1500)
+    await tap()
+    expect([send.mock.calls.length, m.platform.ui.toasts()]).toEqual([1, ['请输入备注']])
+    answer({ code: 1, msg: '打卡失败' })
+    await m.flush()
+    expect(m.platform.ui.lastToast()).toBe('打卡失败')
+  })
+
   it('a page left during the wait sends its opener nothing and goes back no further', async () => {
     vi.useFakeTimers()
     const m = await mountPage('/form/save', { registry: formPage({ send: async () => ({ code: 0 }) }) })

@@ -17,18 +17,27 @@
 //   toastDuration  ms, default 2000.
 //   wait        ms between a success and what follows it, default 2000.
 //   emit        the event sent to the opener after a success, default "refresh"; false sends none.
-//   back        go back one page after a success, default true.
+//   back        after a success go back from this page (a back bound to it, so nothing else is
+//               closed): true (the default) one page, false none, or a number of pages, or a function
+//               that tells the number when the success comes (past a screen the save made stale).
 //   onSuccess   runs after the wait, before the emit and the way back.
 //   uploads     the form's pictures (useFormUploads, or one useAttachments): while a pick is on its
 //               way the send waits for it ("图片上传中，请稍候") and goes on once every picture is
 //               stored; a picture refused meanwhile stops the send (its box has said why).
 //   uploadsPending  the page's own text for a send while pictures upload: it refuses instead of waiting.
-// The guard stays up through the wait after a success, so a tap then cannot send the form again.
+//   tapGap      ms: a tap within this time of the last tap taken is ignored ('busy'), checks and all.
+//   toasts      'plain' (default) or 'styled': the kit's styled toasts, a failed check as a warning,
+//               a refusal and a failure as errors, a success as a success; after a success the wait
+//               lasts until its toast has closed (`wait` is not used; no toast, no wait).
+//   lock        after a success the guard stays up for good: the page is on its way out.
+// A tap while a send is on its way (or in the wait after a success) is ignored before any check, so
+// the guard stays up through that wait and a tap then cannot send the form again. A page left during
+// the wait sends its opener nothing and goes back no further.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { failureText, isUnauthorized, messageOf } from '@/api/reply'
-import { navigation, usePage, type EventChannel } from '@/platform/navigation'
-import { ui } from '@/platform/ui'
-import { PICTURES_UPLOADING } from '@/common/texts'
+import { usePage, type EventChannel } from '@/platform/navigation'
+import { ui, type StyledToastKind } from '@/platform/ui'
+import { DONE, LOADING, PICTURES_UPLOADING, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
 import type { PendingUploads } from './useFormUploads'
 
 export interface SubmitOptions<R> {
@@ -42,10 +51,13 @@ export interface SubmitOptions<R> {
   toastDuration?: number
   wait?: number
   emit?: string | false
-  back?: boolean
+  back?: boolean | number | (() => number)
   onSuccess?: (reply: R) => void
   uploads?: PendingUploads
   uploadsPending?: string
+  tapGap?: number
+  toasts?: 'plain' | 'styled'
+  lock?: boolean
 }
 
 export type SubmitOutcome = 'checked' | 'busy' | 'ok' | 'refused' | 'failed'
@@ -56,17 +68,23 @@ export interface Submit {
   submit(): Promise<SubmitOutcome>
 }
 
-const text = <R>(given: string | ((reply: R) => string) | undefined, reply: R, fallback: string): string =>
-  typeof given === 'function' ? given(reply) : (given ?? messageOf(reply, fallback))
+const text = <R>(
+  given: string | ((reply: R) => string) | undefined,
+  reply: R,
+  fallback: string,
+  read: (reply: unknown, fallback: string) => string = messageOf,
+): string => (typeof given === 'function' ? given(reply) : (given ?? read(reply, fallback)))
 
 export function useSubmit<R>(options: SubmitOptions<R>): Submit {
   const submitting = ref(false)
   const duration = options.toastDuration ?? 2000
   const eventName = options.emit ?? 'refresh'
-  // Taken at setup: the channel to the page that opened this one.
-  const channel: EventChannel | undefined = eventName === false ? undefined : usePage().eventChannel
+  // Taken at setup: this page, and the channel to the page that opened it.
+  const page = eventName === false && options.back === false ? undefined : usePage()
+  const channel: EventChannel | undefined = eventName === false ? undefined : page?.eventChannel
   let timer: ReturnType<typeof setTimeout> | undefined
   let gone = false
+  let lastTap = Number.NEGATIVE_INFINITY
 
   if (getCurrentScope()) {
     // A page left before the wait is over must not send its opener back a page.
@@ -76,11 +94,39 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
     })
   }
 
-  function toast(message: string): void {
-    if (message !== '') ui.toast(message, { duration })
+  const styled = options.toasts === 'styled'
+
+  function toast(message: string, kind: StyledToastKind = 'warning'): void {
+    if (message === '') return
+    if (styled) ui.styledToast({ kind, text: message, duration })
+    else ui.toast(message, { duration })
+  }
+
+  /** The pause between a success and what follows: the wait, or the styled toast's life. */
+  function succeed(message: string): Promise<void> {
+    return new Promise<void>((resolve) => {
+      if (!styled) {
+        toast(message)
+        timer = setTimeout(resolve, options.wait ?? 2000)
+      } else if (message === '') resolve()
+      else ui.styledToast({ kind: 'success', text: message, duration, onClose: resolve })
+    })
+  }
+
+  function pagesBack(): number {
+    const back = options.back ?? true
+    if (typeof back === 'function') return back()
+    if (typeof back === 'number') return back
+    return back ? 1 : 0
   }
 
   async function submit(): Promise<SubmitOutcome> {
+    if (submitting.value) return 'busy'
+    if (options.tapGap !== undefined) {
+      const now = Date.now()
+      if (now - lastTap < options.tapGap) return 'busy'
+      lastTap = now
+    }
     for (const check of options.checks ?? []) {
       const problem = check()
       if (problem) {
@@ -88,7 +134,6 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
         return 'checked'
       }
     }
-    if (submitting.value) return 'busy'
     const uploads = options.uploads
     if (uploads?.pending.value && options.uploadsPending !== undefined) {
       toast(options.uploadsPending)
@@ -104,33 +149,31 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
         return 'checked'
       }
     }
-    if (options.loading !== false) ui.showLoading(options.loading ?? '加载中~')
+    if (options.loading !== false) ui.showLoading(options.loading ?? LOADING)
     let reply: R
     try {
       reply = await options.send()
     } catch (rejection) {
       if (options.loading !== false) ui.hideLoading()
       submitting.value = false
-      if (!gone && !isUnauthorized(rejection)) toast(options.errorText ?? '出现异常')
+      if (!gone && !isUnauthorized(rejection)) toast(options.errorText ?? REQUEST_FAILED, 'error')
       return 'failed'
     }
     if (options.loading !== false) ui.hideLoading()
     if (gone) return options.ok(reply) ? 'ok' : 'refused'
     if (!options.ok(reply)) {
       submitting.value = false
-      const given = options.failureText
-      toast(typeof given === 'function' ? given(reply) : (given ?? failureText(reply, '请求异常')))
+      toast(text(options.failureText, reply, UNEXPECTED_REPLY, failureText), 'error')
       return 'refused'
     }
-    toast(text(options.successText, reply, '操作成功'))
-    await new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, options.wait ?? 2000)
-    })
+    await succeed(text(options.successText, reply, DONE))
     timer = undefined
-    submitting.value = false
+    if (gone) return 'ok'
+    if (!options.lock) submitting.value = false
     options.onSuccess?.(reply)
     if (channel && eventName !== false) channel.emit(eventName)
-    if (options.back !== false) await navigation.navigateBack()
+    const delta = pagesBack()
+    if (delta > 0 && page) await page.back(delta)
     return 'ok'
   }
 

@@ -49,6 +49,8 @@ export const config = {
   APP_STORE_PAGE: text('VITE_APP_STORE_PAGE', 'https://apps.apple.com/app/veltrio'),
   /** Centre of the clock-in map before the rule has loaded: "lng,lat" in GCJ-02. */
   MAP_DEFAULT_CENTRE: point('VITE_MAP_DEFAULT_CENTRE', { longitude: 121.475164, latitude: 31.228816 }),
+  /** Centre of the track map before a track is drawn: "lng,lat" in GCJ-02, in the firm's town. */
+  TRACK_MAP_CENTRE: point('VITE_TRACK_MAP_CENTRE', { longitude: 120.6853, latitude: 31.2952 }),
   /** Tile address template ({z}/{x}/{y}, optional {s}); empty draws the map without tiles. */
   MAP_TILE_URL: textOrEmpty('VITE_MAP_TILE_URL', ''),
   /** The coordinate system the tiles are drawn in; points are converted to it before drawing. */

@@ -6,6 +6,7 @@ export const PAGED_LISTS_PAGE = '__harness/paged-lists'
 export const PERSON_PICKER_PAGE = '__harness/person-picker'
 export const MAP_CLUSTERS_PAGE = '__harness/map-clusters'
 export const FORM_FIELDS_PAGE = '__harness/form-fields'
+export const VEHICLE_PICKER_PAGE = '__harness/vehicle-picker'
 
 export function withHarness(pages: PageEntry[]): PageEntry[] {
   if (import.meta.env.MODE !== 'e2e') return pages
@@ -21,5 +22,11 @@ export function withHarness(pages: PageEntry[]): PageEntry[] {
     },
     { path: MAP_CLUSTERS_PAGE, title: '地图聚合', bar: 'system', load: () => import('./MapClusters.vue') },
     { path: FORM_FIELDS_PAGE, title: '表单字段', bar: 'system', load: () => import('./FormFields.vue') },
+    {
+      path: VEHICLE_PICKER_PAGE,
+      title: '选择车辆',
+      bar: 'system',
+      load: () => import('./VehiclePicker.vue'),
+    },
   ]
 }

@@ -1,7 +1,6 @@
 // The contract backend in a test file of the app: started once per file, ApiClient pointed at it,
 // reset and signed in before each test; and what its request log must show for each request form.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import type { AxiosAdapter } from 'axios'
 import { startBackend, type LogEntry } from '../../backend/test/server'
 import { seedUsers, type SeedUser } from '../../backend/seed'
 import type { EndpointForm } from '../../backend/contract'
@@ -28,7 +27,7 @@ export interface BackendOptions {
   signIn?: boolean
 }
 
-const transport = apiClient.http.defaults.adapter
+const transport = apiClient.http.defaults.fetch
 
 export function useBackend(options: BackendOptions = {}): BackendSession {
   const session = { backend: undefined as unknown as Backend, token: '' }
@@ -49,21 +48,15 @@ export function useBackend(options: BackendOptions = {}): BackendSession {
     sessionStore().set('vuex_access_token', session.token)
   })
   afterEach(() => {
-    apiClient.http.defaults.adapter = transport
+    apiClient.http.defaults.fetch = transport
   })
   return session
 }
 
 /** Answers every request of the client with `body`, as a 200, until the test ends. */
 export function answerWith(body: unknown): void {
-  const adapter: AxiosAdapter = async (request) => ({
-    data: body,
-    status: 200,
-    statusText: 'OK',
-    headers: {},
-    config: request,
-  })
-  apiClient.http.defaults.adapter = adapter
+  apiClient.http.defaults.fetch = async () =>
+    new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } })
 }
 
 /** What the backend logs for a request in a row's form (parameter names sorted). */

@@ -1,6 +1,5 @@
 // Every unit test starts with fresh platform fakes and a fresh store.
 import { afterAll, beforeEach } from 'vitest'
-import axios from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakePlatform } from '@/platform/fake'
 import { installFakeNavigation } from '@/platform/navigation'
@@ -10,7 +9,7 @@ const inPage = typeof document !== 'undefined'
 if (inPage) {
   // Page and component tests answer through mocks; a request that slips past them fails at once
   // instead of reaching for a server that is not there. (Tests against the backend run in Node.)
-  axios.defaults.adapter = () => Promise.reject(new Error('no network in page tests'))
+  globalThis.fetch = () => Promise.reject(new Error('no network in page tests'))
 }
 
 beforeEach(() => {

@@ -11,7 +11,8 @@ import {
   type FormCode,
   type PersonRow,
 } from '@/api/vehicle'
-import { isOk, messageOf } from '@/api/reply'
+import { dataOf, isOk, messageOf } from '@/api/reply'
+import { LOADING, MALFORMED_REPLY, NETWORK_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
 
 export type { FormCode } from '@/api/vehicle'
 
@@ -35,9 +36,9 @@ export const FORM_CODES = {
   insurance: 10,
 } as const satisfies Record<string, FormCode>
 
-export const LOADING_TEXT = '加载中~'
-export const NETWORK_TEXT = '网络异常'
-export const MALFORMED_TEXT = '数据格式有误'
+export const LOADING_TEXT = LOADING
+export const NETWORK_TEXT = NETWORK_FAILED
+export const MALFORMED_TEXT = MALFORMED_REPLY
 const TOAST_MS = 2000
 
 /** One entry of a picker column. */
@@ -55,10 +56,6 @@ export interface LookupQuery {
   type: FormCode
 }
 
-function dataOf(reply: unknown): unknown {
-  return typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
-}
-
 /** Runs one lookup: the loading indicator, the call, and the list in `data` or a toast. */
 async function lookup<T>(call: () => Promise<unknown>): Promise<T[] | undefined> {
   ui.showLoading(LOADING_TEXT)
@@ -72,7 +69,7 @@ async function lookup<T>(call: () => Promise<unknown>): Promise<T[] | undefined>
   }
   ui.hideLoading()
   if (!isOk(reply)) {
-    ui.toast(messageOf(reply, '请求异常'), { duration: TOAST_MS })
+    ui.toast(messageOf(reply, UNEXPECTED_REPLY), { duration: TOAST_MS })
     return undefined
   }
   const data = dataOf(reply)

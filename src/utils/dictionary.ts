@@ -10,7 +10,8 @@ import {
   type DictionaryReply,
 } from '@/api/vehicle'
 import { tmList, CENTRES_LMID } from '@/api/site'
-import { isOk, messageOf } from '@/api/reply'
+import { dataOf, isOk, messageOf } from '@/api/reply'
+import { NETWORK_FAILED, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
 import { ui } from '@/platform/ui'
 import { NO_OPTIONS } from '@/common/texts'
 import { sessionStore } from '@/store'
@@ -21,7 +22,9 @@ interface DictionarySource {
   /** Callers that test `code` refuse a reply without it; the others read `data` whatever came. */
   tested: boolean
   /** What a failed test shows: the fixed text, or the reply's `msg`. */
-  failure: '请求异常' | 'msg'
+  failure: typeof UNEXPECTED_REPLY | 'msg'
+  /** What a failed request shows; "网络异常" unless the callers' screens say otherwise. */
+  failed?: string
 }
 
 const token = (): string => sessionStore().vuex_access_token
@@ -36,29 +39,35 @@ const byList = (LMID: string) => (): Promise<DictionaryReply> => typeSearch({ LM
 
 export const dictionaries = {
   /** Violation items; `bz` holds the points, "，" and the fine. */
-  violationItems: { request: carsCode('wzxm', 10, true), tested: true, failure: '请求异常' },
-  fuelTypes: { request: oilCode('jylx', 10), tested: true, failure: '请求异常' },
-  vehicleTypes: { request: carsCode('car_type', 10, false), tested: false, failure: '请求异常' },
+  violationItems: { request: carsCode('wzxm', 10, true), tested: true, failure: UNEXPECTED_REPLY },
+  fuelTypes: { request: oilCode('jylx', 10), tested: true, failure: UNEXPECTED_REPLY },
+  vehicleTypes: {
+    request: carsCode('car_type', 10, false),
+    tested: false,
+    failure: UNEXPECTED_REPLY,
+    failed: REQUEST_FAILED,
+  },
   /** Towns and streets: the element and project forms keep `zdbm`, the task editor `zdid`. */
-  streets: { request: oilCode('zjd', 100), tested: true, failure: '请求异常' },
-  elementTypes: { request: oilCode('parkelement', 100), tested: true, failure: '请求异常' },
+  streets: { request: oilCode('zjd', 100), tested: true, failure: UNEXPECTED_REPLY },
+  elementTypes: { request: oilCode('parkelement', 100), tested: true, failure: UNEXPECTED_REPLY },
   projectTypes: {
     request: oilCode('project_type', 100),
     tested: true,
-    failure: '请求异常',
+    failure: UNEXPECTED_REPLY,
   },
-  taskTypes: { request: oilCode('rwlx', 100), tested: true, failure: '请求异常' },
-  leaveTypes: { request: carsCode('LEAVETYPE', 100, false), tested: false, failure: '请求异常' },
+  taskTypes: { request: oilCode('rwlx', 100), tested: true, failure: UNEXPECTED_REPLY },
+  leaveTypes: { request: carsCode('LEAVETYPE', 100, false), tested: false, failure: UNEXPECTED_REPLY },
   centres: {
     request: () => tmList({ access_token: token(), LMID: CENTRES_LMID }),
     tested: true,
-    failure: '请求异常',
+    failure: UNEXPECTED_REPLY,
   },
   repairKinds: { request: byList('02763d6e5d7f4f7988e904535a4f88ad'), tested: true, failure: 'msg' },
   vehicleFuelTypes: {
     request: () => oilTypeList2({ access_token: token(), LMID: 'c581bbd9f1fd4a07b109a5c9114bb879' }),
     tested: false,
-    failure: '请求异常',
+    failure: UNEXPECTED_REPLY,
+    failed: REQUEST_FAILED,
   },
   jobEducation: { request: byList('e2ddb3fe38fa4dd0b84dc7bfbaf7190a'), tested: true, failure: 'msg' },
   fullTimeEducation: { request: byList('4028802681bd50a50181cc2d65754379'), tested: true, failure: 'msg' },
@@ -69,10 +78,10 @@ export const dictionaries = {
 export type DictionaryName = keyof typeof dictionaries
 
 export const EMPTY_TEXT = NO_OPTIONS
-export const NETWORK_TEXT = '网络异常'
+export const NETWORK_TEXT = NETWORK_FAILED
 
 /** A dictionary's entries, or the message that tells why there are none. */
-type Outcome = { entries: DictionaryItem[] } | { problem: string }
+type Outcome = { entries: DictionaryItem[] } | { problem: string; kind?: 'failed' | 'empty' }
 
 const cache = new Map<DictionaryName, Promise<Outcome>>()
 // The session the cache was filled in: another sign-in (the test user has a server of its own)
@@ -96,13 +105,13 @@ async function fetchDictionary(name: DictionaryName): Promise<Outcome> {
   try {
     reply = await source.request()
   } catch {
-    return { problem: NETWORK_TEXT }
+    return { problem: source.failed ?? NETWORK_TEXT, kind: 'failed' }
   }
-  const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
+  const data = dataOf(reply)
   if (source.tested && !isOk(reply)) {
-    return { problem: source.failure === 'msg' ? messageOf(reply, '请求异常') : '请求异常' }
+    return { problem: source.failure === 'msg' ? messageOf(reply, UNEXPECTED_REPLY) : UNEXPECTED_REPLY }
   }
-  if (!Array.isArray(data) || data.length === 0) return { problem: EMPTY_TEXT }
+  if (!Array.isArray(data) || data.length === 0) return { problem: EMPTY_TEXT, kind: 'empty' }
   // Entries are text-valued; numbers are read as their text, anything else is left out.
   return {
     entries: data.filter(isEntry).map((e) => ({
@@ -117,6 +126,10 @@ async function fetchDictionary(name: DictionaryName): Promise<Outcome> {
 export interface LoadOptions {
   /** Leaves the picker empty without a toast when the dictionary cannot be had. */
   quiet?: boolean
+  /** The page's own toast for a failed request, instead of "网络异常". */
+  failedText?: string
+  /** The page's own toast for an empty dictionary, instead of "暂无可选项"; '' shows none. */
+  emptyText?: string
 }
 
 /**
@@ -143,7 +156,10 @@ export async function loadDictionary(
   }
   const outcome = await pending
   if ('entries' in outcome) return outcome.entries
-  if (!options.quiet) ui.toast(outcome.problem)
+  const own =
+    outcome.kind === 'failed' ? options.failedText : outcome.kind === 'empty' ? options.emptyText : undefined
+  const problem = own ?? outcome.problem
+  if (!options.quiet && problem !== '') ui.toast(problem)
   return undefined
 }
 

@@ -1,39 +1,23 @@
 // The form fields where their lists or groups come back wrong: mounted in a page with the platform
 // fakes, the backend answered by a table of replies per path.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
-import type { AxiosAdapter } from 'axios'
-import { apiClient } from '@/api/client'
 import { clearDictionaryCache } from '@/utils/dictionary'
 import { pictureFile } from '@/platform/camera/fake'
 import type { PageEntry } from '@/platform/navigation'
+import { useAnswers } from '@/test/answers'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import PickerField from './PickerField.vue'
 import PersonField from './PersonField.vue'
 import PictureBox from './PictureBox.vue'
+import NumberField from './NumberField.vue'
 
-type Answer = unknown | Error
-let answers: Record<string, Answer>
-let asked: string[]
-const transport = apiClient.http.defaults.adapter
+const client = useAnswers()
+let answers: Record<string, unknown>
 
 beforeEach(() => {
   clearDictionaryCache()
-  answers = {}
-  asked = []
-  const adapter: AxiosAdapter = async (request) => {
-    const url = request.url ?? ''
-    const path = Object.keys(answers).find((key) => url.endsWith(key)) ?? url
-    asked.push(path)
-    const answer = answers[path]
-    if (answer instanceof Error || answer === undefined) throw answer ?? new Error(`no answer for ${path}`)
-    return { data: answer, status: 200, statusText: 'OK', headers: {}, config: request }
-  }
-  apiClient.http.defaults.adapter = adapter
-})
-
-afterEach(() => {
-  apiClient.http.defaults.adapter = transport
+  answers = client.replies
 })
 
 /** A page drawing the given fields over one reactive form. */
@@ -72,7 +56,7 @@ describe('a dictionary picker', () => {
     expect(shownPopup(m).text()).toContain('暂无可选项')
     expect(m.platform.ui.toasts()).toEqual(['暂无可选项'])
     await confirm(m)
-    expect(asked.filter((p) => p === 'dict/v1/tmlist')).toHaveLength(3)
+    expect(client.paths().filter((p) => p === 'dict/v1/tmlist')).toHaveLength(3)
 
     answers['dict/v1/tmlist'] = { code: 0, data: [{ zdid: 'rw01', zdbm: 'SS', zdmc: '道路洒水' }] }
     await tapRow(m, 1)
@@ -128,7 +112,7 @@ describe('a person picker', () => {
   it('whose department list fails: one request and one toast for the form, an empty picker, and a tap asks again', async () => {
     answers['parkApp/v1/getUserByParentid'] = new Error('offline')
     const m = await formPage(rows)
-    expect(asked).toEqual(['parkApp/v1/getUserByParentid'])
+    expect(client.paths()).toEqual(['parkApp/v1/getUserByParentid'])
     expect(m.platform.ui.toasts()).toEqual(['网络异常'])
     expect(m.platform.ui.loading).toBe(false)
 
@@ -139,7 +123,7 @@ describe('a person picker', () => {
 
     answers['parkApp/v1/getUserByParentid'] = departments
     await tapRow(m, 0)
-    expect(asked).toHaveLength(3)
+    expect(client.paths()).toHaveLength(3)
     // The first department has no one: confirming there changes nothing.
     await confirm(m)
     expect(m.form.driver).toBeUndefined()
@@ -178,14 +162,40 @@ describe('a picture box', () => {
     await box!.box.add([pictureFile('a.jpg')])
     await m.flush()
     expect(m.form.fileid).toBe('pid-new')
-    expect(asked).not.toContain('fileinfo/list')
+    expect(client.paths()).not.toContain('fileinfo/list')
     expect(box!.box.entries.value.map((e) => e.name)).toEqual(['a.jpg'])
 
     m.form.fileid = 'pid-stored'
     await m.flush()
-    expect(asked.filter((p) => p === 'fileinfo/list')).toHaveLength(1)
+    expect(client.paths().filter((p) => p === 'fileinfo/list')).toHaveLength(1)
     expect(box!.box.pid.value).toBe('pid-stored')
     expect(box!.box.entries.value.map((e) => e.name)).toEqual(['old.jpg'])
     expect(m.page().findAll('.van-uploader__preview')).toHaveLength(1)
+  })
+})
+
+describe('a number row', () => {
+  it.each<[string, boolean, string, string[], string]>([
+    // start, dot key, keys ("<" is backspace), text
+    ['digits and one dot', true, '', ['1', '.', '5'], '1.5'],
+    ['a second dot is ignored', true, '', ['1', '.', '.', '2', '.'], '1.2'],
+    ['a dot after a stored decimal is ignored', true, '3.5', ['.', '1'], '3.51'],
+    ['no dot on a phone row', false, '', ['.', '1', '3'], '13'],
+    ['backspace edits a picked phone', false, '13584445566', ['<', '<', '7'], '1358444557'],
+    ['backspace on an empty text does nothing', true, '', ['<', '4'], '4'],
+  ])('%s', async (_, dot, start, keys, text) => {
+    const m = await formPage((form) => [
+      h(NumberField, {
+        modelValue: form.n ?? start,
+        dot,
+        'onUpdate:modelValue': (value: string) => (form.n = value),
+      }),
+    ])
+    const keyboard = m.wrapper.findComponent({ name: 'van-number-keyboard' })
+    for (const key of keys) {
+      keyboard.vm.$emit(key === '<' ? 'delete' : 'input', key)
+      await m.flush()
+    }
+    expect(m.form.n ?? start).toBe(text)
   })
 })

@@ -13,6 +13,8 @@ export interface ReadRule {
   /** A missing or null `data` is a page without rows instead of a failed page. */
   nullIsEmpty?: boolean
   refusedText?: string
+  /** A refusal shows `refusedText` whatever `msg` the reply carries. */
+  fixedRefusal?: boolean
   /** Shown for a request that failed; default "出现异常". */
   failedText?: string
   /** Shown for a reply whose `data` is no list; default "数据格式有误". */
@@ -23,7 +25,10 @@ const isRow = (value: unknown): value is object => typeof value === 'object' && 
 
 /** One page read from a reply by the rule. Entries that are no records are left out. */
 export function readPage<Row>(reply: unknown, rule: ReadRule = {}): PageResult<Row> | Error {
-  if (rule.ok && !isOk(reply)) return new Error(messageOf(reply, rule.refusedText ?? UNEXPECTED_REPLY))
+  if (rule.ok && !isOk(reply)) {
+    const fallback = rule.refusedText ?? UNEXPECTED_REPLY
+    return new Error(rule.fixedRefusal ? fallback : messageOf(reply, fallback))
+  }
   const count = listCount(reply)
   if (rule.counted && count <= 0) return { rows: [], count: 0 }
   const data = dataOf(reply)

@@ -1,30 +1,18 @@
 // The iOS download page: ask the firm's web server for the download address and open it.
-import axios from 'axios'
-import { config } from '@/config'
-import { joinPath } from '@/api/client'
+import { iosDownloadUrl, type PlainGet } from '@/api/app'
 import { ui } from '@/platform/ui'
 import { INVALID_ADDRESS } from '@/common/appVersion'
+import { NETWORK_FAILED } from '@/common/texts'
 import { openWebAddress } from '@/utils/openUrl'
 
-export const IOS_URL_PATH = 'monomer/appversionios/v1/iosurl'
+export { IOS_URL_PATH, type PlainGet } from '@/api/app'
 
-/** A plain GET without the bearer header; resolves with the reply body. */
-export type PlainGet = (url: string) => Promise<unknown>
-
-const plainGet: PlainGet = async (url) =>
-  (
-    await axios.get<unknown>(url, {
-      timeout: config.NETWORK_TIMEOUT,
-      headers: { Accept: 'application/json' },
-    })
-  ).data
-
-export async function openIosDownload(get: PlainGet = plainGet): Promise<void> {
+export async function openIosDownload(get?: PlainGet): Promise<void> {
   let body: unknown
   try {
-    body = await get(joinPath(config.WEB_ROOT, IOS_URL_PATH))
+    body = await iosDownloadUrl(get)
   } catch {
-    ui.toast('网络异常', { icon: 'error' })
+    ui.toast(NETWORK_FAILED, { icon: 'error' })
     return
   }
   const address = typeof body === 'object' && body !== null ? (body as { msg?: unknown }).msg : undefined

@@ -1,6 +1,6 @@
 // The home menu: four groups loaded one after the other, then filtered by the user's role codes.
 import { permissionApp, type MenuItem } from '@/api/app'
-import { isOk } from '@/api/reply'
+import { isOk, listRows } from '@/api/reply'
 import { UNEXPECTED_REPLY } from '@/common/texts'
 import type { SysRole } from '@/store/types'
 
@@ -76,8 +76,7 @@ export async function loadMenuChain(
     const reply = await fetchGroup({ type: group, access_token: accessToken })
     if (!active()) return undefined
     if (!isOk(reply)) return new Error(UNEXPECTED_REPLY)
-    const data = reply === false ? undefined : reply.data
-    lists[group] = Array.isArray(data) ? data.map(unfiltered) : []
+    lists[group] = listRows<MenuItem>(reply).map(unfiltered)
   }
   return lists
 }

@@ -218,6 +218,46 @@ describe('remember-me', () => {
     expect(next.state.passData).toBe('')
   })
 
+  // Typed on the first screen of index.html before the page was live; remembered: linjianhua.
+  it.each([
+    [
+      'a name and password typed win over the remembered ones',
+      { phoneData: 'chenzhiqiang', passData: 'typed', isChecked: true },
+      { phoneData: 'chenzhiqiang', passData: 'typed', isChecked: true },
+      true,
+    ],
+    [
+      'fields left as the first screen filled them get the remembered password',
+      { phoneData: 'linjianhua', passData: '', isChecked: true },
+      { phoneData: 'linjianhua', passData: 'Veltrio@2027', isChecked: true },
+      true,
+    ],
+    [
+      'unticked there: nothing refilled, and the password is forgotten',
+      { phoneData: 'linjianhua', passData: '', isChecked: false },
+      { phoneData: 'linjianhua', passData: '', isChecked: false },
+      false,
+    ],
+  ])('first screen: %s', async (_label, typed, expected, stillRemembered) => {
+    fakes.storage.set('isChecked', '1')
+    fakes.storage.set('phoneData', 'linjianhua')
+    fakes.secureStorage.values.set('passData', 'Veltrio@2027')
+    const flow = useSignIn()
+    await flow.restore(typed)
+    expect(flow.state).toMatchObject(expected)
+    expect(fakes.secureStorage.values.has('passData')).toBe(stillRemembered)
+  })
+
+  it('a password typed while the remembered one is read stays', async () => {
+    fakes.storage.set('isChecked', '1')
+    fakes.secureStorage.values.set('passData', 'Veltrio@2027')
+    const flow = useSignIn()
+    const restoring = flow.restore()
+    flow.state.passData = 'typed'
+    await restoring
+    expect(flow.state.passData).toBe('typed')
+  })
+
   it('storage that takes no writes ends the sign-in with a toast instead of spinning on', async () => {
     fakes.storage.failWrites = true
     const flow = filled()

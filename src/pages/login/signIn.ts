@@ -15,7 +15,7 @@ import { failureText, hasToken, isRespCode } from '@/api/reply'
 import type { TokenResponse } from '@/api/types'
 import { useSessionStore } from '@/store'
 import type { TokenRecord, UserInfo } from '@/store/types'
-import { keyText, scramble } from '@/common/scramble'
+import type { FirstScreenForm } from '@/common/firstScreen'
 import { REMEMBER_KEYS } from '@/common/rememberMe'
 
 export interface LoginState {
@@ -28,6 +28,21 @@ export interface LoginState {
 
 const HOME = '/pages/home/index'
 const SIGN_IN_FAILED = '登录失败'
+
+type Scrambler = typeof import('@/common/scramble')
+let scrambler: Promise<Scrambler> | undefined
+
+/**
+ * The cipher (crypto-js) is fetched once the login page is drawn, off the way to a working page; by
+ * the time "登录" is tapped it is there. A failed fetch is tried again at the tap.
+ */
+export function loadScrambler(): Promise<Scrambler> {
+  if (!scrambler) {
+    scrambler = import('@/common/scramble')
+    scrambler.catch(() => (scrambler = undefined))
+  }
+  return scrambler
+}
 
 /** The server a sign-in attempt goes to: the test user to the second server, anyone else to API_ROOT. */
 export function serverFor(userName: string): string {
@@ -50,13 +65,37 @@ export function useSignIn() {
   const state = reactive<LoginState>({ phoneData: '', passData: '', isChecked: false, isRotate: false })
   const session = useSessionStore()
 
-  /** Refills the form from what was remembered; runs every time the login page is shown. */
-  async function restore(): Promise<void> {
-    state.isChecked = storage.get<string>(REMEMBER_KEYS.checked) === '1'
-    if (!state.isChecked) return
-    state.phoneData = storage.get<string>(REMEMBER_KEYS.name) ?? ''
+  async function forgetPassword(): Promise<void> {
     try {
-      state.passData = (await secureStorage.get(REMEMBER_KEYS.password)) ?? ''
+      await secureStorage.remove(REMEMBER_KEYS.password)
+    } catch {
+      log.warn('login', 'secure storage unavailable')
+    }
+  }
+
+  /**
+   * Refills the form from what was remembered; runs every time the login page is shown. What was
+   * typed and ticked on the first screen, before the page was live, wins over what was remembered.
+   */
+  async function restore(
+    typed?: Pick<FirstScreenForm, 'phoneData' | 'passData' | 'isChecked'>,
+  ): Promise<void> {
+    const remembered = storage.get<string>(REMEMBER_KEYS.checked) === '1'
+    state.isChecked = typed?.isChecked ?? remembered
+    if (typed) {
+      state.phoneData = typed.phoneData
+      state.passData = typed.passData
+    }
+    // Unticked on the first screen: forgotten as the tick box would have it.
+    if (remembered && !state.isChecked) return forgetPassword()
+    if (!state.isChecked) return
+    if (!typed?.phoneData) state.phoneData = storage.get<string>(REMEMBER_KEYS.name) ?? ''
+    if (typed?.passData) return
+    const before = state.passData
+    try {
+      const stored = (await secureStorage.get(REMEMBER_KEYS.password)) ?? ''
+      // A password typed while it was read stays.
+      if (state.passData === before) state.passData = stored
     } catch {
       log.warn('login', 'secure storage unavailable')
     }
@@ -65,27 +104,25 @@ export function useSignIn() {
   /** Unticking forgets the remembered password at once, not only stops filling it in. */
   async function toggleRemember(): Promise<void> {
     state.isChecked = !state.isChecked
-    if (state.isChecked) return
-    try {
-      await secureStorage.remove(REMEMBER_KEYS.password)
-    } catch {
-      log.warn('login', 'secure storage unavailable')
-    }
+    if (!state.isChecked) await forgetPassword()
   }
 
-  async function remember(): Promise<void> {
+  /** The remember-me keys; the password's secure write is not waited for, nothing after it reads it. */
+  function remember(): void {
     storage.set(REMEMBER_KEYS.checked, state.isChecked ? '1' : '0')
+    let secure: Promise<void>
     try {
       if (state.isChecked) {
         storage.set(REMEMBER_KEYS.name, state.phoneData)
-        await secureStorage.set(REMEMBER_KEYS.password, state.passData)
+        secure = secureStorage.set(REMEMBER_KEYS.password, state.passData)
       } else {
-        await secureStorage.remove(REMEMBER_KEYS.password)
+        secure = secureStorage.remove(REMEMBER_KEYS.password)
       }
     } catch {
-      // A phone without secure storage still signs in; it just cannot remember the password.
-      log.warn('login', 'secure storage unavailable')
+      secure = Promise.reject(new Error('storage refused'))
     }
+    // A phone without secure storage still signs in; it just cannot remember the password.
+    secure.catch(() => log.warn('login', 'secure storage unavailable'))
   }
 
   // A half session (a new token beside the previous user's information) would open home as the
@@ -132,10 +169,11 @@ export function useSignIn() {
     ui.showLoading('登录中')
     apiClient.setBaseURL(serverFor(state.phoneData))
     state.isRotate = true
-    const key = keyText()
     let reply: TokenResponse | false
     try {
-      reply = await login({
+      const { keyText, scramble } = await loadScrambler()
+      const key = keyText()
+      const granting = login({
         grant_type: 'password',
         scope: 'all',
         client_id: config.CLIENT_ID,
@@ -143,6 +181,10 @@ export function useSignIn() {
         txt3: scramble(state.phoneData, key),
         txt4: scramble(state.passData, key),
       })
+      // Home's code comes in while the grant is on its way, so it draws as soon as the user is known;
+      // asked for once the grant is sent, so that it does not keep the grant waiting for a connection.
+      setTimeout(() => void navigation.preload(HOME), 0)
+      reply = await granting
     } catch (rejection) {
       ui.hideLoading()
       state.isRotate = false
@@ -156,7 +198,7 @@ export function useSignIn() {
       return
     }
     try {
-      await remember()
+      remember()
       session.set('vuex__token', tokenRecord(reply))
       session.set('vuex_access_token', reply.access_token as string)
     } catch {

@@ -9,7 +9,8 @@ export const LOGIN_PAGE = '/pages/login/login'
  * login page as the only page. The remember-me keys stay as they are.
  */
 export async function logout(): Promise<boolean> {
-  const { confirm } = await ui.modal({ title: '提示', content: '确认退出登录？', confirmColor: '#019541' })
+  // The confirm button draws the app's green.
+  const { confirm } = await ui.modal({ title: '提示', content: '确认退出登录？' })
   if (!confirm) return false
   useSessionStore().signOut()
   await navigation.reLaunch(LOGIN_PAGE)

@@ -11,7 +11,7 @@ import { toGcj02 } from '@/platform/location/coords'
 import type { MapCircle, MapMarker } from '@/platform/map'
 import { kaoqinSave, kaoqinSelfInfo, kaoqinSelfRule, type ClockDay, type ClockRule } from '@/api/personnel'
 import { failureText, isOk, isUnauthorized, messageOf, recordOf } from '@/api/reply'
-import { LOADING, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
+import { ENTER_REMARK, LOADING, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
 import { useLoad } from '@/composables/useLoad'
 import { evaluateButton, type ButtonState } from './clockButton'
 import { fenceOf, isInFence, type GeoPoint } from './fence'
@@ -25,7 +25,7 @@ export const LOCATION_WARNING = '获取当前位置失败,请确保开启定位�
 export const NO_FIX_TEXT = '未获取到当前位置，本次未打卡'
 export const FIELD_PAGE = '/pagesPersonnel/attendance/attendanceOut/index'
 export const RULES_PAGE = '/pagesPersonnel/attendance/attendanceRules/index'
-export const REMARK_PLACEHOLDER = '请输入备注'
+export const REMARK_PLACEHOLDER = ENTER_REMARK
 
 const TICK_MS = 1000
 const NO_RULE_DELAY = 3000

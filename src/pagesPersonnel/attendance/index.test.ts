@@ -61,7 +61,7 @@ beforeEach(() => {
     return (dayReplies.length > 1 ? dayReplies.shift() : (dayReplies[0] ?? { code: 0, data: day() })) as never
   })
   vi.spyOn(api, 'kaoqinSave').mockImplementation(async (body) => {
-    saves.push({ ...body })
+    saves.push({ ...body } as PunchBody)
     return (await saveReply()) as never
   })
   const session = useSessionStore()

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as api from '@/api/personnel'
 import type { TreeNode } from '@/api/personnel'
 import { useSessionStore } from '@/store'
+import { later } from '@/test/later'
 import { mountPage, OPENER_PATH, type MountedPage } from '@/test/mountPage'
 import { NEED_KEYWORD, NO_MATCH, SEARCHING, TREE_LOADING } from './directory'
 
@@ -45,17 +46,6 @@ type Reply = unknown | Promise<unknown>
 let treeReply: () => Reply
 let copyReply: () => Reply
 let searchReply: (name: string) => Reply
-
-/** A reply the test settles by hand. */
-function later<T = unknown>() {
-  let settle!: (value: T) => void
-  let fail!: (error: unknown) => void
-  const promise = new Promise<T>((resolve, reject) => {
-    settle = resolve
-    fail = reject
-  })
-  return { promise, settle, fail }
-}
 
 beforeEach(() => {
   treeReply = () => ({ code: 0, msg: '操作成功', data: { trees: firm() } })

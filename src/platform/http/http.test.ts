@@ -1,7 +1,7 @@
 // @vitest-environment node
-// The web transfer against a real server: multipart as the backend reads it, progress, and any
+// The web transfer against a real server (in Node, by fetch): multipart as the backend reads it, progress, and any
 // reply handed back as it came (status and text), rejecting only when no reply arrives.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startBackend } from '../../../backend/test/server'
 import { createWebHttp } from './web'
 
@@ -76,5 +76,93 @@ describe('web download', () => {
     const reply = await http.download({ url: `${backend.apiRoot}${path}` })
     expect(reply.status).toBe(200)
     expect(reply.data.size).toBe(4096)
+  })
+})
+
+// The browser's path: XMLHttpRequest, the only transport that reports upload progress. A small
+// stand-in plays the browser's part: it records what is sent and raises the events a test asks for.
+describe('web upload over XMLHttpRequest', () => {
+  afterEach(() => vi.unstubAllGlobals())
+  type Outcome = 'load' | 'error' | 'timeout'
+  class FakeXhr {
+    static last: FakeXhr
+    method = ''
+    url = ''
+    timeout = 0
+    headers: Record<string, string> = {}
+    body: FormData | undefined
+    status = 0
+    responseText = ''
+    upload: { onprogress?: (e: { lengthComputable: boolean; loaded: number; total: number }) => void } = {}
+    onload?: () => void
+    onerror?: () => void
+    onabort?: () => void
+    ontimeout?: () => void
+    constructor() {
+      FakeXhr.last = this
+    }
+    open(method: string, url: string) {
+      this.method = method
+      this.url = url
+    }
+    setRequestHeader(key: string, value: string) {
+      this.headers[key] = value
+    }
+    send(body: FormData) {
+      this.body = body
+    }
+    /** Progress as the browser reports it (loaded of total bytes), then the outcome. */
+    finish(progress: [number, number][], outcome: Outcome, status = 200, text = '') {
+      for (const [loaded, total] of progress)
+        this.upload.onprogress?.({ lengthComputable: true, loaded, total })
+      this.status = status
+      this.responseText = text
+      if (outcome === 'load') this.onload?.()
+      else if (outcome === 'error') this.onerror?.()
+      else this.ontimeout?.()
+    }
+  }
+
+  it.each<[string, [number, number][], Outcome, number, unknown]>([
+    [
+      'progress in whole percent, then 100 with the reply',
+      [
+        [1024, 4096],
+        [4096, 4096],
+      ],
+      'load',
+      200,
+      [25, 100],
+    ],
+    ['a web view without upload events still ends at 100', [], 'load', 500, [100]],
+    ['a failed transfer rejects', [[1024, 4096]], 'error', 0, { code: 'ERR_NETWORK' }],
+    ['a time-out rejects as one', [], 'timeout', 0, { code: 'ECONNABORTED' }],
+  ])('%s', async (_label, progress, outcome, status, expected) => {
+    vi.stubGlobal('XMLHttpRequest', FakeXhr)
+    const seen: number[] = []
+    const sent = createWebHttp().upload({
+      url: '/kestrane-api/fileinfo/save',
+      file: picture(),
+      name: 'file',
+      formData: { PID: 'g1' },
+      headers: { Authorization: 'Bearer t' },
+      timeout: 5000,
+      onProgress: (p) => seen.push(p),
+    })
+    const xhr = FakeXhr.last
+    expect([xhr.method, xhr.url, xhr.timeout, xhr.headers]).toEqual([
+      'POST',
+      '/kestrane-api/fileinfo/save',
+      5000,
+      { Authorization: 'Bearer t' },
+    ])
+    expect([...(xhr.body?.keys() ?? [])]).toEqual(['PID', 'file'])
+    xhr.finish(progress, outcome, status, '{"code":0}')
+    if (outcome === 'load') {
+      expect(await sent).toEqual({ status, text: '{"code":0}' })
+      expect(seen).toEqual(expected)
+    } else {
+      await expect(sent).rejects.toMatchObject(expected as object)
+    }
   })
 })

@@ -27,6 +27,17 @@ const cases: [label: string, value: unknown][] = [
     'a URL carrying a token',
     `http://host/kestrane-api/parkApp/tztx/counts?access_token=${SECRETS[1]}&page=1`,
   ],
+  [
+    'a monitoring page address carrying the token record',
+    `http://web/kestrane-web/kstn/pages/map1.html?layuiAdmin=${encodeURIComponent(
+      JSON.stringify({
+        access_token: SECRETS[1],
+        token_type: 'bearer',
+        refresh_token: SECRETS[2],
+        scope: 'app',
+      }),
+    )}`,
+  ],
   ['JSON text of the token reply', JSON.stringify({ access_token: SECRETS[1], refresh_token: SECRETS[2] })],
   ['a bearer header', { headers: { Authorization: `Bearer ${SECRETS[1]}` } }],
   ['a bearer header in text', `Authorization: Bearer ${SECRETS[1]}`],

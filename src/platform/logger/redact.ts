@@ -1,9 +1,10 @@
 // Debug output must never carry a password, a token, the token reply or the client secret, whatever
 // shape the value has (a request config, an axios error, a form body, a URL).
 
-const SECRET_KEY = /password|passdata|txt3|txt4|token|secret|authorization/i
+const SECRET_KEY = /password|passdata|txt3|txt4|token|secret|authorization|layuiadmin/i
+// `layuiAdmin` carries the whole token record, URI-encoded, to the monitoring pages.
 const SECRET_PARAM =
-  /\b(access_token|refresh_token|client_secret|txt3|txt4|password|oldPassword|newPassword|passData|token)=[^&\s#"']*/gi
+  /\b(access_token|refresh_token|client_secret|txt3|txt4|password|oldPassword|newPassword|passData|token|layuiAdmin)=[^&\s#"']*/gi
 const SECRET_JSON =
   /"(access_token|refresh_token|client_secret|txt3|txt4|password|oldPassword|newPassword|passData|token)"\s*:\s*"[^"]*"/gi
 const BEARER = /\bBearer\s+[^\s"',]+/gi

@@ -10,4 +10,5 @@ export type {
   MapView as MapViewHandle,
   MapViewOptions,
   MarkerId,
+  RunEnd,
 } from './types'

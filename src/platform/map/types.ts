@@ -14,7 +14,12 @@ export interface MapMarker extends MapPoint {
   height?: number
   /** Text shown beside the marker. */
   label?: string
+  /** The picture's point that sits on the marker's position, as fractions of its width and height; its foot by default. */
+  anchor?: { x: number; y: number }
 }
+
+/** How a marker's run along a path ended: it reached the last point, or something stopped it. */
+export type RunEnd = 'finished' | 'stopped'
 
 export interface MapCircle extends MapPoint {
   /** Metres. */
@@ -53,8 +58,15 @@ export interface MapView {
   setPolylines(lines: readonly MapPolyline[]): void
   /** The phone's own position; undefined hides it. */
   setOwnPosition(point: MapPoint | undefined): void
-  /** Moves a marker to a point over `durationMs`; resolves once it is there. */
+  /** Moves a marker to a point over `durationMs`; resolves once it is there or stopped. A run of one segment. */
   moveMarker(id: MarkerId, to: MapPoint, durationMs: number): Promise<void>
+  /**
+   * Runs a marker along a path, from its first point to its last, in `durationMs` shared evenly
+   * among the segments; the picture stays upright. One run at a time: a new run, `stopRun` and
+   * `destroy` stop the one under way, which leaves the marker where it got to.
+   */
+  runMarker(id: MarkerId, path: readonly MapPoint[], durationMs: number): Promise<RunEnd>
+  stopRun(): void
   /** Undefined switches clustering off. */
   setClustering(options: ClusterOptions | undefined): void
   fitBounds(points: readonly MapPoint[], paddingPx?: number): void

@@ -4,6 +4,7 @@
 // tile address the map draws its shapes on a plain background.
 import type * as Leaflet from 'leaflet'
 import { config } from '@/config'
+import { GREEN } from '@/config/theme'
 import type {
   ClusterOptions,
   MapMarker,
@@ -12,7 +13,9 @@ import type {
   MapView,
   MapViewOptions,
   MarkerId,
+  RunEnd,
 } from './types'
+import { positionAt } from './run'
 
 type L = typeof Leaflet
 
@@ -142,7 +145,7 @@ function createView(container: HTMLElement, options: MapViewOptions, settings: W
           icon: l.icon({
             iconUrl: m.iconPath,
             iconSize: [m.width ?? 30, m.height ?? 30],
-            iconAnchor: [(m.width ?? 30) / 2, m.height ?? 30],
+            iconAnchor: [(m.width ?? 30) * (m.anchor?.x ?? 0.5), (m.height ?? 30) * (m.anchor?.y ?? 1)],
           }),
           title: m.label,
         })
@@ -150,7 +153,7 @@ function createView(container: HTMLElement, options: MapViewOptions, settings: W
           radius: 6,
           color: '#fff',
           weight: 2,
-          fillColor: '#019541',
+          fillColor: GREEN,
           fillOpacity: 1,
         })
     if (m.label) layer.bindTooltip(m.label, { permanent: true, direction: 'right' })
@@ -230,6 +233,50 @@ function createView(container: HTMLElement, options: MapViewOptions, settings: W
         .addTo(layers.own)
   }
 
+  // The one run under way: a new run, stopRun or destroy ends it where the marker got to.
+  let run: { frame: number; end: (how: RunEnd) => void } | undefined
+
+  function stopRun(): void {
+    if (!run) return
+    cancelAnimationFrame(run.frame)
+    run.end('stopped')
+  }
+
+  function placeMarker(id: MarkerId, point: MapPoint): void {
+    const at = want.markers.findIndex((m) => m.id === id)
+    if (at >= 0) want.markers[at] = { ...want.markers[at], ...point }
+    // A cluster group follows its markers' moves by itself.
+    drawn.get(id)?.setLatLng(toTiles(point))
+  }
+
+  function runMarker(id: MarkerId, path: readonly MapPoint[], durationMs: number): Promise<RunEnd> {
+    stopRun()
+    if (destroyed || path.length === 0 || !want.markers.some((m) => m.id === id)) {
+      return Promise.resolve('finished')
+    }
+    const points = [...path]
+    return new Promise<RunEnd>((resolve) => {
+      let start: number | undefined
+      const mine = {
+        frame: 0,
+        end(how: RunEnd) {
+          if (run === mine) run = undefined
+          resolve(how)
+        },
+      }
+      const step = (now: number): void => {
+        start ??= now
+        const { point, done } = positionAt(points, now - start, durationMs)
+        placeMarker(id, point)
+        if (done) mine.end('finished')
+        else mine.frame = requestAnimationFrame(step)
+      }
+      run = mine
+      placeMarker(id, points[0])
+      mine.frame = requestAnimationFrame(step)
+    })
+  }
+
   void loadLeaflet().then((l) => {
     if (destroyed) return
     lib = l
@@ -284,23 +331,10 @@ function createView(container: HTMLElement, options: MapViewOptions, settings: W
     moveMarker(id, to, durationMs) {
       const from = want.markers.find((m) => m.id === id)
       if (!from) return Promise.resolve()
-      const start = performance.now()
-      return new Promise<void>((resolve) => {
-        const step = (now: number): void => {
-          const t = durationMs <= 0 ? 1 : Math.min(1, (now - start) / durationMs)
-          const point = {
-            latitude: from.latitude + (to.latitude - from.latitude) * t,
-            longitude: from.longitude + (to.longitude - from.longitude) * t,
-          }
-          want.markers = want.markers.map((m) => (m.id === id ? { ...m, ...point } : m))
-          // A cluster group follows its markers' moves by itself.
-          drawn.get(id)?.setLatLng(toTiles(point))
-          if (t < 1 && !destroyed) requestAnimationFrame(step)
-          else resolve()
-        }
-        requestAnimationFrame(step)
-      })
+      return runMarker(id, [from, to], durationMs).then(() => undefined)
     },
+    runMarker,
+    stopRun,
     setClustering(options) {
       want.clustering = options
       drawMarkers()
@@ -328,6 +362,7 @@ function createView(container: HTMLElement, options: MapViewOptions, settings: W
       map?.invalidateSize()
     },
     destroy() {
+      stopRun()
       destroyed = true
       map?.remove()
       map = undefined

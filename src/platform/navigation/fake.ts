@@ -11,6 +11,8 @@ export interface NavigationCall {
   /** The url as the caller gave it (navigateTo, redirectTo, reLaunch). */
   url?: string
   delta?: number
+  /** The page a bound back belongs to (navigateBackFrom). */
+  from?: number
   text?: string
 }
 
@@ -54,10 +56,16 @@ export function createFakeNavigation(registry?: readonly PageEntry[]): FakeNavig
       record({ kind: 'navigateBack', delta })
       return recordOnly ? Promise.resolve() : real.navigateBack(delta)
     },
+    navigateBackFrom(pageId, delta = 1) {
+      record({ kind: 'navigateBack', delta, from: pageId })
+      return recordOnly ? Promise.resolve(true) : real.navigateBackFrom(pageId, delta)
+    },
     pressBack() {
       record({ kind: 'pressBack' })
-      return recordOnly ? Promise.resolve() : real.pressBack()
+      return recordOnly ? Promise.resolve(true) : real.pressBack()
     },
+    // Fetching code ahead changes nothing a test could see; not recorded.
+    preload: (url) => (recordOnly ? Promise.resolve() : real.preload(url)),
     getCurrentPages: () => real.getCurrentPages(),
     setTitle(text) {
       record({ kind: 'setTitle', text })

@@ -178,6 +178,27 @@ describe('stack operations and hook order', () => {
     expect(paths()).toEqual(stack)
   })
 
+  it.each<[string, (n: Navigator, top: number) => Promise<unknown>[]]>([
+    ['a second bound back', (n, top) => [n.navigateBackFrom(top), n.navigateBackFrom(top)]],
+    ['a system back while the bound back runs', (n, top) => [n.navigateBackFrom(top), n.pressBack()]],
+    ['a bound back after a system back', (n, top) => [n.pressBack(), n.navigateBackFrom(top)]],
+  ])('%s closes one page, never the one below', async (_, race) => {
+    await open(['/a/leave/approval', '/b/page', '/c/page'])
+    const top = navigator.getCurrentPages().at(-1)!.id
+    await Promise.all(race(navigator, top))
+    await flush()
+    expect(paths()).toEqual(['a/leave/approval', 'b/page'])
+  })
+
+  it('a bound back goes back two pages from its own page, and does nothing from a covered one', async () => {
+    await open(['/a/leave/approval', '/b/page', '/c/page'])
+    const [, b, c] = navigator.getCurrentPages().map((p) => p.id)
+    expect(await navigator.navigateBackFrom(b)).toBe(false)
+    expect(paths()).toEqual(['a/leave/approval', 'b/page', 'c/page'])
+    expect(await navigator.navigateBackFrom(c, 2)).toBe(true)
+    expect(paths()).toEqual(['a/leave/approval'])
+  })
+
   it('tells cover listeners when a page is hidden and when it is unloaded', async () => {
     await open(['/a/leave/approval'])
     const covered: string[] = []
@@ -268,6 +289,31 @@ describe('paths and queries', () => {
     // The stack still works afterwards.
     await broken.navigateTo('/b/page')
     expect(broken.getCurrentPages()).toHaveLength(2)
+  })
+
+  it('preload fetches a page once and opens nothing; a failed preload leaves the open to try again', async () => {
+    const loads: string[] = []
+    let failNext = true
+    const counted = (path: string): PageEntry => ({
+      ...entry(path, path),
+      load: () => {
+        loads.push(path)
+        if (path === 'x/flaky' && failNext) {
+          failNext = false
+          return Promise.reject(new Error('offline'))
+        }
+        return Promise.resolve({ default: loggingPage(path) })
+      },
+    })
+    const ahead = createNavigator([counted('x/ahead'), counted('x/flaky')])
+    await ahead.preload('/x/ahead')
+    await expect(ahead.preload('/x/flaky')).resolves.toBeUndefined()
+    await expect(ahead.preload('/x/none')).resolves.toBeUndefined()
+    expect(ahead.getCurrentPages()).toEqual([])
+    await ahead.reLaunch('/x/ahead')
+    await ahead.navigateTo('/x/flaky')
+    expect(loads).toEqual(['x/ahead', 'x/flaky', 'x/flaky'])
+    expect(ahead.getCurrentPages().map((page) => page.path)).toEqual(['x/ahead', 'x/flaky'])
   })
 })
 
@@ -411,15 +457,39 @@ describe('a double tap on a back arrow', () => {
     }
   })
 
-  it('a tap while a page goes back by itself (after a save) does not pop its opener too', async () => {
+  it.each<[string, (n: Navigator, top: number) => Promise<unknown>]>([
+    ['back', (n) => n.navigateBack()],
+    ['a back bound to it', (n, top) => n.navigateBackFrom(top)],
+  ])(
+    'a tap while a page goes %s by itself (after a save), or just after, does not pop its opener too',
+    async (_, back) => {
+      vi.useFakeTimers()
+      try {
+        await open(['/a/leave/approval', '/b/page', '/c/page'])
+        const going = back(navigator, navigator.getCurrentPages().at(-1)!.id)
+        expect(await navigator.pressBack()).toBe(false)
+        await going
+        await flush()
+        expect(await navigator.pressBack()).toBe(false)
+        expect(paths()).toEqual(['a/leave/approval', 'b/page'])
+        await vi.advanceTimersByTimeAsync(BACK_SETTLE_MS)
+        expect(await navigator.pressBack()).toBe(true)
+        expect(paths()).toEqual(['a/leave/approval'])
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
+
+  it('a bound back that finds another page on top swallows no tap', async () => {
     vi.useFakeTimers()
     try {
-      await open(['/a/leave/approval', '/a/leave/record', '/b/page'])
-      const back = navigator.navigateBack()
-      await navigator.pressBack()
-      await back
-      await flush()
-      expect(paths()).toEqual(['a/leave/approval', 'a/leave/record'])
+      await open(['/a/leave/approval', '/b/page'])
+      const covered = navigator.getCurrentPages().at(-1)!.id
+      await navigator.navigateTo('/c/page')
+      expect(await navigator.navigateBackFrom(covered)).toBe(false)
+      expect(await navigator.pressBack()).toBe(true)
+      expect(paths()).toEqual(['a/leave/approval', 'b/page'])
     } finally {
       vi.useRealTimers()
     }

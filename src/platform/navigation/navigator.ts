@@ -171,11 +171,29 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
     writeHistory('replace')
   }
 
+  /**
+   * Counts a pop from the moment it is asked for until BACK_SETTLE_MS after it landed; a bound back
+   * that finds another page on top popped nothing and counts no longer.
+   */
   function whilePopping<T>(pop: Promise<T>): Promise<T> {
     popping += 1
-    const settle = (): void => void setTimeout(() => (popping -= 1), BACK_SETTLE_MS)
-    pop.then(settle, settle)
+    const settle = (value?: T): void => {
+      if (value === false) popping -= 1
+      else setTimeout(() => (popping -= 1), BACK_SETTLE_MS)
+    }
+    pop.then(settle, () => settle())
     return pop
+  }
+
+  async function backNow(delta: number): Promise<void> {
+    if (pages.length <= 1) {
+      const home = locate(homePath)
+      await reLaunchNow(home.entry, home.query)
+      return
+    }
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), pages.length - 1)
+    popTo(pages.length - count)
+    await traverse(-count)
   }
 
   function reject(error: unknown): Promise<never> {
@@ -241,28 +259,37 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
     },
 
     navigateBack(delta = 1) {
+      return whilePopping(enqueue(() => backNow(delta)))
+    },
+
+    navigateBackFrom(pageId, delta = 1) {
       return whilePopping(
         enqueue(async () => {
-          if (pages.length <= 1) {
-            const home = locate(homePath)
-            await reLaunchNow(home.entry, home.query)
-            return
-          }
-          const count = Math.min(Math.max(1, Math.floor(delta) || 1), pages.length - 1)
-          popTo(pages.length - count)
-          await traverse(-count)
+          if (top()?.id !== pageId) return false
+          await backNow(delta)
+          return true
         }),
       )
     },
 
     async pressBack() {
-      if (popping > 0) return
+      // A press while a pop is on its way, or just after it, is the same tap landing on the page below.
+      if (popping > 0) return false
       const page = top()
-      if (!page || page.backPress()) return
+      if (!page || page.backPress()) return false
       // On the app's first page, or alone on home, the system back would leave the app; a web page
       // cannot, so it stays.
-      if (pages.length === 1 && (page.entry.quitOnBack || page.path === parseUrl(homePath).path)) return
-      await navigator.navigateBack(1)
+      if (pages.length === 1 && (page.entry.quitOnBack || page.path === parseUrl(homePath).path)) return false
+      // Bound to the page pressed on: a pop already on its way must not make this one close the next.
+      return navigator.navigateBackFrom(page.id, 1)
+    },
+
+    async preload(url) {
+      try {
+        await componentOf(locate(url).entry)
+      } catch {
+        // Nothing kept: opening the page tries again and reports its own failure.
+      }
     },
 
     getCurrentPages(): PageInstance[] {

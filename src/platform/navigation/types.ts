@@ -70,8 +70,20 @@ export interface Navigation {
   reLaunch(url: string): Promise<void>
   /** Pops pages; with nothing below it goes home. */
   navigateBack(delta?: number): Promise<void>
-  /** The system back action (title-bar arrow, hardware back): the top page may cancel it. */
-  pressBack(): Promise<void>
+  /**
+   * A back bound to one page (by its id): it pops as navigateBack does when that page is on top as
+   * the pop runs, and does nothing once another page is. A second tap, a late timer or a back press
+   * racing it can therefore never close the page below. Resolves whether it went back.
+   */
+  navigateBackFrom(pageId: number, delta?: number): Promise<boolean>
+  /**
+   * The system back action (title-bar arrow, hardware back): the top page may cancel it. A press
+   * while a pop is on its way, or just after it, is swallowed (a double tap goes back once). Resolves
+   * whether it went back.
+   */
+  pressBack(): Promise<boolean>
+  /** Fetches a page's code ahead of opening it, so the open that follows draws at once; never rejects. */
+  preload(url: string): Promise<void>
   getCurrentPages(): PageInstance[]
   setTitle(text: string): void
   setButtonText(text: string): void

@@ -7,6 +7,7 @@ import {
   type InjectionKey,
 } from 'vue'
 import { callSafely } from './events'
+import { navigation } from './facade'
 import type { HookMap, PageRecord } from './page'
 import type { BarForm, EventChannel, PageQuery } from './types'
 
@@ -27,6 +28,8 @@ export interface PageApi {
   onNavigationBarButtonTap(hook: (index: number) => unknown): void
   setTitle(text: string): void
   setButtonText(text: string): void
+  /** Goes back from this page: nothing once another page is on top (see navigateBackFrom). */
+  back(delta?: number): Promise<boolean>
 }
 
 /**
@@ -89,5 +92,6 @@ export function usePage(): PageApi {
     setButtonText: (text) => {
       page.state.buttonText = text
     },
+    back: (delta = 1) => navigation.navigateBackFrom(page.id, delta),
   }
 }

@@ -5,6 +5,8 @@ export interface FakePermissions extends PermissionsService {
   answers: Record<string, number>
   requested: string[]
   ios: IosLocationState
+  /** The camera request's answer; GRANTED at first. */
+  camera: number | null
   settingsOpened: number
 }
 
@@ -13,12 +15,17 @@ export function createFakePermissions(): FakePermissions {
     answers: {},
     requested: [],
     ios: { servicesEnabled: true, authorization: 4 },
+    camera: GRANTED,
     settingsOpened: 0,
     async requestAndroid(permission) {
       fake.requested.push(permission)
       return fake.answers[permission] ?? GRANTED
     },
     iosLocationState: async () => ({ ...fake.ios }),
+    async requestCamera() {
+      fake.requested.push('camera')
+      return fake.camera
+    },
     openAppSettings() {
       fake.settingsOpened += 1
     },

@@ -14,6 +14,11 @@ export interface PermissionsService {
   /** Asks for one Android runtime permission by its name. */
   requestAndroid(permission: string): Promise<number>
   iosLocationState(): Promise<IosLocationState>
+  /**
+   * Asks for the camera ("camera" on iOS, "android.permission.CAMERA" on Android): GRANTED, another
+   * number when refused, or null where the system has no such request (a browser asks by itself).
+   */
+  requestCamera(): Promise<number | null>
   /** Opens the app's page in the system settings ("app-settings:"). */
   openAppSettings(): void
 }

@@ -63,6 +63,19 @@ export function createWebPermissions(): PermissionsService {
         return { servicesEnabled: false, authorization: NOT_ASKED }
       }
     },
+    async requestCamera() {
+      if (!native) return null
+      try {
+        // Loaded with the first photo rather than at start-up.
+        const { Camera } = await import('@capacitor/camera')
+        const state = (await Camera.requestPermissions({ permissions: ['camera'] })).camera
+        // "limited" is iOS's partial access, which lets the camera take a picture.
+        return answerCode(state === 'limited' ? 'granted' : state)
+      } catch (error) {
+        log.warn('permissions', 'camera request failed', String(error))
+        return REFUSED
+      }
+    },
     openAppSettings() {
       // The native shell hands schemes it does not serve to the system, which opens the app's settings.
       if (native) window.location.href = 'app-settings:'

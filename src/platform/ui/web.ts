@@ -9,6 +9,7 @@ import {
 } from 'vant'
 // Function calls are invisible to the on-demand resolver, so their styles come in by hand.
 import 'vant/es/toast/style'
+import './loading.css'
 import { TOAST_DURATION, type ModalResult, type UiService } from './types'
 
 const PROMPT_CONTENT_STYLE = { margin: '20px 16px 8px', textAlign: 'center', color: '#333' } as const
@@ -18,6 +19,17 @@ const PROMPT_INPUT_STYLE = {
   border: '1px solid #eee',
   borderRadius: '4px',
 } as const
+// The kit's error and success marks drawn as pictures rather than icon-font glyphs: the first
+// toast of the login page then needs no 25 KB font download to show its mark.
+const svgMark = (path: string): string =>
+  `data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36" fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"><path d="${path}"/></svg>`,
+  )}`
+const FAIL_MARK = svgMark('M9 9l18 18M27 9L9 27')
+const SUCCESS_MARK = svgMark('M6 18.5l8 8L30 10')
+type Shown = Parameters<typeof showToast>[0] & object
+const failToast = (shown: Shown) => showFailToast({ ...shown, icon: FAIL_MARK })
+const successToast = (shown: Shown) => showSuccessToast({ ...shown, icon: SUCCESS_MARK })
 
 type Popups = typeof import('./popups')
 let popupsLoad: Promise<Popups> | undefined
@@ -73,12 +85,12 @@ export function createWebUi(): UiService {
       const duration = options.duration ?? TOAST_DURATION
       const icon = options.icon ?? 'none'
       const shown = { message: text, duration, position: options.position ?? 'middle' }
-      if (icon === 'error') replaceToast(showFailToast(shown))
-      else if (icon === 'success') replaceToast(showSuccessToast(shown))
+      if (icon === 'error') replaceToast(failToast(shown))
+      else if (icon === 'success') replaceToast(successToast(shown))
       else replaceToast(showToast(shown))
     },
     errorToast(text) {
-      replaceToast(showFailToast({ message: text, duration: TOAST_DURATION }))
+      replaceToast(failToast({ message: text, duration: TOAST_DURATION }))
     },
     styledToast({ kind, text, duration = TOAST_DURATION, onClose }) {
       let called = false
@@ -88,8 +100,8 @@ export function createWebUi(): UiService {
         onClose?.()
       }
       const options = { message: text, duration, onClose: once }
-      if (kind === 'success') replaceToast(showSuccessToast(options))
-      else if (kind === 'error') replaceToast(showFailToast(options))
+      if (kind === 'success') replaceToast(successToast(options))
+      else if (kind === 'error') replaceToast(failToast(options))
       else replaceToast(showToast({ ...options, icon: 'warning-o' }))
     },
     modal({

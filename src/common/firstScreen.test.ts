@@ -1,0 +1,123 @@
+// The first screen of index.html, with its own script, against the app's side of the contract: the
+// look it guesses from storage is the page the entry decision opens, and the login page takes over
+// what was typed into it.
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia } from 'pinia'
+import { installStorage } from '@/platform/storage'
+import { createWebStorage } from '@/platform/storage/web'
+import { useSessionStore } from '@/store'
+import { entryTarget, HOME_PAGE } from '@/pages/entry/target'
+import { releaseFirstScreen, showLoadFailure, takeLoginForm } from './firstScreen'
+
+const html = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8')
+const screen = /<div id="first-screen"[\s\S]*?\n {4}<\/div>\n/.exec(html)![0]
+const script = /<script>([\s\S]*?)<\/script>/.exec(screen)![1].replace('__FIRST_PAGE_FILES__', '{}')
+
+/** Lays out the first screen as the browser parses it: markup, then its script. */
+function drawFirstScreen(): void {
+  document.documentElement.className = ''
+  document.body.innerHTML = screen.replace(/<script>[\s\S]*?<\/script>/, '')
+  new Function(script)()
+}
+
+const showsHome = () => document.documentElement.classList.contains('fs-session')
+
+beforeEach(() => {
+  localStorage.clear()
+  sessionStorage.clear()
+  installStorage(createWebStorage())
+})
+
+describe('the first screen guesses the first page as the entry decision makes it', () => {
+  it.each([
+    ['nothing stored', undefined],
+    ['a session', JSON.stringify({ vuex_access_token: 'tok-1', vuex__token: '{}' })],
+    ['an empty token', JSON.stringify({ vuex_access_token: '' })],
+    ['a token that is not text', JSON.stringify({ vuex_access_token: 42 })],
+    ['a list', JSON.stringify(['tok-1'])],
+    ['text cut off', '{"vuex_access_token":"tok'],
+    ['plain text', 'tok-1'],
+  ])('%s', (_label, lifeData) => {
+    if (lifeData !== undefined) localStorage.setItem('lifeData', lifeData)
+    drawFirstScreen()
+    const target = entryTarget(useSessionStore(createPinia()).vuex_access_token)
+    expect(showsHome()).toBe(target === HOME_PAGE)
+  })
+})
+
+// The first screen draws the login page's pictures without any script, so it has its own copy of
+// them; a change to one must reach the other, or the live page would change the picture on taking over.
+it('draws the logo and the field and tick pictures exactly as the live login page does', () => {
+  const shapes = (markup: string) =>
+    [...markup.matchAll(/<svg[\s\S]*?<\/svg>/g)].map((svg) =>
+      [...svg[0].matchAll(/<(path|rect|circle)\b([^>]*?)\/?>/g)].map(
+        ([, tag, attributes]) => `${tag} ${attributes.replace(/\s+/g, ' ').trim()}`,
+      ),
+    )
+  const live = readFileSync(resolve(process.cwd(), 'src/pages/login/login.vue'), 'utf8')
+  expect(shapes(screen.replace(/<div class="fs-home">[\s\S]*/, ''))).toEqual(shapes(live))
+  expect(shapes(live)).toHaveLength(4)
+})
+
+describe('the login form', () => {
+  it('comes up with the remembered name and tick, as the live page would fill it', () => {
+    localStorage.setItem('isChecked', JSON.stringify('1'))
+    localStorage.setItem('phoneData', JSON.stringify('linjianhua'))
+    drawFirstScreen()
+    expect(takeLoginForm()).toEqual({
+      phoneData: 'linjianhua',
+      passData: '',
+      isChecked: true,
+      submitted: false,
+    })
+  })
+
+  it('hands over what was typed, ticked, focused and tapped, then leaves the page to the live one', () => {
+    drawFirstScreen()
+    const name = document.querySelector<HTMLInputElement>('input[name="phoneData"]')!
+    const password = document.querySelector<HTMLInputElement>('input[name="passData"]')!
+    name.value = 'linjianhua'
+    password.value = 'secret'
+    password.focus()
+    password.setSelectionRange(2, 4)
+    document.querySelector<HTMLButtonElement>('[role="checkbox"]')!.click()
+    document.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
+
+    expect(takeLoginForm()).toEqual({
+      phoneData: 'linjianhua',
+      passData: 'secret',
+      isChecked: true,
+      submitted: true,
+      focus: { field: 'passData', start: 2, end: 4 },
+    })
+    releaseFirstScreen()
+    expect(document.getElementById('first-screen')).toBeNull()
+    expect(takeLoginForm()).toBeUndefined()
+  })
+
+  it('hands over nothing while it shows the home bar', () => {
+    localStorage.setItem('lifeData', JSON.stringify({ vuex_access_token: 'tok-1' }))
+    drawFirstScreen()
+    expect(takeLoginForm()).toBeUndefined()
+  })
+
+  it('keeps the typed name through the retry after a failed load', () => {
+    drawFirstScreen()
+    showLoadFailure()
+    expect(document.documentElement.classList.contains('fs-failed-on')).toBe(true)
+    document.querySelector<HTMLInputElement>('input[name="phoneData"]')!.value = 'linjianhua'
+    const reload = location.reload
+    let reloaded = false
+    Object.defineProperty(location, 'reload', { configurable: true, value: () => (reloaded = true) })
+    try {
+      document.querySelector<HTMLButtonElement>('.fs-retry')!.click()
+    } finally {
+      Object.defineProperty(location, 'reload', { configurable: true, value: reload })
+    }
+    expect(reloaded).toBe(true)
+    drawFirstScreen()
+    expect(takeLoginForm()?.phoneData).toBe('linjianhua')
+  })
+})

@@ -1,0 +1,27 @@
+// The vehicle archive paged by 10 and searched by plate, as the vehicle list and the vehicle picker
+// show it: the plate goes out exactly as typed, and a deactivated vehicle may not be ticked.
+import { carsFilList, type ArchiveRow } from '@/api/vehicle'
+import { UNEXPECTED_REPLY } from '@/common/texts'
+import { isDeactivated } from '@/common/vehicleArchive'
+import { pagesOf } from '@/components/list-view/source'
+import { usePagedList, type PagedList } from './usePagedList'
+
+export const ARCHIVE_PAGE_SIZE = 10
+
+export interface ArchiveListOptions {
+  /** The search box's text, read at each request. */
+  search: () => string
+  /** `code` must be 0 (the vehicle list); the picker shows whatever rows a reply holds. */
+  tested: boolean
+}
+
+export function useArchiveList({ search, tested }: ArchiveListOptions): PagedList<ArchiveRow> {
+  return usePagedList<ArchiveRow>({
+    load: pagesOf<ArchiveRow>(
+      (page, limit) => carsFilList({ page, limit, carid: search() }),
+      tested ? { ok: true, refusedText: UNEXPECTED_REPLY } : { nullIsEmpty: true },
+    ),
+    limit: ARCHIVE_PAGE_SIZE,
+    selectable: (row) => !isDeactivated(row),
+  })
+}

@@ -1,0 +1,167 @@
+// The leave form's state and actions: the duration after each picker, the chain of that duration
+// (only the newest query's answer counts, and a new duration clears the old chain), the copy persons
+// from the directory's picker, and the send with its success dialog and return.
+import { getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { getApprove, vacateRequestApp } from '@/api/personnel'
+import { isOk, recordOf } from '@/api/reply'
+import { sameId } from '@/components/form/popup'
+import { useLoad } from '@/composables/useLoad'
+import { useSubmit } from '@/composables/useSubmit'
+import { navigation, type PageQuery } from '@/platform/navigation'
+import { ui } from '@/platform/ui'
+import { getToken } from '@/utils/tools'
+import {
+  approveChain,
+  computeTime,
+  durationText,
+  endsBeforeStart,
+  leaveBody,
+  LEAVE_CHECKS,
+  type CopyPerson,
+  type LeaveForm,
+} from './leaveForm'
+
+export const PICKER_URL = '/pagesPersonnel/personnelFile/index?type=leave&personType=copy_perple'
+export const NO_CHAIN = '未获取到审批人信息'
+export const END_TOO_EARLY = '结束日期不能早于开始日期'
+export const SUCCESS_TITLE = '提交成功!'
+export const REMOVE_COPY = '确定要取消该抄送人吗'
+/** How long the success dialog waits before it goes back by itself. */
+export const RETURN_MS = 5000
+const TOAST_MS = 2000
+
+const toast = (text: string): void => ui.toast(text, { duration: TOAST_MS })
+
+export function useLeaveApply(query: PageQuery) {
+  const form = reactive<LeaveForm>({
+    zdid: query.zdid ?? '',
+    startDate: '',
+    startTime: '',
+    endDate: '',
+    endTime: '',
+    duration: '',
+    reason: '',
+    level: '',
+    approveList: [],
+    copyPeople: [],
+  })
+  const typeName = query.name ?? ''
+
+  const chain = useLoad({
+    request: (duration: string) => getApprove({ access_token: getToken(), duration }),
+    read: (reply) => {
+      const data = isOk(reply) ? recordOf<Record<string, unknown>>(reply) : undefined
+      if (!data) return new Error(NO_CHAIN)
+      form.approveList = approveChain(data)
+      form.level = typeof data.level === 'number' || typeof data.level === 'string' ? data.level : ''
+      return data
+    },
+    toast: false,
+  })
+
+  function getApproveData(): void {
+    void chain.load(form.duration).then((outcome) => {
+      if (outcome === 'failed') toast(NO_CHAIN)
+    })
+  }
+
+  /** After each of the four pickers: the duration, then its chain. */
+  function getleaveDuration(): void {
+    const { startDate, startTime, endDate, endTime } = form
+    if (startDate === '' || startTime === '' || endDate === '' || endTime === '') return
+    if (endsBeforeStart(startDate, endDate)) {
+      toast(END_TOO_EARLY)
+      form.endDate = ''
+      return
+    }
+    const duration = durationText(computeTime(startDate, startTime, endDate, endTime))
+    // The chain shown and sent is always the one of the duration shown.
+    if (duration !== form.duration) {
+      form.approveList = []
+      form.level = ''
+    }
+    form.duration = duration
+    getApproveData()
+  }
+
+  let picking = false
+  async function addCopy_peopleBtnClick(): Promise<void> {
+    if (picking) return
+    picking = true
+    try {
+      const channel = await navigation.navigateTo(PICKER_URL)
+      channel.on('refresh', (payload) => addCopy(payload))
+    } catch {
+      // The directory did not open: nothing to add.
+    } finally {
+      picking = false
+    }
+  }
+
+  function addCopy(payload: unknown): void {
+    const { personType, item } = (payload ?? {}) as { personType?: unknown; item?: Partial<CopyPerson> }
+    if (personType !== 'copy_perple' || !item || item.id === undefined || item.id === null || item.id === '')
+      return
+    if (form.copyPeople.some((p) => sameId(p.id, item.id))) return
+    form.copyPeople.push({
+      id: item.id,
+      name: typeof item.name === 'string' ? item.name : String(item.name ?? ''),
+    })
+  }
+
+  async function delCopy(person: CopyPerson): Promise<void> {
+    const { confirm } = await ui.modal({ title: REMOVE_COPY, content: '' })
+    if (!confirm) return
+    const at = form.copyPeople.indexOf(person)
+    if (at >= 0) form.copyPeople.splice(at, 1)
+  }
+
+  let returned = false
+  let returnTimer: ReturnType<typeof setTimeout> | undefined
+  const dialog = new AbortController()
+  function leave(): void {
+    if (returned) return
+    returned = true
+    clearTimeout(returnTimer)
+    dialog.abort()
+    void navigation.navigateBack()
+  }
+  // Leaving the form by any means cancels its return.
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      returned = true
+      clearTimeout(returnTimer)
+      dialog.abort()
+    })
+
+  function modalConfirm(): void {
+    returnTimer = setTimeout(leave, RETURN_MS)
+    void ui
+      .modal({ title: SUCCESS_TITLE, content: '', showCancel: false, signal: dialog.signal })
+      .then(({ confirm }) => {
+        if (confirm) leave()
+      })
+  }
+
+  const { submitting: ifRequesting, submit: saveInfo } = useSubmit({
+    checks: LEAVE_CHECKS.map(
+      ([fails, text]) =>
+        () =>
+          fails(form) ? text : undefined,
+    ),
+    send: () => vacateRequestApp(leaveBody(form)),
+    ok: isOk,
+    successText: '',
+    failureText: '请求失败',
+    errorText: '出现异常',
+    loading: '提交中',
+    wait: 0,
+    emit: false,
+    back: false,
+    // Sent once: the form stays locked until it has gone.
+    lock: true,
+    onSuccess: modalConfirm,
+  })
+
+  return { form, typeName, ifRequesting, getleaveDuration, addCopy_peopleBtnClick, delCopy, saveInfo }
+}

@@ -1,0 +1,79 @@
+// The points page on a page stack with the platform fakes: the summary asked for the month, shown,
+// and a summary that fails or is refused leaving the zeros and blanks without a word.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import * as api from '@/api/personnel'
+import { apiClient } from '@/api/client'
+import { mountPage } from '@/test/mountPage'
+
+const PAGE = '/pagesPersonnel/personnelPoints/index'
+// 5 March 2027, 10:00 in Shanghai, the tests' zone.
+const NOW = Date.parse('2027-03-05T02:00:00Z')
+
+let summary: () => unknown
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: NOW })
+  summary = () => ({
+    code: 0,
+    data: { zongjifen: 98, jifen: 7, paiming: 2, deptname: '信息中心', username: '林建华' },
+  })
+  vi.spyOn(api, 'selfJiFen').mockImplementation(async () => (await summary()) as never)
+  vi.spyOn(apiClient, 'get').mockResolvedValue({
+    code: 0,
+    count: 4,
+    data: [
+      { name: '顾涛', deptname: '信息中心', score: 98 },
+      { name: '林建华', deptname: '信息中心', score: 98 },
+      { name: '罗洋', deptname: '信息中心', score: 96 },
+      { name: '叶怡', deptname: '信息中心', score: 93 },
+    ],
+  })
+  return () => vi.useRealTimers()
+})
+
+async function open() {
+  const m = await mountPage(PAGE)
+  const text = (test: string) => m.page().find(`[data-test=${test}]`).text()
+  return { ...m, text }
+}
+
+describe('the points page', () => {
+  it('asks for the summary since the month’s first day once, and shows it beside today', async () => {
+    const m = await open()
+    expect(vi.mocked(api.selfJiFen).mock.calls).toEqual([[{ beginTime: '2027-03-01 00:00:00' }]])
+    expect(m.text('badge')).toBe('总积分98')
+    expect([m.text('dept'), m.text('name'), m.text('month')]).toEqual(['信息中心', '林建华', '7'])
+    expect(m.page().find('.points__date').text()).toBe('2027-03-05')
+    expect(m.text('place')).toBe('当前排名：第2名')
+    expect(vi.mocked(apiClient.get).mock.calls[0]).toEqual([api.POINTS_RANKING_LIST, { page: 1, limit: 15 }])
+  })
+
+  it.each<[string, () => unknown]>([
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['a refusal', () => ({ code: 1, msg: '查询失败' })],
+    ['a success without data', () => ({ code: 0, data: null })],
+    ['a summary without a total', () => ({ code: 0, data: { deptname: '信息中心' } })],
+  ])('after %s shows "0" and blanks, and says nothing', async (_what, reply) => {
+    summary = reply
+    const m = await open()
+    expect(m.text('badge')).toBe('总积分0')
+    expect(m.text('name')).toBe('')
+    expect(m.text('month')).toBe('')
+    expect(m.text('place')).toBe('当前排名：第名')
+    expect(m.platform.ui.toasts()).toEqual([])
+  })
+
+  it('draws medals for the first three rows, then the place; the badge opens the log, and the way back loads nothing', async () => {
+    const m = await open()
+    const places = m.page().findAll('.rank__place')
+    const medal = (i: number) => places[i].find('img')
+    expect([0, 1, 2].map((i) => medal(i).attributes('alt'))).toEqual(['1', '2', '3'])
+    expect([medal(3).exists(), places[3].text()]).toEqual([false, '4'])
+    await m.page().find('[data-test=badge]').trigger('click')
+    await m.flush()
+    expect(m.top().path).toBe('pagesPersonnel/personnelPoints/pointsDetail')
+    await m.navigator.navigateBack()
+    await m.flush()
+    expect(api.selfJiFen).toHaveBeenCalledTimes(1)
+  })
+})

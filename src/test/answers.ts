@@ -1,0 +1,64 @@
+// The REST client answered per path in a page test: each request is noted with its query and JSON
+// body, and answered with the reply set for the path it ends with; an Error, or no reply at all,
+// fails it as a dropped connection would.
+import { afterEach, beforeEach } from 'vitest'
+import { apiClient } from '@/api/client'
+
+export interface AskedRequest {
+  /** The key of `replies` the request's path ends with, else its address. */
+  path: string
+  /** The query, every value as text. */
+  params: Record<string, string>
+  body: Record<string, unknown> | undefined
+}
+
+export interface Answers {
+  /** Replies by path, set afresh before each test. */
+  replies: Record<string, unknown>
+  /** What was asked so far in this test, in order. */
+  readonly asked: AskedRequest[]
+  /** The paths asked so far, in order. */
+  paths(): string[]
+}
+
+async function jsonBody(request: Request): Promise<Record<string, unknown> | undefined> {
+  try {
+    const value: unknown = JSON.parse(await request.text())
+    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export function useAnswers(): Answers {
+  const transport = apiClient.http.defaults.fetch
+  const state: Answers = {
+    replies: {},
+    asked: [],
+    paths: () => state.asked.map((a) => a.path),
+  }
+  beforeEach(() => {
+    state.replies = {}
+    state.asked.length = 0
+    apiClient.http.defaults.fetch = async (input, init) => {
+      const request = new Request(input, init)
+      const url = new URL(request.url)
+      const path = Object.keys(state.replies).find((key) => url.pathname.endsWith(key)) ?? request.url
+      state.asked.push({
+        path,
+        params: Object.fromEntries(url.searchParams),
+        body: request.method === 'GET' ? undefined : await jsonBody(request),
+      })
+      const reply = state.replies[path]
+      if (reply instanceof Error || reply === undefined) throw reply ?? new Error(`no answer for ${path}`)
+      return new Response(JSON.stringify(reply), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      })
+    }
+  })
+  afterEach(() => {
+    apiClient.http.defaults.fetch = transport
+  })
+  return state
+}
