@@ -1,8 +1,16 @@
 // Every built page family against every fault of the backend's test mode (the driver in faults.ts
 // says what each case asserts). A new page family is one more row of `families`.
-import type { Page } from '@playwright/test'
+import type { Page, TestInfo } from '@playwright/test'
 import { test, expect, signIn, users } from './fixtures'
-import { doubleTap, FAULTS, runFaultCase, type FaultFamily } from './faults'
+import {
+  batches,
+  doubleTap,
+  FAULTS,
+  runFaultBatch,
+  runFaultCase,
+  type ContextOptions,
+  type FaultFamily,
+} from './faults'
 
 const top = (page: Page) => page.locator('section.page:visible')
 const userField = (page: Page) => page.getByPlaceholder('请输入账户名称')
@@ -18,6 +26,12 @@ async function fillLogin(page: Page): Promise<void> {
   await passField(page).fill(users.admin.password)
 }
 
+/** Signed in, with the menu chain done: its requests must not meet the fault of a case beside it. */
+async function arriveHome(page: Page): Promise<void> {
+  await signIn(page)
+  await expect(top(page).locator('.home__tile').first()).toBeVisible()
+}
+
 async function formKept(page: Page): Promise<void> {
   await expect(userField(page)).toHaveValue(users.admin.userName)
   await expect(passField(page)).toHaveValue(users.admin.password)
@@ -29,15 +43,9 @@ async function fromPopUp(page: Page, entry: RegExp): Promise<void> {
 }
 
 async function openSettings(page: Page): Promise<void> {
-  await signIn(page)
+  await arriveHome(page)
   await fromPopUp(page, /设置/)
   await expect(top(page)).toHaveAttribute('data-page', 'pages/setting/index')
-}
-
-async function openClockInLate(page: Page, backend: Parameters<FaultFamily['arrive']>[1]): Promise<void> {
-  await backend.setClock(LATE)
-  await page.clock.install({ time: LATE })
-  await signIn(page)
 }
 
 const tapClockInTile = async (page: Page) => {
@@ -45,7 +53,7 @@ const tapClockInTile = async (page: Page) => {
   await doubleTap(page.locator('.home__tile', { hasText: '打卡' }))
 }
 
-const families: FaultFamily[] = [
+const rows: Omit<FaultFamily, 'at'>[] = [
   {
     name: 'login: the grant',
     paths: ['oauth/token'],
@@ -58,6 +66,7 @@ const families: FaultFamily[] = [
   {
     name: 'login: the user information',
     paths: ['auth/oauth/userinfo'],
+    touches: ['oauth/token'],
     arrive: fillLogin,
     act: (page) => doubleTap(page.getByRole('button', { name: '登录' })),
     kept: async (page) => {
@@ -69,6 +78,7 @@ const families: FaultFamily[] = [
   {
     name: 'home: the menu groups',
     paths: ['parkApp/v1/permissionApp/list'],
+    touches: ['oauth/token', 'auth/oauth/userinfo'],
     arrive: fillLogin,
     act: (page) => doubleTap(page.getByRole('button', { name: '登录' })),
     // A group served as null holds no tile: the no-permission text is the right answer there, and
@@ -78,7 +88,7 @@ const families: FaultFamily[] = [
   {
     name: 'messages: the list',
     paths: ['parkApp/tztx/list'],
-    arrive: (page) => signIn(page),
+    arrive: arriveHome,
     act: (page) => fromPopUp(page, /消息/),
     shown: (page) => top(page).locator('.van-list__error-text'),
   },
@@ -87,7 +97,7 @@ const families: FaultFamily[] = [
     paths: ['parkApp/tztx/readAll'],
     skip: { 'null-data': 'its success carries no data' },
     arrive: async (page) => {
-      await signIn(page)
+      await arriveHome(page)
       await fromPopUp(page, /消息/)
       await top(page).locator('.page__button').tap()
       await top(page).locator('[data-test="message"] .van-checkbox').first().tap()
@@ -113,23 +123,26 @@ const families: FaultFamily[] = [
   {
     name: 'clock-in: the rule',
     paths: ['parkApp/kaoqin/selfRule'],
-    arrive: openClockInLate,
+    touches: ['parkApp/kaoqin/selfInfo'],
+    arrive: arriveHome,
     act: tapClockInTile,
     shown: (page) => top(page).locator('.load-failure'),
   },
   {
     name: 'clock-in: today',
     paths: ['parkApp/kaoqin/selfInfo'],
-    arrive: openClockInLate,
+    touches: ['parkApp/kaoqin/selfRule'],
+    arrive: arriveHome,
     act: tapClockInTile,
     shown: (page) => top(page).locator('.load-failure'),
   },
   {
     name: 'clock-in: a late punch with its remark',
     paths: ['parkApp/kaoqin/savedk'],
+    touches: ['parkApp/kaoqin/selfInfo'],
     skip: { 'null-data': 'a punch reply carries no data' },
-    arrive: async (page, backend) => {
-      await openClockInLate(page, backend)
+    arrive: async (page) => {
+      await arriveHome(page)
       await tapClockInTile(page)
       await expect(top(page).locator('.clock__button-title')).toHaveText('上班打卡')
       await top(page).locator('.clock__button').tap()
@@ -145,15 +158,46 @@ const families: FaultFamily[] = [
   },
 ]
 
+// Every row at the same time, so that rows whose requests do not meet share a batch.
+const families: FaultFamily[] = rows.map((row) => ({ ...row, at: LATE }))
+
+// The browser contexts of a batch are made as the test's own would be.
+const CONTEXT_KEYS = [
+  'baseURL',
+  'viewport',
+  'deviceScaleFactor',
+  'isMobile',
+  'hasTouch',
+  'userAgent',
+  'locale',
+  'timezoneId',
+  'geolocation',
+  'permissions',
+] as const
+
+function contextOptions(info: TestInfo): ContextOptions {
+  const use = info.project.use
+  return Object.fromEntries(CONTEXT_KEYS.map((key) => [key, use[key]])) as ContextOptions
+}
+
 test.describe('faults', () => {
-  for (const family of families) {
-    for (const kind of FAULTS) {
+  // A slow request reaches its route long after the time-out, into whatever test runs then: the
+  // slow batches come last, after every other fault case.
+  for (const kind of [...FAULTS.filter((k) => k !== 'slow'), 'slow' as const]) {
+    for (const family of families) {
       const skipped = family.skip?.[kind]
-      test(`${family.name} × ${kind}`, async ({ page, backend }) => {
-        test.skip(skipped !== undefined, skipped)
-        await runFaultCase(page, backend, family, kind)
-      })
+      if (skipped !== undefined)
+        test(`${family.name} × ${kind}`, () => {
+          test.skip(true, skipped)
+        })
     }
+    for (const batch of batches(families.filter((family) => family.skip?.[kind] === undefined)))
+      test(`${kind}: ${batch.map((family) => family.name).join('; ')}`, async ({
+        browser,
+        backend,
+      }, info) => {
+        await runFaultBatch(browser, contextOptions(info), backend, batch, kind)
+      })
   }
 })
 
@@ -191,14 +235,18 @@ const message = encodeURIComponent(
 )
 
 test.describe('one back per tap', () => {
-  for (const [name, url] of [
+  // The page double-tapped on, over the page its second tap lands on (settings unless named).
+  for (const [name, url, below = '/pages/setting/index'] of [
     ['the introduction', '/pages/setting/instruction/index'],
     ['a message', `/pagesMsg/msg/detail?detail=${message}`],
     ['clock-in', '/pagesPersonnel/attendance/index'],
     ['the staff directory, with a bar of its own', '/pagesPersonnel/personnelFile/index'],
+    ['the vehicle archive, with the shared bar of its own', '/pagesCar/carFile/index'],
+    ['leave', '/pagesPersonnel/leave/index'],
+    ['a page over the vehicle archive', '/pages/setting/instruction/index', '/pagesCar/carFile/index'],
   ] as const) {
     test(`a double tap on the back arrow of ${name} goes back one page`, async ({ signedIn: page }) => {
-      for (const opened of ['/pages/setting/index', url])
+      for (const opened of [below, url])
         await page.evaluate(
           (to) => (window as unknown as StackView).__veltrioNavigation.navigateTo(to),
           opened,
@@ -206,9 +254,9 @@ test.describe('one back per tap', () => {
       await expect(top(page)).toHaveAttribute('data-page', url.slice(1).split('?')[0])
       const arrow = top(page).locator('.van-nav-bar__left')
       await doubleTap(arrow)
-      await expect(top(page)).toHaveAttribute('data-page', 'pages/setting/index')
+      await expect(top(page)).toHaveAttribute('data-page', below.slice(1))
       await page.waitForTimeout(500)
-      await expect(top(page)).toHaveAttribute('data-page', 'pages/setting/index')
+      await expect(top(page)).toHaveAttribute('data-page', below.slice(1))
       // A tap of its own, later, goes back again.
       await arrow.tap()
       await expect(top(page)).toHaveAttribute('data-page', 'pages/home/index')
