@@ -87,6 +87,15 @@ export function createDirectory(session: () => DirectorySession, channel: EventC
     void navigation.navigateBack()
   }
 
+  /** The arrow: the system back, swallowed while a pop is on its way; a pick waits for it meanwhile. */
+  function arrow(): void {
+    if (leaving) return
+    leaving = true
+    void navigation.pressBack().then((went) => {
+      if (!went) leaving = false
+    })
+  }
+
   function pick(person: TreeNode | Row): void {
     if (!state.ischaoSong) {
       void open(recordUrl(person))
@@ -118,7 +127,7 @@ export function createDirectory(session: () => DirectorySession, channel: EventC
     clickLastItem: (node: TreeNode): void => pick(node),
     clickItem: (row: Row): void => pick(row),
     swlhahah: (): Promise<void> => open(EDITOR_PAGE),
-    navLeftBtnClick: leave,
+    navLeftBtnClick: arrow,
   }
 }
 

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as api from '@/api/personnel'
 import type { TreeNode } from '@/api/personnel'
+import { BACK_SETTLE_MS } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
 import { later } from '@/test/later'
 import { mountPage, OPENER_PATH, type MountedPage } from '@/test/mountPage'
@@ -152,6 +153,21 @@ describe('the directory', () => {
     await m.flush()
     expect(m.rows()).toEqual(['Kestrane 园林养护（3）', '养护一部（3）', '养护一组（2）', '王伟', '李娜'])
     expect(api.tree).toHaveBeenCalledTimes(1)
+  })
+
+  it('its arrow tapped as the record above it closes is that tap again: swallowed; a later tap goes back', async () => {
+    const m = await open()
+    for (const row of ['Kestrane 园林养护（3）', '养护一部（3）', '养护一组（2）', '李娜']) await m.tap(row)
+    await m.navigator.navigateBack()
+    await m.flush()
+    const arrow = () => m.page().find('.van-nav-bar__left')
+    await arrow().trigger('click')
+    await m.flush()
+    expect(m.top().path).toBe(PAGE.slice(1))
+    await new Promise((resolve) => setTimeout(resolve, BACK_SETTLE_MS))
+    await arrow().trigger('click')
+    await m.flush()
+    expect(m.top().path).toBe(OPENER_PATH)
   })
 
   it('a double tap on a person opens the record once', async () => {
