@@ -276,6 +276,22 @@ describe('password change', () => {
     const token = await b.signIn(officer.userName, officer.password)
     expect(await change(token, values)).toMatchObject({ errno: 0, msg: expect.stringMatching(/\S/) })
     await expect(b.signIn(officer.userName, officer.password)).resolves.toMatch(/\S/)
+    expect((await send(b.apiRoot, row('userinfo'), { token })).status).toBe(200)
+  })
+
+  it('ends every session of the account: its tokens are refused afterwards, other accounts keep theirs', async () => {
+    const [phone, tablet] = [
+      await b.signIn(officer.userName, officer.password),
+      await b.signIn(officer.userName, officer.password),
+    ]
+    const other = await b.signIn(admin.userName, admin.password)
+    const values = { oldPassword: officer.password, newPassword: 'n3w-Pass', userId: officer.userId }
+    expect(await change(phone, values)).toMatchObject({ errno: 1 })
+    for (const token of [phone, tablet])
+      expect((await send(b.apiRoot, row('userinfo'), { token })).status).toBe(401)
+    expect((await send(b.apiRoot, row('userinfo'), { token: other })).status).toBe(200)
+    const fresh = await b.signIn(officer.userName, 'n3w-Pass')
+    expect((await send(b.apiRoot, row('userinfo'), { token: fresh })).status).toBe(200)
   })
 })
 
@@ -299,6 +315,11 @@ describe('faults', () => {
       },
     ],
     ['drop', async (r: Promise<Response>) => expect(r).rejects.toThrow()],
+    [
+      'null-data',
+      async (r: Promise<Response>) =>
+        expect(await (await r).json()).toEqual({ code: 0, msg: 'success', data: null }),
+    ],
   ] as const)('%s hits its route once, then the route answers again', async (kind, check) => {
     await b.control.fault({ path: '/parkApp/tztx/counts', kind, times: 1 })
     await check(counts())
@@ -315,6 +336,12 @@ describe('faults', () => {
     await send(b.testApiRoot, row('messageCounts'), { token: testToken })
     expect(performance.now() - quick).toBeLessThan(380)
     await b.control.clearFaults()
+  })
+
+  it('null-data empties the payload of the route’s own reply, the user of the user information too', async () => {
+    await b.control.fault({ path: 'auth/oauth/userinfo', kind: 'null-data', times: 1 })
+    const reply = await (await send(b.apiRoot, row('userinfo'), { token })).json()
+    expect(reply).toEqual({ resp_code: 200, msg: 'success', user: null, data: null })
   })
 
   it('logs the fault and its status', async () => {
@@ -339,11 +366,11 @@ describe('request log', () => {
       settings: settings(),
     })
     const { access_token } = (await reply.json()) as { access_token: string }
+    await send(b.apiRoot, row('getMessageCount'), { params: { access_token } })
     await send(b.apiRoot, row('changePassword'), {
       token: access_token,
       params: { oldPassword: officer.password, newPassword: 'Hidden+Pw=1', userId: officer.userId },
     })
-    await send(b.apiRoot, row('getMessageCount'), { params: { access_token } })
     const testToken = await b.signIn(tester.userName, tester.password)
     await send(b.testApiRoot, row('userinfo'), { token: testToken })
 
@@ -352,6 +379,7 @@ describe('request log', () => {
       log.map((e) => [e.server, e.method, e.path, e.form, e.params, e.hasBearer, e.status, e.fn]),
     ).toEqual([
       ['main', 'POST', 'oauth/token', 'form', row('login').params, false, 200, 'login'],
+      ['main', 'GET', 'parkApp/tztx/counts', 'query', ['access_token'], false, 200, 'getMessageCount'],
       [
         'main',
         'POST',
@@ -362,7 +390,6 @@ describe('request log', () => {
         200,
         'changePassword',
       ],
-      ['main', 'GET', 'parkApp/tztx/counts', 'query', ['access_token'], false, 200, 'getMessageCount'],
       ['test', 'GET', 'auth/oauth/userinfo', 'none', [], true, 200, 'userinfo'],
     ])
     const text = JSON.stringify(log)

@@ -205,8 +205,19 @@ export function createBackend(options: BackendOptions): Backend {
         })
       case 'drop':
       case 'slow':
+      case 'null-data':
         throw new Error(`fault ${fault.kind} has no reply of its own`)
     }
+  }
+
+  /** The route's own JSON reply with its payload null; any other reply as it is. */
+  async function withNullData(response: Response): Promise<Response> {
+    if (response.status !== 200 || !response.headers.get('content-type')?.includes('json')) return response
+    const body: unknown = await response.json()
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return json(200, body)
+    const nulled: Record<string, unknown> = { ...body, data: null }
+    if ('user' in nulled) nulled.user = null
+    return json(200, nulled)
   }
 
   async function api(
@@ -250,8 +261,9 @@ export function createBackend(options: BackendOptions): Backend {
     }
     let response: Response
     try {
-      response =
-        fault && fault.kind !== 'slow' ? faultResponse(fault) : await route(server, prefix, req, entry)
+      const own = !fault || fault.kind === 'slow' || fault.kind === 'null-data'
+      response = own ? await route(server, prefix, req, entry) : faultResponse(fault)
+      if (fault?.kind === 'null-data') response = await withNullData(response)
     } catch (error) {
       console.error(
         'backend: route failed',

@@ -3,9 +3,14 @@ import { normalisePath } from './contract'
 import type { ServerName } from './state'
 import type { SeenForm } from './request'
 
-export type FaultKind = 'slow' | '500' | '401' | 'malformed' | 'drop' | '204'
+/**
+ * slow: the reply comes `ms` late. 500, 401, 204: that status instead of the route's reply.
+ * malformed: a 200 whose body is cut-off JSON. drop: the connection is closed without a reply.
+ * null-data: the route's own 200 reply with its payload null (`data`, and `user` where it has one).
+ */
+export type FaultKind = 'slow' | '500' | '401' | 'malformed' | 'drop' | '204' | 'null-data'
 
-export const faultKinds: FaultKind[] = ['slow', '500', '401', 'malformed', 'drop', '204']
+export const faultKinds: FaultKind[] = ['slow', '500', '401', 'malformed', 'drop', '204', 'null-data']
 
 export interface Fault {
   /** Path of an API route relative to the prefix, with or without a leading "/". */

@@ -44,7 +44,7 @@ test('search a colleague by name, open the record, and find the tree as it was l
 
   await top(page).getByPlaceholder('请输入关键字').fill('陈志强')
   await top(page).getByRole('button', { name: '搜索' }).tap()
-  const results = top(page).locator('.staff__results .van-cell')
+  const results = top(page).locator('.tree-search__results .van-cell')
   await expect(results).toHaveText(['陈志强'])
   await expect(top(page).locator('.org')).toBeHidden()
   await page.screenshot({ path: test.info().outputPath('directory-search.png') })

@@ -147,6 +147,22 @@ test.describe('messages', () => {
   })
 })
 
+// No page links to the password page: serve it as one more personnel tile.
+async function servePasswordTile(page: Page): Promise<void> {
+  await page.route('**/parkApp/v1/permissionApp/list?*', async (route) => {
+    const response = await route.fetch()
+    const body = (await response.json()) as { data: unknown[] }
+    if (new URL(route.request().url()).searchParams.get('type') === '1')
+      body.data.push({
+        name: '修改密码',
+        url: '/pages/setting/changePW/index',
+        image: '',
+        permission: '000000',
+      })
+    await route.fulfill({ response, json: body })
+  })
+}
+
 test.describe('settings', () => {
   test('logout returns to login, and nothing sent afterwards carries the former bearer', async ({
     signedIn: page,
@@ -204,19 +220,7 @@ test.describe('settings', () => {
     backend,
   }) => {
     void backend
-    // No page links to the password page: serve it as one more personnel tile.
-    await page.route('**/parkApp/v1/permissionApp/list?*', async (route) => {
-      const response = await route.fetch()
-      const body = (await response.json()) as { data: unknown[] }
-      if (new URL(route.request().url()).searchParams.get('type') === '1')
-        body.data.push({
-          name: '修改密码',
-          url: '/pages/setting/changePW/index',
-          image: '',
-          permission: '000000',
-        })
-      await route.fulfill({ response, json: body })
-    })
+    await servePasswordTile(page)
     await signIn(page)
     await page.locator('.home__tile', { hasText: '修改密码' }).tap()
     const [oldPw, newPw] = [page.locator('#pw-old'), page.locator('#pw-new')]
@@ -231,9 +235,39 @@ test.describe('settings', () => {
     await page.getByRole('button', { name: '修改' }).tap()
     await expect(page.locator('.van-toast', { hasText: '修改成功' })).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/index', { timeout: 4000 })
+    // The change ended the session: the next request is refused and the login page opens.
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/login', { timeout: 4000 })
 
     await page.evaluate(() => localStorage.clear())
     await signIn(page, { userName: users.admin.userName, password: 'a&b=c Park+1' })
+    await expect(page.locator('.home__tile', { hasText: '修改密码' })).toBeVisible()
+    // The test ends once home draws, while its menu chain may still be on its way through the route.
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+  })
+
+  test('with remember-me on, the new password is remembered: once the old session ends, the refilled form signs in', async ({
+    page,
+    backend,
+  }) => {
+    void backend
+    await servePasswordTile(page)
+    await page.goto('/')
+    await page.getByPlaceholder('请输入账户名称').fill(users.admin.userName)
+    await page.getByPlaceholder('请输入6-24位密码').fill(users.admin.password)
+    await page.getByText('记住密码').tap()
+    await page.getByRole('button', { name: '登录' }).tap()
+    await page.locator('.home__tile', { hasText: '修改密码' }).tap()
+    await page.locator('#pw-old').fill(users.admin.password)
+    await page.locator('#pw-new').fill('Veltrio@2028')
+    await page.getByRole('button', { name: '修改' }).tap()
+    await expect(page.locator('.van-toast', { hasText: '修改成功' })).toBeVisible()
+    // The change ends the session: back home, its next request is refused and login opens, filled in.
+    await expect(page.locator('.van-toast', { hasText: '验证失败，请重新登录' })).toBeVisible({
+      timeout: 6000,
+    })
+    await expect(page.getByPlaceholder('请输入6-24位密码')).toHaveValue('Veltrio@2028')
+    await page.getByRole('button', { name: '登录' }).tap()
+    await expect(page.locator('.home__tile', { hasText: '修改密码' })).toBeVisible()
     // The test ends once home draws, while its menu chain may still be on its way through the route.
     await page.unrouteAll({ behavior: 'ignoreErrors' })
   })

@@ -74,7 +74,7 @@ test('add a person with a photo, find and edit them, and mark them resigned', as
     await expect(title(page)).toHaveText('人员档案')
   })
 
-  const results = top(page).locator('.staff__results .van-cell')
+  const results = top(page).locator('.tree-search__results .van-cell')
   await test.step('find them by name and open the record', async () => {
     await top(page).getByPlaceholder('请输入关键字').fill('宋知远')
     await top(page).getByRole('button', { name: '搜索' }).tap()

@@ -4,11 +4,11 @@
 import { LIST_IDS } from '../seed/catalogue'
 import type { CatalogueRecord, FieldValue } from '../state'
 import type { FamilyDescriptor, RowView } from './catalogue'
-import { entryName, personName, withNames, type NameJoin } from './joins'
+import { departmentName, entryName, personName, withNames, type NameJoin } from './joins'
 
 const joins: NameJoin[] = [
   ['zdmc', 'car_type', (ctx, id) => entryName(ctx, 'car_type', id)],
-  ['dept_name', 'dept', (ctx, id) => ctx.state.catalogue.departments.find((d) => d.id === id)?.name ?? ''],
+  ['dept_name', 'dept', departmentName],
   ['operation_name', 'operation', personName],
   ['driver_name', 'driver', personName],
   ['oil_type_name', 'oil_type', (ctx, id) => entryName(ctx, LIST_IDS.vehicleFuel, id)],

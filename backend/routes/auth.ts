@@ -85,6 +85,9 @@ const changePassword: Handler = (ctx) => {
   if (oldPassword !== user.password) return errno(0, null, '旧密码错误')
   if (newPassword === '') return errno(0, null, '新密码不能为空')
   user.password = newPassword
+  // Every session of the account ends with the old password: its tokens are refused from now on.
+  for (const [token, grant] of ctx.state.tokens)
+    if (grant.userId === user.userId) ctx.state.tokens.delete(token)
   return errno(1, null, '修改成功')
 }
 

@@ -199,6 +199,44 @@ describe('paging and bad input', () => {
       )
     expect(counts).toEqual([10, 10, 5])
   })
+
+  it('the vehicle tree: firm, divisions, departments, plates; counts of vehicles in service; a partner root', async () => {
+    interface Node {
+      name: string
+      by1: string
+      type: number
+      children: Node[]
+    }
+    const treeOf = async () => ((await call('getCarFileTree')).data as unknown as { trees: Node[] }).trees
+    const outline = (n: Node): unknown =>
+      n.type === -1 ? n.name : { [`${n.name} ${n.by1}`]: n.children.map(outline) }
+    const [firm, partner] = await treeOf()
+    expect(partner.name).toBe('外协车辆')
+    expect(outline(firm)).toEqual({
+      'Kestrane 园林养护 11': [
+        { '职能部门 3': [{ '车辆管理部 3': ['苏E7K352', '苏E2A501', '苏E6D718', '苏E0H196'] }] },
+        {
+          '养护中心 8': [
+            { '养护一部 4': ['苏E3M118', '苏E5B266', '苏E1F420', '苏E7J634'] },
+            { '养护二部 4': ['苏E9P607', '苏E8C039', '苏E4G853', '苏E3L275'] },
+          ],
+        },
+      ],
+    })
+    // A deactivated vehicle stays a leaf and leaves the counts; one of a department no division
+    // holds hangs under the firm.
+    const id = (await call('carsFilList', { page: '1', limit: '1', carid: '苏E7K352' })).data![0].id
+    await call('deleteCarFile', { DATA_IDS: String(id) })
+    await call('addCarsFilInfo', { carid: '苏E0X003', dept: '99' })
+    const [after] = await treeOf()
+    expect(outline(after)).toMatchObject({
+      'Kestrane 园林养护 11': [
+        { '职能部门 2': [{ '车辆管理部 2': ['苏E7K352', '苏E2A501', '苏E6D718', '苏E0H196'] }] },
+        { '养护中心 8': expect.any(Array) },
+        { '未分配部门 1': ['苏E0X003'] },
+      ],
+    })
+  })
 })
 
 describe('fuel records', () => {

@@ -10,6 +10,7 @@ import { attachmentRoutes } from './files'
 import { lookupRoutes } from './lookups'
 import { archiveFamily } from './archive'
 import { recordFamilies } from './records'
+import { elementFamily, projectFamily } from './sites'
 import { taskFamily, taskRecordFamilies } from './tasks'
 
 export interface FamilyDescriptor {
@@ -80,24 +81,8 @@ export const families: FamilyDescriptor[] = [
       }),
     },
   },
-  {
-    family: 'element',
-    list: { fn: 'yllist', search: { param: 'name', fields: ['name'] } },
-    save: {
-      fn: 'ylSaveOrUpdate',
-      required: ['name'],
-    },
-    remove: { fn: 'ylDelete', ids: 'numbered' },
-  },
-  {
-    family: 'project',
-    list: { fn: 'xmlist', search: { param: 'project_name', fields: ['project_name'] } },
-    save: {
-      fn: 'xmSaveOrUpdate',
-      required: ['project_name'],
-    },
-    remove: { fn: 'xmDelete', ids: 'DATA_IDS' },
-  },
+  elementFamily,
+  projectFamily,
 ]
 
 function rowsOf(ctx: RouteContext, family: string): CatalogueRecord[] {

@@ -15,9 +15,19 @@ export function personName(ctx: RouteContext, id: string): string {
   return ctx.state.users.find((u) => u.userId === id)?.name ?? ''
 }
 
-/** A dictionary entry's name by its `zdid`; '' when unknown. */
-export function entryName(ctx: RouteContext, dictionary: string, id: string): string {
-  return ctx.state.catalogue.dictionaries[dictionary]?.find((e) => e.zdid === id)?.zdmc ?? ''
+/** A dictionary entry's name by its `zdid` (or by its code, `zdbm`); '' when unknown. */
+export function entryName(
+  ctx: RouteContext,
+  dictionary: string,
+  id: string,
+  key: 'zdid' | 'zdbm' = 'zdid',
+): string {
+  return ctx.state.catalogue.dictionaries[dictionary]?.find((e) => e[key] === id)?.zdmc ?? ''
+}
+
+/** A department's name by its id; '' when unknown. */
+export function departmentName(ctx: RouteContext, id: string): string {
+  return ctx.state.catalogue.departments.find((d) => d.id === id)?.name ?? ''
 }
 
 /** A name member, the id member it stands for, and how the name is found. */

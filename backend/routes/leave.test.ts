@@ -17,7 +17,8 @@ async function call(as: string, fn: string, params: Record<string, string> = {})
   return (await reply.json()) as { code: number; msg: string; data: Record<string, unknown> | null }
 }
 
-const record = async (id: string) => (await call('chenzhiqiang', 'vacateRecordFindbyid', { Id: id })).data!
+// Read as the administrator, who may read any request.
+const record = async (id: string) => (await call('linjianhua', 'vacateRecordFindbyid', { Id: id })).data!
 const pendingIds = async (as: string) =>
   ((await call(as, 'leaveList', { page: '1', limit: '15' })).data as unknown as { id: string }[]).map(
     (r) => r.id,

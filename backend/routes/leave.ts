@@ -8,50 +8,8 @@ import type { PersonnelRow, UserRecord } from '../state'
 import { CHAIRMAN, LEAVE_CHAINS } from '../seed/leave'
 import { text, userOf, type Handler, type RouteContext } from './context'
 import { byId, family, me, nextId, paged, required, stamp, stored } from './rows'
-
-type Stage = 'approver' | 'leader' | 'boss'
-type Opinion = 'approval_opinion' | 'opinion2' | 'opinion3'
-
-interface Step {
-  actor: Stage
-  opinion: Opinion
-  agree: number
-  reject: number
-}
-
-const step = (actor: Stage, agree: number): Step => ({
-  actor,
-  opinion: ({ approver: 'approval_opinion', leader: 'opinion2', boss: 'opinion3' } as const)[actor],
-  agree,
-  reject: 5,
-})
-
-/** Whose turn it is, by level and the code now, and what each answer moves the request to. */
-const STEPS: Record<string, Step> = {
-  '1:0': step('approver', 4),
-  '2:0': step('approver', 1),
-  '2:1': step('leader', 4),
-  '3:0': step('approver', 1),
-  '3:1': step('leader', 2),
-  '3:2': step('boss', 4),
-  '4:0': step('leader', 2),
-  '4:2': step('boss', 4),
-  '5:0': step('boss', 4),
-}
-
-const STAGES: Record<number, Stage[]> = {
-  1: ['approver'],
-  2: ['approver', 'leader'],
-  3: ['approver', 'leader', 'boss'],
-  4: ['leader', 'boss'],
-  5: ['boss'],
-}
-
-const OPINIONS: Opinion[] = ['approval_opinion', 'opinion2', 'opinion3']
-const idOf = (row: PersonnelRow, key: string): string =>
-  row[key] === undefined || row[key] === null ? '' : String(row[key])
-const stepOf = (row: PersonnelRow): Step | undefined =>
-  STEPS[`${idOf(row, 'level')}:${idOf(row, 'approval_result')}`]
+import { decidedBy, idOf, OPINIONS, stepOf } from './leaveTurns'
+import { mayHandle, notYours } from './access'
 
 interface Chain {
   level: number
@@ -172,15 +130,6 @@ const cancelVaveteApply: Handler = (ctx) => {
   return ok(null, '撤销成功')
 }
 
-/** Whether the user has decided on the request at some stage already. */
-function decidedBy(row: PersonnelRow, userId: string): boolean {
-  if (idOf(row, 'rebut_id') === userId) return true
-  const stages = STAGES[Number(row.level)] ?? []
-  const code = Number(row.approval_result)
-  const passed = code === 4 ? stages.length : code === 1 ? 1 : code === 2 ? stages.indexOf('boss') : 0
-  return stages.slice(0, Math.max(0, passed)).some((stage) => idOf(row, stage) === userId)
-}
-
 const vacateRecordApp: Handler = (ctx) => {
   const user = me(ctx)
   if (text(ctx, 'userId') !== user) return failed('用户信息不一致')
@@ -197,7 +146,9 @@ const vacateRecordApp: Handler = (ctx) => {
 
 const vacateRecordFindbyid: Handler = (ctx) => {
   const row = byId(family(ctx, 'leave'), text(ctx, 'Id'))
-  return row ? ok(row) : failed('请假记录不存在')
+  if (!row) return failed('请假记录不存在')
+  if (!mayHandle(userOf(ctx), 'leave', row, 'read')) return notYours()
+  return ok(row)
 }
 
 const leaveList: Handler = (ctx) =>
@@ -209,12 +160,17 @@ const leaveList: Handler = (ctx) =>
     }),
   )
 
+const STAGE_KEYS = ['approver', 'leader', 'boss'] as const
+
 const leaveDeal: Handler = (ctx) => {
   const row = byId(family(ctx, 'leave'), text(ctx, 'id'))
   if (!row) return failed('请假记录不存在')
   const turn = stepOf(row)
   if (!turn) return failed('该请假已办结')
-  if (idOf(row, turn.actor) !== me(ctx)) return failed('当前不是您的审批环节')
+  // Someone of the chain out of turn is told so; anyone else has no say in it at all. An
+  // administrator decides for the stage whose turn it is.
+  if (!mayHandle(userOf(ctx), 'leave', row, 'decide'))
+    return STAGE_KEYS.some((key) => idOf(row, key) === me(ctx)) ? failed('当前不是您的审批环节') : notYours()
   const result = text(ctx, 'approval_result')
   const agreed = result === String(turn.agree)
   if (!agreed && result !== String(turn.reject)) return failed('审批结果与审批环节不符')

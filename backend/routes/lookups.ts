@@ -3,6 +3,7 @@
 // vehicle's track.
 import { failed, ok } from '../envelope'
 import type { DepartmentRecord } from '../state'
+import { PARTNER_VEHICLES, VEHICLE_DIVISIONS } from '../seed/catalogue'
 import { text, type Handler, type RouteContext } from './context'
 import { trackInfo } from './track'
 
@@ -144,21 +145,54 @@ const numByDept: Handler = (ctx) => {
   )
 }
 
+interface TreeBranch {
+  id: string
+  name: string
+  type: number
+  by1: string
+  children: TreeBranch[]
+}
+
+// Departments on two levels: the firm, its divisions, their departments, and the vehicles as leaves,
+// each named by its plate. A vehicle of a department that no division holds hangs under the firm
+// directly. The count beside a branch is the number of vehicles in service below it. The partner
+// firm's vehicles are a second root.
 const carTree: Handler = (ctx) => {
   const cars = ctx.state.catalogue.records.archive ?? []
   const departments = ctx.state.catalogue.departments
-  const branches = [...new Set(cars.map((c) => String(c.dept ?? '')))].map((deptId) => {
-    const own = cars.filter((c) => String(c.dept ?? '') === deptId)
-    return {
-      id: `dept-${deptId}`,
-      name: departments.find((d) => d.id === deptId)?.name ?? '未分配部门',
-      type: 1,
-      by1: `(${own.length})`,
-      children: own.map((c) => ({ id: c.id, name: c.carid, type: -1, by1: '', children: [] })),
-    }
+  const inService = (c: (typeof cars)[number]) => String(c.del_flag ?? '0') !== '1'
+  const branch = (id: string, name: string, children: TreeBranch[], count: number): TreeBranch => ({
+    id,
+    name,
+    type: 1,
+    by1: String(count),
+    children,
   })
+  const departmentOf = (deptId: string): TreeBranch | undefined => {
+    const own = cars.filter((c) => String(c.dept ?? '') === deptId)
+    if (own.length === 0) return undefined
+    const name = departments.find((d) => d.id === deptId)?.name ?? '未分配部门'
+    const leaves = own.map((c) => ({
+      id: String(c.id),
+      name: String(c.carid),
+      type: -1,
+      by1: '',
+      children: [],
+    }))
+    return branch(`dept-${deptId}`, name, leaves, own.filter(inService).length)
+  }
+  const counted = (children: TreeBranch[]) => children.reduce((n, c) => n + Number(c.by1), 0)
+  const held = new Set(VEHICLE_DIVISIONS.flatMap((d) => d.departments))
+  const divisions = VEHICLE_DIVISIONS.flatMap((division) => {
+    const children = division.departments.flatMap((id) => departmentOf(id) ?? [])
+    return children.length === 0 ? [] : [branch(division.id, division.name, children, counted(children))]
+  })
+  const loose = [...new Set(cars.map((c) => String(c.dept ?? '')))]
+    .filter((id) => !held.has(id))
+    .flatMap((id) => departmentOf(id) ?? [])
+  const firm = [...divisions, ...loose]
   return ok(
-    { trees: [{ id: 'root', name: '全部车辆', type: 1, by1: `(${cars.length})`, children: branches }] },
+    { trees: [branch('root', 'Kestrane 园林养护', firm, counted(firm)), PARTNER_VEHICLES] },
     '查询成功',
   )
 }

@@ -1,7 +1,8 @@
 // Make-up and overtime requests: their states and the moves between them, in one table per family,
 // and who may make each move. Every route that changes a request goes through `move`, so none can
 // take a request out of turn, and a revoked or decided request can never be decided again.
-import type { PersonnelRow, PersonnelValue, UserRecord } from '../state'
+import type { PersonnelRow, PersonnelValue } from '../state'
+import { isAdministrator } from './access'
 import { userOf, type RouteContext } from './context'
 
 export type MoveKind = 'revoke' | 'agree' | 'reject'
@@ -53,7 +54,7 @@ export const OVERTIME_LISTED: readonly string[] = ['0', '1', '2']
 export const stateOf = (row: PersonnelRow | undefined): string =>
   row?.status === undefined || row.status === null ? '' : String(row.status)
 
-export const isAdministrator = (user: UserRecord): boolean => user.sysRoles.some((r) => r.code === '000000')
+export { isAdministrator }
 
 /**
  * Whether the signed-in user may make the move: a revoke only the applicant, a decision the
@@ -67,6 +68,7 @@ export function mayMove(
 ): boolean {
   const user = userOf(ctx)
   if (family.moves[kind].by === 'applicant') return String(row[family.applicant]) === user.userId
+  // Who, not when: the state is checked by `move`, so a decided request says so to its approver.
   return String(row.approver) === user.userId || isAdministrator(user)
 }
 

@@ -2,8 +2,9 @@
 // devices; every dictionary the app reads; departments with their people. Times are counted back
 // from `now` so that lists look recent whatever the clock says.
 import { chinaDateTime } from '../time'
+import { PROJECT_DOCUMENTS, PROJECT_PICTURES, projectFiles } from './documents'
+import { cardPicture, receipt, storedPicture, vehiclePicture } from './photos'
 import type { CatalogueRecord, CatalogueState, DepartmentRecord, DictionaryEntry, FieldValue } from '../state'
-import { receipt, storedPicture } from './photos'
 
 const DAY = 24 * 60 * 60 * 1000
 
@@ -84,6 +85,8 @@ function dictionaries(): Record<string, DictionaryEntry[]> {
       ['EAST', '东区养护中心'],
       ['WEST', '西区养护中心'],
       ['SOUTH', '南区养护中心'],
+      // A centre without teams yet: no captains and no directors.
+      ['NORTH', '北区养护中心'],
     ]),
     [LIST_IDS.repairKinds]: dictionary('wb', [
       ['WX', '维修'],
@@ -168,6 +171,32 @@ function departments(): DepartmentRecord[] {
   ]
 }
 
+/** The divisions the vehicle tree groups the departments under; their ids are the tree's own. */
+export const VEHICLE_DIVISIONS = [
+  { id: 'div-office', name: '职能部门', departments: ['11', '12', '15'] },
+  { id: 'div-care', name: '养护中心', departments: ['13', '14'] },
+]
+
+/** The vehicle tree's second root: the partner firm's vehicles, kept outside the archive. */
+export const PARTNER_VEHICLES = {
+  id: 'partner',
+  name: '外协车辆',
+  type: 1,
+  by1: '1',
+  children: [{ id: 'partner-1', name: '沪B6Q210', type: -1, by1: '', children: [] }],
+}
+
+/** The picture groups of the first vehicle. */
+export const FIRST_VEHICLE_GROUPS = { photo: 'pid-car-1', licence: 'pid-licence-1' }
+
+function vehicleGroups() {
+  const { photo, licence } = FIRST_VEHICLE_GROUPS
+  return new Map([
+    [photo, [storedPicture(photo, 'side', vehiclePicture([1, 149, 65]))]],
+    [licence, [storedPicture(licence, 'card', cardPicture([38, 120, 178]))]],
+  ])
+}
+
 /** Who handled the seeded warnings that are closed: [userId, name]. */
 const handlers = [
   ['10001', '林建华'],
@@ -220,8 +249,9 @@ function vehicles(now: number): CatalogueRecord[] {
       dept: ['11', '13', '14'][i % 3],
       operation,
       operation_tel,
-      car_file: '',
-      car_xsz_photo: '',
+      // The first vehicle has its photo and its licence photo.
+      car_file: i === 0 ? FIRST_VEHICLE_GROUPS.photo : '',
+      car_xsz_photo: i === 0 ? FIRST_VEHICLE_GROUPS.licence : '',
       register_time: chinaDateTime(now - (400 + i * 90) * DAY).slice(0, 10),
       car_licheng: String(32000 + i * 5400),
       ...(driverless ? {} : { driver, driver_tel }),
@@ -286,6 +316,290 @@ export function fuelRecord(now: number, i: number): Fields {
     fileid: '',
     remark: '',
   }
+}
+
+// Garden elements as the element form saves them: street and type by `zdbm`, the centre by `zdid`,
+// the captain and director by their user ids with the phones copied, `location` the picked place's
+// name followed by its address, `place` the detailed address.
+const sites: [
+  string,
+  string,
+  string,
+  string,
+  string,
+  number,
+  number,
+  string,
+  string,
+  string,
+  string,
+  string,
+][] = [
+  // name, type, street, place, picked place, lng, lat, scope, area, centre, captain, comment
+  [
+    '金鸡湖东岸香樟林',
+    'QM',
+    '320501',
+    '星港街与金鸡湖大道交叉口东北侧',
+    '金鸡湖景区',
+    120.7121,
+    31.3189,
+    '沿湖步道两侧',
+    '4200',
+    'zx01',
+    '20051',
+    '每季度修剪一次，台风前加固支撑。',
+  ],
+  [
+    '星港街红叶石楠绿篱',
+    'GM',
+    '320501',
+    '星港街178号至星港街路口',
+    '金鸡湖景区',
+    120.7089,
+    31.3152,
+    '道路中央分隔带 600 米',
+    '1350',
+    'zx01',
+    '20051',
+    '',
+  ],
+  [
+    '独墅湖马尼拉草坪',
+    'CP',
+    '320503',
+    '独墅湖大道北侧亲水平台',
+    '独墅湖公园',
+    120.7302,
+    31.2716,
+    '亲水平台至码头',
+    '8600',
+    'zx02',
+    '20061',
+    '夏季每周修剪两次。',
+  ],
+  [
+    '斜塘老街月季花坛',
+    'HT',
+    '320502',
+    '斜塘老街东入口广场',
+    '斜塘老街',
+    120.7495,
+    31.2948,
+    '入口广场环形花坛',
+    '320',
+    'zx02',
+    '',
+    '',
+  ],
+  [
+    '白塘公园银杏大道',
+    'QM',
+    '320504',
+    '白塘植物公园南门主园路',
+    '白塘植物公园',
+    120.7561,
+    31.3331,
+    '南门至荷花池',
+    '2700',
+    'zx01',
+    '20051',
+    '落叶季每日清扫。',
+  ],
+  [
+    '独墅湖海桐球',
+    'GM',
+    '320503',
+    '独墅湖大道与星湖街交叉口',
+    '独墅湖公园',
+    120.7333,
+    31.2689,
+    '交叉口四角绿地',
+    '540',
+    'zx02',
+    '20061',
+    '',
+  ],
+  [
+    '斜塘河高羊茅草坪',
+    'CP',
+    '320502',
+    '斜塘河南岸绿道',
+    '斜塘老街',
+    120.7462,
+    31.2971,
+    '绿道两侧 800 米',
+    '5100',
+    'zx01',
+    '',
+    '',
+  ],
+  [
+    '金鸡湖音乐喷泉景观小品',
+    'JG',
+    '320501',
+    '金鸡湖西岸湖滨大道',
+    '金鸡湖景区',
+    120.7078,
+    31.3196,
+    '喷泉广场',
+    '260',
+    'zx02',
+    '20061',
+    '雕塑每月清洗一次。',
+  ],
+]
+
+const placeAddress: Record<string, string> = {
+  金鸡湖景区: '江苏省苏州市工业园区星港街金鸡湖景区',
+  独墅湖公园: '江苏省苏州市工业园区独墅湖大道独墅湖公园',
+  斜塘老街: '江苏省苏州市工业园区斜塘街道斜塘老街',
+  白塘植物公园: '江苏省苏州市工业园区星湖街白塘植物公园',
+}
+
+// The director of each centre's team, with the captains' and directors' phones.
+const directorOf: Record<string, string> = { zx01: '20052', zx02: '20062' }
+const phones: Record<string, string> = {
+  '20051': '13511112222',
+  '20052': '13522223333',
+  '20061': '13533334444',
+  '20062': '13544445555',
+}
+
+function elements(): Fields[] {
+  return sites.map(([name, type, orgId, place, picked, lng, lat, scope, area, centre, captain, comment]) => {
+    const longitude = lng.toFixed(6)
+    const latitude = lat.toFixed(6)
+    const principal = directorOf[centre]
+    return {
+      name,
+      type,
+      orgId,
+      place,
+      location: `${picked}${placeAddress[picked]}`,
+      latlon: `${longitude},${latitude}`,
+      longitude,
+      latitude,
+      scope,
+      area,
+      by_center: centre,
+      captain,
+      captain_tel: captain === '' ? '' : phones[captain],
+      principal,
+      principal_phone: phones[principal],
+      comment,
+      dept: '',
+      project_progress: 0,
+    }
+  })
+}
+
+/** A "yyyy-mm-dd" date `days` calendar days after another. */
+function addDays(date: string, days: number): string {
+  const [y, m, d] = date.split('-').map(Number)
+  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10)
+}
+
+// Works projects as the project form saves them: the type by `zdid`, the street by `zdbm`, the
+// department by id and the responsible person by user id with name and phone; the completion date
+// is the start plus the planned days. The first keeps a site photo and its construction plan.
+const works: [string, string, string, string, string, number, number, string, number, string][] = [
+  // name, type, street, address, department, start (days ago), planned days, price, progress, remark
+  [
+    '金鸡湖景观提升',
+    'pt03',
+    '320501',
+    '金鸡湖景区江苏省苏州市工业园区星港街金鸡湖景区',
+    '13',
+    120,
+    210,
+    '3850000',
+    45,
+    '分三期实施，一期为东岸步道。',
+  ],
+  [
+    '斜塘河绿道养护',
+    'pt01',
+    '320502',
+    '斜塘老街江苏省苏州市工业园区斜塘街道斜塘老街',
+    '14',
+    95,
+    365,
+    '620000',
+    26,
+    '',
+  ],
+  [
+    '独墅湖公园改造',
+    'pt03',
+    '320503',
+    '独墅湖公园江苏省苏州市工业园区独墅湖大道独墅湖公园',
+    '13',
+    80,
+    150,
+    '2180000',
+    52,
+    '',
+  ],
+  [
+    '星湖街行道树补植',
+    'pt02',
+    '320504',
+    '星湖街与现代大道交叉口至白塘植物公园',
+    '14',
+    40,
+    60,
+    '410000',
+    70,
+    '补植香樟 86 株。',
+  ],
+  [
+    '白塘公园花境',
+    'pt02',
+    '320504',
+    '白塘植物公园江苏省苏州市工业园区星湖街白塘植物公园',
+    '13',
+    20,
+    45,
+    '260000',
+    35,
+    '',
+  ],
+  ['现代大道绿化养护', 'pt01', '320505', '现代大道胜浦段', '11', 10, 180, '540000', 5, ''],
+]
+
+const principals: Record<string, [string, string, string]> = {
+  '13': ['20031', '吴建军', '13584445566'],
+  '14': ['20041', '冯德明', '13817778899'],
+  '11': ['20011', '刘国栋', '13861112233'],
+}
+
+function projects(now: number): Fields[] {
+  return works.map(
+    ([project_name, project_type, street, detail_address, dept, ago, days, price, progress, remark], i) => {
+      const start = chinaDateTime(now - ago * DAY).slice(0, 10)
+      const [principal, personname, contact] = principals[dept]
+      return {
+        project_name,
+        project_type,
+        hetong_price: price,
+        street,
+        detail_address,
+        start_operation: start,
+        plan_days: String(days),
+        over_operation: addDays(start, days),
+        dept,
+        principal,
+        personname,
+        contact,
+        crew_size: String(12 - i),
+        project_progress: progress,
+        remark,
+        pictureid: i === 0 ? PROJECT_PICTURES : '',
+        fileid: i === 0 ? PROJECT_DOCUMENTS : '',
+      }
+    },
+  )
 }
 
 function records(now: number): Record<string, Fields[] | CatalogueRecord[]> {
@@ -485,53 +799,8 @@ function records(now: number): Record<string, Fields[] | CatalogueRecord[]> {
         dealing_time: '',
       }
     }),
-    element: times(8, (i) => ({
-      orgId: '13',
-      type: ['QM', 'GM', 'CP', 'HT'][i % 4],
-      name: ['香樟', '红叶石楠', '马尼拉草坪', '月季花坛', '银杏', '海桐球', '高羊茅草坪', '四季花坛'][i],
-      location: ['金鸡湖东岸', '星湖街', '现代大道', '独墅湖'][i % 4],
-      latlon: `${(120.7 + i * 0.01).toFixed(6)},${(31.3 + i * 0.005).toFixed(6)}`,
-      place: '320501',
-      comment: '',
-      dept: '养护一部',
-      longitude: (120.7 + i * 0.01).toFixed(6),
-      latitude: (31.3 + i * 0.005).toFixed(6),
-      scope: String(100 + i * 20),
-      area: String(200 + i * 35),
-      by_center: 'zx01',
-      captain: '20051',
-      captain_tel: '13511112222',
-      principal: '20052',
-      principal_phone: '13522223333',
-      project_progress: '',
-    })),
-    project: times(6, (i) => ({
-      street: '320501',
-      project_type: `pt0${(i % 3) + 1}`,
-      project_name: [
-        '金鸡湖景观提升',
-        '斜塘河绿道养护',
-        '独墅湖公园改造',
-        '星湖街行道树补植',
-        '现代大道绿化养护',
-        '白塘公园花境',
-      ][i],
-      hetong_price: String(350000 + i * 120000),
-      detail_address: ['金鸡湖东岸', '斜塘河沿线', '独墅湖北岸', '星湖街', '现代大道', '白塘公园'][i],
-      principal: '20031',
-      contact: '13584445566',
-      crew_size: String(8 + i),
-      remark: '',
-      project_progress: String(20 + i * 12),
-      over_operation: at(now, -90 + i * 10).slice(0, 10),
-      start_operation: at(now, 120 - i * 10).slice(0, 10),
-      plan_days: '210',
-      personname: '吴建军',
-      dept: '13',
-      fileid: '',
-      pictureid: '',
-      latlon: `${(120.72 + i * 0.01).toFixed(6)},${(31.31 + i * 0.004).toFixed(6)}`,
-    })),
+    element: elements(),
+    project: projects(now),
     // Thirteen trackers in four departments, one on each vehicle of the archive and one on a vehicle
     // outside it: nine online, three offline, one in the third state.
     device: times(13, (i) => ({
@@ -557,7 +826,11 @@ export function seedCatalogue(now: number): CatalogueState {
     records: out,
     dictionaries: dictionaries(),
     departments: departments(),
-    groups: new Map([[FUEL_RECEIPT_GROUP, [storedPicture('receipt-1', FUEL_RECEIPT_GROUP, receipt())]]]),
+    groups: new Map([
+      ...vehicleGroups(),
+      ...projectFiles(),
+      [FUEL_RECEIPT_GROUP, [storedPicture(FUEL_RECEIPT_GROUP, 'receipt-1', receipt())]],
+    ]),
     nextId: 1000,
   }
 }

@@ -1,6 +1,9 @@
 import { form, query, queryOnPost } from './forms'
 import type { ErrnoResponse, Reply, RespCodeResponse, TokenResponse } from './types'
 
+// A 401 to sign-in's own requests is a refused sign-in, which the login page reports itself.
+const SIGN_IN = { ownUnauthorized: true }
+
 export interface LoginForm {
   grant_type: 'password'
   scope: 'all'
@@ -19,10 +22,10 @@ export interface PasswordChange {
 }
 
 export const login = (params: LoginForm): Promise<Reply<TokenResponse>> =>
-  form<TokenResponse>('/oauth/token', { ...params })
+  form<TokenResponse>('/oauth/token', { ...params }, SIGN_IN)
 
 export const userinfo = (): Promise<Reply<RespCodeResponse>> =>
-  query<RespCodeResponse>('/auth/oauth/userinfo')
+  query<RespCodeResponse>('/auth/oauth/userinfo', undefined, SIGN_IN)
 
 export const changePassword = ({
   oldPassword,

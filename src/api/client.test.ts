@@ -186,6 +186,22 @@ describe('ApiClient', () => {
     expect(fakes.storage.get('lifeData')).toEqual({ vuex_access_token: token })
   })
 
+  it('a request that answers its own 401 gets the rejection without the toast or the relaunch', async () => {
+    await session.backend.control.fault({ path: 'auth/oauth/userinfo', kind: '401', times: 1 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const rejected = await client
+        .get('auth/oauth/userinfo', undefined, { ownUnauthorized: true })
+        .catch((r: RawReply) => r)
+      expect(rejected).toMatchObject({ status: 401 })
+      vi.advanceTimersByTime(2000)
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(fakes.ui.calls).toEqual([])
+    expect(relaunch).not.toHaveBeenCalled()
+  })
+
   it('a 401 answered after the relaunch, to a request sent before it, neither toasts nor relaunches again', async () => {
     // Replies held back until the test answers them, so one can arrive after the relaunch.
     const held: ((status: number) => void)[] = []

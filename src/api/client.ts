@@ -19,6 +19,11 @@ export interface RequestOptions {
   /** Milliseconds; the client's time-out when absent. */
   timeout?: number
   signal?: AbortSignal
+  /**
+   * The caller answers a 401 itself: no toast and no relaunch (sign-in's own requests, where a 401
+   * is a refused sign-in on the login page). The rejection carries the reply as usual.
+   */
+  ownUnauthorized?: boolean
 }
 
 export interface UploadOptions {
@@ -193,9 +198,9 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
   }
 
   /** A 200 gives its body, another success status false; any other reply rejects as it came. */
-  function settle<T>(answer: Answer, sentInEpisode: number): Reply<T> {
+  function settle<T>(answer: Answer, sentInEpisode: number, ownUnauthorized = false): Reply<T> {
     if (answer.status < 200 || answer.status > 299) {
-      if (answer.status === 401) unauthorized(sentInEpisode)
+      if (answer.status === 401 && !ownUnauthorized) unauthorized(sentInEpisode)
       throw { status: answer.status, data: answer.data, headers: answer.headers } satisfies RawReply
     }
     if (answer.status !== 200) return false
@@ -229,7 +234,7 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
     } catch (error) {
       throw transferError(error, timeout)
     }
-    return settle<T>(answer, sentInEpisode)
+    return settle<T>(answer, sentInEpisode, options.ownUnauthorized)
   }
 
   return {

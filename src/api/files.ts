@@ -2,7 +2,7 @@
 // group's listing, the deletion of one file, and a stored file's address. Uploads and addresses are
 // built on API_ROOT, whatever server the client was switched to at sign-in.
 import { config } from '@/config'
-import { http } from '@/platform/http'
+import { http, type TransferReply } from '@/platform/http'
 import { apiClient, joinPath } from './client'
 import { query } from './forms'
 import { dataOf } from './reply'
@@ -67,20 +67,27 @@ export interface FileUpload {
   token?: string
 }
 
-/**
- * Uploads one file into its group with the platform's uploader, as a plain request on API_ROOT.
- * Resolves with the stored file, or undefined when the reply holds none (refused, not a 200, not
- * JSON); rejects only when the transfer fails.
- */
-export async function uploadFile(upload: FileUpload): Promise<StoredFile | undefined> {
-  const reply = await http.upload({
+/** Sends one file into its group with the platform's uploader; the reply as it came. Rejects only when the transfer fails. */
+export function sendFile(upload: FileUpload): Promise<TransferReply> {
+  return http.upload({
     url: joinPath(config.API_ROOT, UPLOAD_PATH),
     file: upload.file,
     name: 'file',
     formData: { PID: upload.PID, ...(upload.imageOnly ? { fileType: 'image' } : {}) },
     headers: upload.token ? { Authorization: `Bearer ${upload.token}` } : undefined,
   })
-  return reply.status === 200 ? readUploadReply(reply.text) : undefined
+}
+
+/** The stored file of an upload's reply; undefined when it holds none (refused, not a 200, not JSON). */
+export const storedFileOf = (reply: TransferReply): StoredFile | undefined =>
+  reply.status === 200 ? readUploadReply(reply.text) : undefined
+
+/**
+ * Uploads one file into its group, as a plain request on API_ROOT. Resolves with the stored file,
+ * or undefined when the reply holds none; rejects only when the transfer fails.
+ */
+export async function uploadFile(upload: FileUpload): Promise<StoredFile | undefined> {
+  return storedFileOf(await sendFile(upload))
 }
 
 /** Deletes one stored file through the client; the id is one path segment, encoded as such. */

@@ -1,6 +1,6 @@
 // The request forms every endpoint function is built from. Each names its body encoding; the
 // functions add nothing to the caller's parameters.
-import { apiClient, type UploadOptions } from './client'
+import { apiClient, type RequestOptions, type UploadOptions } from './client'
 import type { Params, QueryValue, Reply } from './types'
 
 const FORM_HEADER = { 'Content-Type': 'application/x-www-form-urlencoded' }
@@ -20,14 +20,14 @@ function encodePairs(values: Record<string, QueryValue>): string {
 }
 
 /** GET; members without a value are not sent, and no parameters means no query string. */
-export function query<T>(path: string, params?: Params): Promise<Reply<T>> {
+export function query<T>(path: string, params?: Params, options?: RequestOptions): Promise<Reply<T>> {
   const sent = present(params)
-  return apiClient.get<T>(path, Object.keys(sent).length > 0 ? sent : undefined)
+  return apiClient.get<T>(path, Object.keys(sent).length > 0 ? sent : undefined, options)
 }
 
 /** POST x-www-form-urlencoded; every field percent-encoded, so "+", "/" and "=" arrive as sent. */
-export function form<T>(path: string, params: Params): Promise<Reply<T>> {
-  return apiClient.post<T>(path, encodePairs(params), { headers: FORM_HEADER })
+export function form<T>(path: string, params: Params, options?: RequestOptions): Promise<Reply<T>> {
+  return apiClient.post<T>(path, encodePairs(params), { ...options, headers: FORM_HEADER })
 }
 
 /** POST of the parameters as a JSON body. */

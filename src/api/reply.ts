@@ -62,6 +62,19 @@ export function messageOf(reply: unknown, fallback: string): string {
   return fallback
 }
 
+// A failed call's reply that still reads as a success ("操作成功", "success") must not be shown as
+// the reason it failed.
+const SAYS_SUCCESS = /success|成功|^\s*ok\s*$/i
+
+/** The message to show for a failed call: as `messageOf`, but never a text that reads as success. */
+export function failureText(reply: unknown, fallback: string): string {
+  const text = messageOf(reply, fallback)
+  return SAYS_SUCCESS.test(text) ? fallback : text
+}
+
+/** Whether a rejection is a 401 reply: the client has already told the user and returns to login. */
+export const isUnauthorized = (rejection: unknown): boolean => member(rejection, 'status') === 401
+
 export const ADMIN_ROLE = '000000'
 
 function codesOf(permission: unknown): string[] {

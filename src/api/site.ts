@@ -107,7 +107,11 @@ export const yllist = (params: {
 }): Promise<Reply<ListResponse<Row<GardenElement>>>> =>
   query<ListResponse<Row<GardenElement>>>('parkElementManageApp/v1/list', { ...params })
 
-export const ylSaveOrUpdate = (params: GardenElement): Promise<Reply<ApiResponse>> =>
+/** An edit sends neither `dept` nor `project_progress`. */
+export type GardenElementSave = Omit<GardenElement, 'dept' | 'project_progress'> &
+  Partial<Pick<GardenElement, 'dept' | 'project_progress'>>
+
+export const ylSaveOrUpdate = (params: GardenElementSave): Promise<Reply<ApiResponse>> =>
   json<ApiResponse>('parkElementManageApp/v1/saveOrUpdate', params)
 
 export const ylDelete = (params: ElementDelete): Promise<Reply<ApiResponse>> =>

@@ -104,11 +104,19 @@ describe('queryAppVersionM', () => {
     expect(fakes.runtime.opened).toEqual([])
   })
 
-  it('opens no "javascript:" address, and says so', async () => {
-    serve(newer({ FILE_PATH: 'javascript:alert(1)' }))
-    await queryAppVersionM()
+  it.each([
+    ['optional', '0', 'javascript:alert(1)'],
+    ['optional', '0', '/download/v128.apk'],
+    ['forced', '1', 'javascript:alert(1)'],
+    ['forced', '1', 'ftp://dl.example.com/v128.apk'],
+    ['forced', '1', undefined],
+  ])('an %s update to %j opens nothing and says so; a forced one stays forced', async (_, status, path) => {
+    serve(newer({ STATUS: status, FILE_PATH: path }))
+    const unblock = vi.fn()
+    await queryAppVersionM({ block: vi.fn(), unblock })
     expect(fakes.runtime.opened).toEqual([])
     expect(fakes.ui.lastToast()).toBe('下载地址无效')
+    expect(unblock).not.toHaveBeenCalled()
   })
 
   it('cancelling the optional dialog opens nothing', async () => {
@@ -119,25 +127,28 @@ describe('queryAppVersionM', () => {
   })
 
   it.each([
-    ['the same version', newer({ CODE: '127' })],
-    ['an older version by number', newer({ CODE: '99' })],
-    ['CODE "abc"', newer({ CODE: 'abc' })],
-    ['errno 0', { ...newer(), errno: 0 }],
-    ['no data', { errno: 1 }],
-    ['an empty reply', false],
-  ])('%s shows nothing', async (_, reply) => {
-    serve(reply)
+    ['the same version', () => newer({ CODE: '127' }), undefined],
+    ['an older version by number', () => newer({ CODE: '99' }), undefined],
+    ['CODE "abc"', () => newer({ CODE: 'abc' }), undefined],
+    ['errno 0', () => ({ ...newer(), errno: 0, msg: '暂无版本' }), '暂无版本'],
+    ['errno 0 with a message that reads as success', () => ({ errno: 0, msg: '查询成功' }), '请求异常'],
+    ['no data', () => ({ errno: 1 }), '请求异常'],
+    ['null data', () => ({ errno: 1, data: null }), '请求异常'],
+    ['an empty reply', () => false, '请求异常'],
+    ['a failed request', () => Promise.reject(new Error('timeout')), '请求异常'],
+    // The client has told the user and is on its way to the login page.
+    ['a 401', () => Promise.reject({ status: 401, data: {} }), undefined],
+  ])('%s shows nothing of its own; a screen that asks is told %j', async (_, reply, failure) => {
+    fakes = installFakePlatform()
+    vi.spyOn(appApi, 'queryAppVersion').mockImplementation(reply as never)
     const block = vi.fn()
     await queryAppVersionM({ block })
     expect(fakes.ui.calls).toEqual([])
-    expect(block).not.toHaveBeenCalled()
-  })
-
-  it('a failed request shows nothing', async () => {
-    fakes = installFakePlatform()
-    vi.spyOn(appApi, 'queryAppVersion').mockRejectedValue(new Error('timeout'))
-    await queryAppVersionM()
+    const failed = vi.fn()
+    await queryAppVersionM({ block, failed })
+    expect(failed.mock.calls).toEqual(failure === undefined ? [] : [[failure]])
     expect(fakes.ui.calls).toEqual([])
+    expect(block).not.toHaveBeenCalled()
   })
 
   it('hands over the release note of any successful reply', async () => {

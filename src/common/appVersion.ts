@@ -2,7 +2,8 @@
 // this platform, offer it when it is newer than the installed one, or force it.
 import { config } from '@/config'
 import { queryAppVersion, type VersionInfo } from '@/api/app'
-import { isErrnoOk, recordOf, statusIs } from '@/api/reply'
+import { failureText, isErrnoOk, isUnauthorized, recordOf, statusIs } from '@/api/reply'
+import { UNEXPECTED_REPLY } from '@/common/texts'
 import { runtime } from '@/platform/runtime'
 import { system, type SystemInfo } from '@/platform/system'
 import { ui } from '@/platform/ui'
@@ -45,17 +46,28 @@ export interface NewVersion {
   type: PlatformType
 }
 
-/** Asks the backend; a newer version, or undefined for an older one, another reply or a failure. */
-export async function findNewVersion(): Promise<{ found?: NewVersion; content?: string }> {
+export interface VersionAnswer {
+  /** A newer version. */
+  found?: NewVersion
+  /** The release note of a successful reply. */
+  content?: string
+  /** Why the check failed, for a screen that says so; none after a 401 (the client has said it). */
+  failure?: string
+}
+
+/** Asks the backend: a newer version, nothing for the installed one or an older one, or a failure. */
+export async function findNewVersion(): Promise<VersionAnswer> {
   const type = platformType(system.getInfo())
   let reply: Awaited<ReturnType<typeof queryAppVersion>>
   try {
     reply = await queryAppVersion({ type })
-  } catch {
-    return {}
+  } catch (rejection) {
+    return isUnauthorized(rejection) ? {} : { failure: UNEXPECTED_REPLY }
   }
-  if (reply === false || !isErrnoOk(reply)) return {}
-  const data = recordOf<VersionInfo>(reply) ?? {}
+  if (reply === false || !isErrnoOk(reply)) return { failure: failureText(reply, UNEXPECTED_REPLY) }
+  // A success that names no version says nothing about one.
+  const data = recordOf<VersionInfo>(reply)
+  if (!data) return { failure: UNEXPECTED_REPLY }
   const content = typeof data.CONTENT === 'string' ? data.CONTENT : ''
   if (!isNewer(data.CODE, runtime.versionCode)) return { content }
   return {
@@ -66,8 +78,10 @@ export async function findNewVersion(): Promise<{ found?: NewVersion; content?: 
 
 export const INVALID_ADDRESS = '下载地址无效'
 
-function openDownload(address: unknown): void {
-  if (!openWebAddress(address)) ui.toast(INVALID_ADDRESS)
+function openDownload(address: unknown): boolean {
+  if (openWebAddress(address)) return true
+  ui.toast(INVALID_ADDRESS)
+  return false
 }
 
 /** The optional dialog: confirm opens the download, cancel does nothing. */
@@ -76,12 +90,13 @@ export async function offerUpdate(found: NewVersion): Promise<void> {
   if (confirm) openDownload(found.address)
 }
 
-/** The forced dialog, without cancel: only a confirmation lifts the block. */
+/**
+ * The forced dialog, without cancel: only a confirmation that opens the download lifts the block.
+ * With no address to go to the update stays forced, and the next tile tap asks again.
+ */
 export async function forceUpdate(found: NewVersion, unblock: () => void): Promise<void> {
   const { confirm } = await ui.modal({ title: '发现新版本', content: found.content, showCancel: false })
-  if (!confirm) return
-  unblock()
-  openDownload(found.address)
+  if (confirm && openDownload(found.address)) unblock()
 }
 
 export interface VersionCheckHooks {
@@ -91,11 +106,14 @@ export interface VersionCheckHooks {
   unblock?: () => void
   /** The release note of a successful reply. */
   content?: (text: string) => void
+  /** The check failed; without this hook a failure passes in silence. */
+  failed?: (message: string) => void
 }
 
-/** The whole check with its dialogs; silent on every failure. */
+/** The whole check with its dialogs. Nothing shows when no newer version exists. */
 export async function queryAppVersionM(hooks: VersionCheckHooks = {}): Promise<void> {
-  const { found, content } = await findNewVersion()
+  const { found, content, failure } = await findNewVersion()
+  if (failure !== undefined) return hooks.failed?.(failure)
   if (content !== undefined) hooks.content?.(content)
   if (!found) return
   if (!found.forced) return offerUpdate(found)

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { inZone } from '@/test/zones'
 import {
   checkMobile,
+  isImageAddress,
   dateFormat,
   dateFormatUril,
   encodeUTF8,
@@ -161,6 +162,19 @@ describe('identifiers and digests', () => {
     ['1381234567a', true],
   ])('checkMobile(%s) is %s', (text, notMobile) => {
     expect(checkMobile(text)).toBe(notMobile)
+  })
+
+  it.each<[unknown, boolean]>([
+    ['/kestrane-api/upload/g1/f1.jpg', true],
+    ['/kestrane-api/upload/g1/f1.JPEG?v=2', true],
+    ['https://host/a.png#top', true],
+    ['/kestrane-api/upload/g1/plan.pdf', false],
+    ['/kestrane-api/upload/g1/jpg', false],
+    ['/kestrane-api/upload/g1/f1.pdf?name=a.png', false],
+    ['', false],
+    [undefined, false],
+  ])('isImageAddress(%j) is %s', (address, image) => {
+    expect(isImageAddress(address)).toBe(image)
   })
 
   it('uuid has the version-4 layout, and draws differ', () => {

@@ -29,6 +29,15 @@ export function checkMobile(text: string): boolean {
   return !(/^\d{11}$/.test(text) && mobilePrefixes.has(text.slice(0, 3)))
 }
 
+const imageExtensions = /\.(png|jpe?g|gif|webp|bmp|svg)$/i
+
+/** Whether an address names a picture by its extension (a query or a fragment after it is ignored). */
+export function isImageAddress(address: unknown): boolean {
+  if (typeof address !== 'string') return false
+  const path = address.split(/[?#]/)[0]
+  return imageExtensions.test(path)
+}
+
 /** The instant as UTC+8 wall-clock text "y-MM-dd HH:mm:ss". */
 export function renderTime(date: Date | number | string): string {
   const d = dayjs(date).utcOffset(UTC8_MINUTES)

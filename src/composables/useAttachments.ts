@@ -89,7 +89,8 @@ export interface Attachments {
 
 let nextKey = 0
 
-function storedEntry(file: StoredFile): AttachmentEntry {
+/** A stored file as a box entry: status "success", `id` its `fileId`, `url` its display address. */
+export function storedEntry(file: StoredFile): AttachmentEntry {
   return {
     key: ++nextKey,
     status: 'success',
@@ -328,7 +329,7 @@ export function useAttachments(options: AttachmentOptions = {}): Attachments {
   }
 
   function preview(index: number): void {
-    ui.imagePreview(urls.value, index)
+    void ui.imagePreview(urls.value, index)
   }
 
   return {

@@ -114,6 +114,21 @@ describe('useLoad', () => {
     },
   )
 
+  it.each([
+    ['a failed request', { status: 500, data: {} }, ['请求异常']],
+    ['a 401, which the client has already told', { status: 401, data: {} }, []],
+  ])('%s fails with the page’s own text and toast options', async (_what, rejection, toasts) => {
+    const r = replies()
+    const m = await loadPage({ request: r.request, failedText: '请求异常', toast: { position: 'bottom' } })
+    const outcome = m.load().load('a')
+    r.pending[0].reject(rejection)
+    expect(await outcome).toBe('failed')
+    await m.flush()
+    expect(m.shown()).toBe('-|false|请求异常')
+    expect(m.platform.ui.toasts()).toEqual(toasts)
+    for (const call of m.platform.ui.calls) expect(call).toMatchObject({ options: { position: 'bottom' } })
+  })
+
   it('drops a reply that comes back after its page is gone, and takes the loading indicator with it', async () => {
     const r = replies()
     const read = vi.fn(readRecord<{ name: string }>)

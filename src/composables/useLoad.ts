@@ -4,7 +4,8 @@
 //
 // Options (stable names):
 //   request(...args)  makes the request; resolves with the reply. A rejection counts as a failed
-//                     request ("出现异常").
+//                     request (`failedText`). A 401 rejection sets the error without a toast: the
+//                     client has said so itself and is on its way back to the login page.
 //   read(reply, ...args)
 //                     turns the newest reply into what is kept: a value (kept as `data`), undefined
 //                     (nothing to keep: `data` stays, no error), or an Error whose message is the
@@ -12,7 +13,9 @@
 //                     may also update the screen. `readRecord<T>` reads the usual detail reply.
 //   loading           the loading indicator's text while a load is on its way: true for "加载中~",
 //                     false (the default) for none.
-//   toast             toast a failure's message for 2000 ms; default true.
+//   toast             toast a failure's message for 2000 ms; default true. Toast options (a position)
+//                     toast it with those.
+//   failedText        the failure of a rejected request; default "出现异常".
 //   on                'load': load once as the page loads; 'show': load on every show of the page,
 //                     the first one too. For requests without arguments.
 //
@@ -23,10 +26,10 @@
 // 'dropped' (a newer load or the owner's end overtook it); retry() loads with the last arguments
 // again; settled() resolves once no load is on its way, waiting also for loads started meanwhile.
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { isOk, messageOf, recordOf } from '@/api/reply'
+import { isOk, isUnauthorized, messageOf, recordOf } from '@/api/reply'
 import { LOADING, MALFORMED_REPLY, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
 import { usePage } from '@/platform/navigation'
-import { ui } from '@/platform/ui'
+import { ui, type ToastOptions } from '@/platform/ui'
 
 export type LoadOutcome = 'ok' | 'none' | 'failed' | 'dropped'
 
@@ -34,7 +37,8 @@ export interface LoadOptions<A extends unknown[], R, T> {
   request: (...args: A) => Promise<R>
   read: (reply: R, ...args: A) => T | Error | undefined
   loading?: boolean | string
-  toast?: boolean
+  toast?: boolean | ToastOptions
+  failedText?: string
   on?: A extends [] ? 'load' | 'show' : never
 }
 
@@ -73,9 +77,10 @@ export function useLoad<A extends unknown[], R, T>(options: LoadOptions<A, R, T>
     ui.hideLoading()
   }
 
-  function fail(message: string): LoadOutcome {
+  function fail(message: string, told = false): LoadOutcome {
     error.value = message
-    if (options.toast !== false) ui.toast(message, { duration: TOAST_MS })
+    const toast = options.toast ?? true
+    if (toast !== false && !told) ui.toast(message, { duration: TOAST_MS, ...(toast === true ? {} : toast) })
     return 'failed'
   }
 
@@ -83,9 +88,9 @@ export function useLoad<A extends unknown[], R, T>(options: LoadOptions<A, R, T>
     let reply: R
     try {
       reply = await options.request(...args)
-    } catch {
+    } catch (rejection) {
       if (mine !== generation) return 'dropped'
-      return settle(() => fail(REQUEST_FAILED))
+      return settle(() => fail(options.failedText ?? REQUEST_FAILED, isUnauthorized(rejection)))
     }
     if (mine !== generation) return 'dropped'
     return settle(() => {

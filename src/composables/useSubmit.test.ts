@@ -54,7 +54,9 @@ describe('useSubmit', () => {
   it.each([
     ['a refused reply with a message', async () => ({ code: 1, msg: '车牌号已存在' }), '车牌号已存在'],
     ['a refused reply without one', async () => ({ code: 500 }), '请求异常'],
+    ['a refused reply that reads as success', async () => ({ code: 1, msg: '操作成功' }), '请求异常'],
     ['a failed request', () => Promise.reject(new Error('timeout')), '出现异常'],
+    ['a 401, which the client has already told', () => Promise.reject({ status: 401, data: {} }), undefined],
   ])('%s toasts and lets the form be sent again', async (_, send, toast) => {
     const m = await mountPage('/form/save', { registry: formPage({ send }) })
     await m.page().find('.save').trigger('click')

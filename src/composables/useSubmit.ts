@@ -9,9 +9,10 @@
 //   ok          whether the reply is a success.
 //   successText the toast after a success: a fixed text, or taken from the reply; default the
 //               reply's `msg`, else "操作成功". '' shows none.
-//   successIcon the plain toast after a success carries the success icon.
-//   failureText the toast after a refused reply; default the reply's `msg`, else "请求异常".
-//   errorText   the toast after a failed request (rejected); default "出现异常".
+//   failureText the toast after a refused reply; default the reply's `msg` unless it reads as a
+//               success, else "请求异常".
+//   errorText   the toast after a failed request (rejected); default "出现异常". None after a 401:
+//               the client has said so itself.
 //   loading     the loading text, default "加载中~"; false shows none.
 //   toastDuration  ms, default 2000.
 //   wait        ms between a success and what follows it, default 2000; 0 goes on at once, with
@@ -32,11 +33,12 @@
 //               a refusal and a failure as errors, a success as a success; after a success the wait
 //               lasts until its toast has closed (unless `wait` is 0; no toast, no wait).
 //   lock        after a success the guard stays up for good: the page is on its way out.
+//   successIcon a plain success toast carries the kit's success mark.
 // A tap while a send is on its way (or in the wait after a success) is ignored before any check, so
 // the guard stays up through that wait and a tap then cannot send the form again. A page left during
 // the wait sends its opener nothing and goes back no further.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
-import { messageOf } from '@/api/reply'
+import { failureText, isUnauthorized, messageOf } from '@/api/reply'
 import { usePage, type EventChannel } from '@/platform/navigation'
 import { ui, type StyledToastKind } from '@/platform/ui'
 import { DONE, LOADING, PICTURES_UPLOADING, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
@@ -47,7 +49,6 @@ export interface SubmitOptions<R> {
   send: () => Promise<R>
   ok: (reply: R) => boolean
   successText?: string | ((reply: R) => string)
-  successIcon?: boolean
   failureText?: string | ((reply: R) => string)
   errorText?: string
   loading?: string | false
@@ -62,6 +63,7 @@ export interface SubmitOptions<R> {
   holdAfter?: number
   toasts?: 'plain' | 'styled'
   lock?: boolean
+  successIcon?: boolean
 }
 
 export type SubmitOutcome = 'checked' | 'busy' | 'ok' | 'refused' | 'failed'
@@ -75,8 +77,12 @@ export interface Submit {
   submit(): Promise<SubmitOutcome>
 }
 
-const text = <R>(given: string | ((reply: R) => string) | undefined, reply: R, fallback: string): string =>
-  typeof given === 'function' ? given(reply) : (given ?? messageOf(reply, fallback))
+const text = <R>(
+  given: string | ((reply: R) => string) | undefined,
+  reply: R,
+  fallback: string,
+  read: (reply: unknown, fallback: string) => string = messageOf,
+): string => (typeof given === 'function' ? given(reply) : (given ?? read(reply, fallback)))
 
 export function useSubmit<R>(options: SubmitOptions<R>): Submit {
   const submitting = ref(false)
@@ -176,11 +182,11 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
     let reply: R
     try {
       reply = await options.send()
-    } catch {
+    } catch (rejection) {
       settledAt = Date.now()
       if (options.loading !== false) ui.hideLoading()
       release()
-      if (!gone) toast(options.errorText ?? REQUEST_FAILED, 'error')
+      if (!gone && !isUnauthorized(rejection)) toast(options.errorText ?? REQUEST_FAILED, 'error')
       return 'failed'
     }
     settledAt = Date.now()
@@ -188,7 +194,7 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
     if (gone) return options.ok(reply) ? 'ok' : 'refused'
     if (!options.ok(reply)) {
       release()
-      toast(text(options.failureText, reply, UNEXPECTED_REPLY), 'error')
+      toast(text(options.failureText, reply, UNEXPECTED_REPLY, failureText), 'error')
       return 'refused'
     }
     await succeed(text(options.successText, reply, DONE))

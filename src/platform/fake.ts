@@ -22,6 +22,8 @@ import { createFakeMap, type FakeMap } from './map/fake'
 import { installGeocode } from './geocode'
 import { createFakeGeocode, type FakeGeocode } from './geocode/fake'
 import { createFakeLocation, type FakeLocation } from './location/fake'
+import { installLocationPicker } from './location-picker'
+import { createFakeLocationPicker, type FakeLocationPicker } from './location-picker/fake'
 import { installBackgroundLocation } from './background-location'
 import { createFakeBackgroundLocation, type FakeBackgroundLocation } from './background-location/fake'
 import { installPermissions } from './permissions'
@@ -40,6 +42,7 @@ export interface FakePlatform {
   location: FakeLocation
   map: FakeMap
   geocode: FakeGeocode
+  locationPicker: FakeLocationPicker
   backgroundLocation: FakeBackgroundLocation
   permissions: FakePermissions
 }
@@ -59,6 +62,7 @@ export function installFakePlatform(): FakePlatform {
     location: createFakeLocation(),
     map: createFakeMap(),
     geocode: createFakeGeocode(),
+    locationPicker: createFakeLocationPicker(),
     backgroundLocation: createFakeBackgroundLocation(),
     permissions: createFakePermissions(),
   }
@@ -74,6 +78,7 @@ export function installFakePlatform(): FakePlatform {
   installLocation(fakes.location)
   installMap(fakes.map)
   installGeocode(fakes.geocode)
+  installLocationPicker(fakes.locationPicker)
   installBackgroundLocation(fakes.backgroundLocation)
   installPermissions(fakes.permissions)
   // Navigation: its fake needs a page registry, so page tests install it through src/test/mountPage.ts.

@@ -24,6 +24,8 @@ import { installMap } from './map/facade'
 import { createWebMap } from './map/web'
 import { installGeocode } from './geocode'
 import { createWebGeocode } from './geocode/web'
+import { installLocationPicker } from './location-picker'
+import { createWebLocationPicker } from './location-picker/web'
 import { installBackgroundLocation } from './background-location'
 import { createWebBackgroundLocation } from './background-location/web'
 import { installPermissions } from './permissions'
@@ -43,6 +45,7 @@ export function installWebPlatform(): void {
   installLocation(createWebLocation())
   installMap(createWebMap())
   installGeocode(createWebGeocode())
+  installLocationPicker(createWebLocationPicker())
   installBackgroundLocation(createWebBackgroundLocation())
   installPermissions(createWebPermissions())
   // Navigation: installed by main.ts with the page registry (it needs the app's pages).

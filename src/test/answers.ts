@@ -1,6 +1,6 @@
 // The REST client answered per path in a page test: each request is noted with its query and JSON
-// body, and answered with the reply set for the path it ends with; an Error, or no reply at all,
-// fails it as a dropped connection would.
+// body, and answered with the reply set for the path it ends with (or by a function of the request,
+// which may take its time); an Error, or no reply at all, fails it as a dropped connection would.
 import { afterEach, beforeEach } from 'vitest'
 import { apiClient } from '@/api/client'
 
@@ -13,7 +13,7 @@ export interface AskedRequest {
 }
 
 export interface Answers {
-  /** Replies by path, set afresh before each test. */
+  /** Replies by path, set afresh before each test; a function answers each request itself. */
   replies: Record<string, unknown>
   /** What was asked so far in this test, in order. */
   readonly asked: AskedRequest[]
@@ -44,12 +44,15 @@ export function useAnswers(): Answers {
       const request = new Request(input, init)
       const url = new URL(request.url)
       const path = Object.keys(state.replies).find((key) => url.pathname.endsWith(key)) ?? request.url
-      state.asked.push({
+      const asked: AskedRequest = {
         path,
         params: Object.fromEntries(url.searchParams),
         body: request.method === 'GET' ? undefined : await jsonBody(request),
-      })
-      const reply = state.replies[path]
+      }
+      state.asked.push(asked)
+      const given = state.replies[path]
+      const reply: unknown =
+        typeof given === 'function' ? await (given as (a: AskedRequest) => unknown)(asked) : given
       if (reply instanceof Error || reply === undefined) throw reply ?? new Error(`no answer for ${path}`)
       return new Response(JSON.stringify(reply), {
         status: 200,

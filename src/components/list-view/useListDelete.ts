@@ -2,7 +2,8 @@
 // opens the confirm dialog over the pending ids; the confirm sends them once ("加载中~", one request
 // at a time), a refusal or a failure keeps the dialog, the ids and the ticks for another try, and a
 // success closes it, toasts the reply's message and, after the wait, clears the ticks and starts the
-// list again at page 1. Leaving the page during the wait drops the reload.
+// list again at page 1. Leaving the page during the wait drops the reload. `useRecordDelete` is the
+// same for one record on a screen of its own.
 //
 // Options: send (the endpoint function), body (default `dataIdsBody`), wait (ms, default 2000; 0
 // reloads at once), needsTicks (the bar's "删除" with nothing ticked toasts instead of asking;
@@ -30,26 +31,30 @@ export interface ListDeleteOptions<B extends object = DeleteRequest> {
   failedText?: string
 }
 
-export interface ListDelete {
+/** What the confirm dialog drives. */
+export interface DeleteFlow {
   /** The confirm dialog is open. */
   shown: Ref<boolean>
-  /** A card's "删除": this row alone; the ticks stay as they are. */
-  askRow(row: object): void
-  /** The manage bar's "删除": the ticked rows. */
-  askTicked(): void
   /** The dialog's confirm; resolves, once the reply is read, whether the delete went through. */
   confirm(): Promise<boolean>
   cancel(): void
 }
 
-export function useListDelete<Row extends object, B extends object = DeleteRequest>(
-  list: PagedList<Row>,
-  options: ListDeleteOptions<B>,
-): ListDelete {
-  const shown = ref(false)
+export interface ListDelete extends DeleteFlow {
+  /** A card's "删除": this row alone; the ticks stay as they are. */
+  askRow(row: object): void
+  /** The manage bar's "删除": the ticked rows. */
+  askTicked(): void
+}
+
+/**
+ * One send of a delete: "加载中~", the request, the refusal's or the failure's toast, or on success
+ * the dialog closed, the reply's message and the wait. `settle` hears the outcome as soon as the
+ * reply is read, before the wait; the promise resolves after it (false once the owner is gone).
+ */
+function createSend<B extends object>(options: ListDeleteOptions<B>, shown: Ref<boolean>) {
   const body = options.body ?? (dataIdsBody as unknown as DeleteBody<B>)
   const wait = options.wait ?? 2000
-  let origin: DeleteOrigin = 'ticked'
   let gone = false
   let timer: ReturnType<typeof setTimeout> | undefined
   let release: (() => void) | undefined
@@ -69,8 +74,11 @@ export function useListDelete<Row extends object, B extends object = DeleteReque
     })
   }
 
-  /** `settle` hears the outcome as soon as the reply is read, before the wait. */
-  async function send(pending: string, settle: (done: boolean) => void): Promise<boolean> {
+  return async function send(
+    pending: string,
+    origin: DeleteOrigin,
+    settle: (done: boolean) => void,
+  ): Promise<boolean> {
     const ids = pending.split(',').filter((id) => id !== '')
     ui.showLoading(LOADING)
     let reply: unknown
@@ -93,10 +101,26 @@ export function useListDelete<Row extends object, B extends object = DeleteReque
     shown.value = false
     settle(true)
     ui.toast(messageOf(reply, '删除成功'), { duration: TOAST_MS, icon: 'success' })
-    // The old rows stay on screen meanwhile.
+    // The old content stays on screen meanwhile.
     await pause()
     return !gone
   }
+}
+
+/** A promise that `settle` resolves, and the settle itself. */
+function settling(): { settled: Promise<boolean>; settle: (done: boolean) => void } {
+  let settle: (done: boolean) => void = () => undefined
+  const settled = new Promise<boolean>((resolve) => (settle = resolve))
+  return { settled, settle }
+}
+
+export function useListDelete<Row extends object, B extends object = DeleteRequest>(
+  list: PagedList<Row>,
+  options: ListDeleteOptions<B>,
+): ListDelete {
+  const shown = ref(false)
+  const send = createSend(options, shown)
+  let origin: DeleteOrigin = 'ticked'
 
   return {
     shown,
@@ -117,10 +141,53 @@ export function useListDelete<Row extends object, B extends object = DeleteReque
     confirm() {
       // The list's own guard: a second confirm while one is on its way (or waiting) sends nothing.
       if (list.batching) return Promise.resolve(false)
-      let settle: (done: boolean) => void = () => undefined
-      const settled = new Promise<boolean>((resolve) => (settle = resolve))
+      const { settled, settle } = settling()
       const done = (): void => settle(false)
-      list.batch((pending) => send(pending, settle)).then(done, done)
+      list.batch((pending) => send(pending, origin, settle)).then(done, done)
+      return settled
+    },
+    cancel() {
+      shown.value = false
+    },
+  }
+}
+
+export interface RecordDelete extends DeleteFlow {
+  /** Opens the confirm dialog. */
+  ask(): void
+}
+
+/**
+ * The same delete for one record shown on its own screen (a detail's "停用"): the dialog, one
+ * request at a time, and once it went through none again; `done` runs after the wait.
+ */
+export function useRecordDelete<B extends object = DeleteRequest>(
+  id: () => string,
+  options: ListDeleteOptions<B> & { done: () => void },
+): RecordDelete {
+  const shown = ref(false)
+  const send = createSend(options, shown)
+  let busy = false
+
+  return {
+    shown,
+    ask() {
+      if (!busy) shown.value = true
+    },
+    confirm() {
+      if (busy) return Promise.resolve(false)
+      busy = true
+      const { settled, settle } = settling()
+      send(id(), 'row', settle).then(
+        (done) => {
+          // After a success the record is gone from here: it is never sent again.
+          if (done) options.done()
+          else settle(false)
+        },
+        () => settle(false),
+      )
+      // A refusal or a failure allows another try.
+      void settled.then((done) => (busy = done))
       return settled
     },
     cancel() {

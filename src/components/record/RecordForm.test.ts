@@ -10,7 +10,7 @@ import { encodeRecord, type PageEntry } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
 import { clearDictionaryCache } from '@/utils/dictionary'
 import { useAnswers } from '@/test/answers'
-import { formRows } from '@/test/formRows'
+import { formActions } from '@/test/formActions'
 import { mountPage, OPENER_PATH, standIn } from '@/test/mountPage'
 import type { RecordFormKind } from './kinds'
 import { firstProblem, newState } from './recordForm'
@@ -137,12 +137,12 @@ afterEach(() => vi.useRealTimers())
 async function washForm(query = '', kind = wash) {
   const m = await mountPage(`/washes/add_wash${query}`, { registry: registry(kind) })
   await m.flush()
-  const rows = formRows(m)
+  const rows = formActions(m)
   return {
     ...m,
     ...rows,
     pickVehicle: async (pick: VehiclePickResult) => {
-      await rows.tap('车牌号:')
+      await rows.tapRow('车牌号:')
       expect(m.top().path).toBe('carManage/carList')
       m.top().eventChannel.emit('refresh', pick)
       await m.navigator.navigateBack()
@@ -284,7 +284,7 @@ describe('record form, adding', () => {
   it('a dictionary that offers nothing toasts the kind’s text instead of opening', async () => {
     client.replies['dict/v1/tmlist'] = { code: 0, data: [] }
     const m = await washForm()
-    await m.tap('洗车项目:')
+    await m.tapRow('洗车项目:')
     expect(m.platform.ui.lastToast()).toBe('暂无洗车项目')
     expect(m.popup().exists()).toBe(false)
   })

@@ -92,18 +92,57 @@ describe('home menus', () => {
     ])
   })
 
-  it('stops at a refused group: one toast, later groups never asked, vehicles blank, others no-permission', async () => {
-    menuCodes = { '1': 1 }
+  it.each([
+    ['answers group "1" with another code', () => ({ code: 1, msg: 'x' }), ['请求异常']],
+    ['fails on group "1"', () => Promise.reject({ status: 500, data: {} }), ['请求异常']],
+    ['gets a 401 on group "1"', () => Promise.reject({ status: 401, data: {} }), []],
+  ])(
+    'a chain that %s stops there, offers a retry on every tab, and the retry loads all four',
+    async (_what, answer, toasts) => {
+      vi.mocked(appApi.permissionApp).mockImplementationOnce(async () => ({ code: 0, data: served['0'] }))
+      vi.mocked(appApi.permissionApp).mockImplementationOnce(answer as never)
+      const h = await home()
+      expect(vi.mocked(appApi.permissionApp).mock.calls.map(([p]) => p.type)).toEqual(['0', '1'])
+      expect(h.platform.ui.calls.filter((c) => c.kind === 'toast')).toEqual(
+        toasts.map((text) =>
+          expect.objectContaining({ text, options: expect.objectContaining({ position: 'bottom' }) }),
+        ),
+      )
+      for (const label of ['人员', '车辆', '基地', '定位']) {
+        await h.tab(label).trigger('click')
+        expect(h.page().text(), label).not.toContain(NO_RIGHTS)
+        expect(h.page().find('.load-failure').text(), label).toContain('请求异常')
+      }
+      await h.page().find('.load-failure__retry').trigger('click')
+      await h.flush()
+      expect(vi.mocked(appApi.permissionApp).mock.calls.map(([p]) => p.type)).toEqual([
+        '0',
+        '1',
+        '0',
+        '1',
+        '2',
+        '3',
+      ])
+      expect(h.page().find('.load-failure').exists()).toBe(false)
+      // The positioning tab is open: a group that loaded without a tile for this user.
+      expect(h.page().text()).toContain(NO_RIGHTS)
+      await h.tab('车辆').trigger('click')
+      expect(h.names()).toEqual(['加油记录'])
+    },
+  )
+
+  it('shows loading, not "暂无权限", while the groups load', async () => {
+    let answer: (reply: unknown) => void = () => undefined
+    vi.mocked(appApi.permissionApp).mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve as (reply: unknown) => void)),
+    )
     const h = await home()
-    expect(vi.mocked(appApi.permissionApp).mock.calls.map(([p]) => p.type)).toEqual(['0', '1'])
-    expect(h.platform.ui.toasts()).toEqual(['请求异常'])
-    for (const label of ['人员', '基地', '定位']) {
-      await h.tab(label).trigger('click')
-      expect(h.page().text(), label).toContain(NO_RIGHTS)
-    }
-    await h.tab('车辆').trigger('click')
-    expect(h.names()).toEqual([])
+    expect(h.page().find('.home__loading').exists()).toBe(true)
     expect(h.page().text()).not.toContain(NO_RIGHTS)
+    answer({ code: 0, data: served['0'] })
+    await h.flush()
+    expect(h.page().find('.home__loading').exists()).toBe(false)
+    expect(h.names()).toEqual(['打卡'])
   })
 
   it('opens a tapped tile on the stack, once for a double tap', async () => {

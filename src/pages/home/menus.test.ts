@@ -63,9 +63,8 @@ describe('judgePermission', () => {
 
 describe('loadMenuChain', () => {
   type Answer = 'ok' | 'refused' | 'rejected' | 'not a list'
-  function run(answers: Partial<Record<MenuGroup, Answer>>) {
+  async function run(answers: Partial<Record<MenuGroup, Answer>>) {
     const asked: string[] = []
-    const events: string[] = []
     const fetchGroup: FetchGroup = async ({ type }) => {
       asked.push(type)
       const answer = answers[type] ?? 'ok'
@@ -74,39 +73,32 @@ describe('loadMenuChain', () => {
       if (answer === 'not a list') return { code: '0', data: { oops: true } as unknown as MenuItem[] }
       return { code: 0, data: [{ name: `tile ${type}`, url: '/u', permission: '000000' }] }
     }
-    return loadMenuChain(
-      'tok',
-      {
-        loaded: (group, items) => events.push(`${group}:${items.length}`),
-        refused: (group) => events.push(`refused ${group}`),
-        done: () => events.push('done'),
-      },
-      fetchGroup,
-    ).then(() => ({ asked, events }))
+    const result = await loadMenuChain('tok', undefined, fetchGroup).catch(
+      (e: Error) => `rejected: ${e.message}`,
+    )
+    const sizes = (lists: MenuLists) => Object.values(lists).map((l) => l.length)
+    return {
+      asked,
+      result: result instanceof Error ? result.message : typeof result === 'string' ? result : sizes(result!),
+    }
   }
 
   it.each([
-    [{}, ['0', '1', '2', '3'], ['0:1', '1:1', '2:1', '3:1', 'done']],
-    [{ '1': 'refused' }, ['0', '1'], ['0:1', 'refused 1']],
-    [{ '0': 'rejected' }, ['0'], []],
-    [{ '2': 'rejected' }, ['0', '1', '2'], ['0:1', '1:1']],
-    [{ '3': 'not a list' }, ['0', '1', '2', '3'], ['0:1', '1:1', '2:1', '3:0', 'done']],
-  ] as const)('answers %j: asks %j, then %j', async (answers, asked, events) => {
-    expect(await run(answers)).toEqual({ asked, events })
+    [{}, ['0', '1', '2', '3'], [1, 1, 1, 1]],
+    [{ '1': 'refused' }, ['0', '1'], '请求异常'],
+    [{ '0': 'rejected' }, ['0'], 'rejected: network'],
+    [{ '2': 'rejected' }, ['0', '1', '2'], 'rejected: network'],
+    [{ '3': 'not a list' }, ['0', '1', '2', '3'], [1, 1, 1, 0]],
+  ] as const)('answers %j: asks %j, then gives %j', async (answers, asked, result) => {
+    expect(await run(answers)).toEqual({ asked, result })
   })
 
   it('asks nothing more once the page is gone, and drops the answer that was on its way', async () => {
     const asked: string[] = []
-    const events: string[] = []
     let alive = true
-    await loadMenuChain(
+    const result = await loadMenuChain(
       'tok',
-      {
-        loaded: (group) => events.push(group),
-        refused: (group) => events.push(`refused ${group}`),
-        done: () => events.push('done'),
-        active: () => alive,
-      },
+      () => alive,
       async ({ type }) => {
         asked.push(type)
         // The user signs out while group "1" is on its way.
@@ -114,7 +106,7 @@ describe('loadMenuChain', () => {
         return { code: 0, data: [] }
       },
     )
-    expect({ asked, events }).toEqual({ asked: ['0', '1'], events: ['0'] })
+    expect({ asked, result }).toEqual({ asked: ['0', '1'], result: undefined })
   })
 })
 

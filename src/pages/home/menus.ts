@@ -1,6 +1,7 @@
 // The home menu: four groups loaded one after the other, then filtered by the user's role codes.
 import { permissionApp, type MenuItem } from '@/api/app'
 import { isOk, listRows } from '@/api/reply'
+import { UNEXPECTED_REPLY } from '@/common/texts'
 import type { SysRole } from '@/store/types'
 
 export type MenuGroup = '0' | '1' | '2' | '3'
@@ -48,17 +49,6 @@ export function judgePermission(lists: MenuLists, roles: unknown): MenuLists {
   return out
 }
 
-export interface MenuChainHooks {
-  /** A group's tiles as served, before the filter. */
-  loaded(group: MenuGroup, items: MenuItem[]): void
-  /** A group answered with another code: the chain stops there. */
-  refused(group: MenuGroup): void
-  /** All four groups loaded. */
-  done(): void
-  /** False once the page is gone: no further group is asked for, with a token that may be stale. */
-  active?(): boolean
-}
-
 export type FetchGroup = typeof permissionApp
 
 // `show` is the role filter's own count: one sent along by the server must not draw a tile.
@@ -69,28 +59,24 @@ function unfiltered(item: MenuItem): MenuItem {
 }
 
 /**
- * Requests the groups strictly one after another; each only after the one before succeeded. A
- * refused group stops the chain (the hook toasts); a failed request stops it silently.
+ * Requests the groups strictly one after another; each only after the one before succeeded. All four
+ * loaded give their lists as served (a `data` that is no list counts as an empty group). A group
+ * answered with another code stops the chain with "请求异常"; a failed request stops it with its
+ * rejection. Undefined once `active` says the page is gone: no further group is asked for, with a
+ * token that may be stale.
  */
 export async function loadMenuChain(
   accessToken: string,
-  hooks: MenuChainHooks,
+  active: () => boolean = () => true,
   fetchGroup: FetchGroup = permissionApp,
-): Promise<void> {
+): Promise<MenuLists | Error | undefined> {
+  const lists = emptyMenus()
   for (const group of MENU_GROUPS) {
-    if (hooks.active?.() === false) return
-    let reply: Awaited<ReturnType<FetchGroup>>
-    try {
-      reply = await fetchGroup({ type: group, access_token: accessToken })
-    } catch {
-      return
-    }
-    if (hooks.active?.() === false) return
-    if (!isOk(reply)) {
-      hooks.refused(group)
-      return
-    }
-    hooks.loaded(group, listRows<MenuItem>(reply).map(unfiltered))
+    if (!active()) return undefined
+    const reply = await fetchGroup({ type: group, access_token: accessToken })
+    if (!active()) return undefined
+    if (!isOk(reply)) return new Error(UNEXPECTED_REPLY)
+    lists[group] = listRows<MenuItem>(reply).map(unfiltered)
   }
-  hooks.done()
+  return lists
 }

@@ -110,11 +110,21 @@ describe('sign-in', () => {
       '账号已停用',
     ],
     ['rejected without a reply', () => Promise.reject(new Error('Network Error')), '登录失败'],
-  ])('a grant %s shows "%s", keeps the session and allows a retry', async (_name, reply, text) => {
+    [
+      'rejected with a 401',
+      () => Promise.reject({ status: 401, data: { code: 401, msg: '客户端认证失败' } }),
+      '客户端认证失败',
+    ],
+    ['refused with a message that reads as success', () => Promise.resolve({ msg: 'success' }), '登录失败'],
+  ])('a grant %s shows "%s" alone, keeps the form and allows a retry', async (_name, reply, text) => {
     login.mockImplementation(reply as never)
     const flow = filled()
     await flow.submit()
-    expect(fakes.ui.calls.at(-1)).toEqual({ kind: 'errorToast', text })
+    expect(fakes.ui.calls.filter((c) => c.kind !== 'showLoading' && c.kind !== 'hideLoading')).toEqual([
+      { kind: 'errorToast', text },
+    ])
+    expect(flow.state).toMatchObject({ phoneData: 'linjianhua', passData: 'Veltrio@2027' })
+    expect(nav.calls).toEqual([])
     expect(fakes.ui.loading).toBe(false)
     expect(flow.state.isRotate).toBe(false)
     expect(useSessionStore().vuex_access_token).toBe('')
@@ -123,7 +133,13 @@ describe('sign-in', () => {
 
   it.each([
     ['refused', () => Promise.resolve({ resp_code: 500, msg: '用户不存在' }), '用户不存在'],
+    [
+      'answered without the user',
+      () => Promise.resolve({ resp_code: 200, msg: 'success', user: null }),
+      '登录失败',
+    ],
     ['failed', () => Promise.reject({ status: 500, data: {} }), '发生错误'],
+    ['refused with a 401', () => Promise.reject({ status: 401, data: { msg: '登录已过期' } }), '发生错误'],
   ])('user information %s: no half session is left for the next start', async (_name, reply, text) => {
     const session = useSessionStore()
     session.set('userInfo', { userId: 'previous', name: '前一位' })

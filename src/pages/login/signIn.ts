@@ -11,11 +11,12 @@ import { log } from '@/platform/logger'
 import { apiClient } from '@/api/client'
 import { login, userinfo } from '@/api/auth'
 import { apiaddclientid } from '@/api/message'
-import { hasToken, isRespCode, messageOf } from '@/api/reply'
+import { failureText, hasToken, isRespCode } from '@/api/reply'
 import type { TokenResponse } from '@/api/types'
 import { useSessionStore } from '@/store'
 import type { TokenRecord, UserInfo } from '@/store/types'
 import type { FirstScreenForm } from '@/common/firstScreen'
+import { REMEMBER_KEYS } from '@/common/rememberMe'
 
 export interface LoginState {
   phoneData: string
@@ -26,6 +27,7 @@ export interface LoginState {
 }
 
 const HOME = '/pages/home/index'
+const SIGN_IN_FAILED = '登录失败'
 
 type Scrambler = typeof import('@/common/scramble')
 let scrambler: Promise<Scrambler> | undefined
@@ -65,7 +67,7 @@ export function useSignIn() {
 
   async function forgetPassword(): Promise<void> {
     try {
-      await secureStorage.remove('passData')
+      await secureStorage.remove(REMEMBER_KEYS.password)
     } catch {
       log.warn('login', 'secure storage unavailable')
     }
@@ -78,7 +80,7 @@ export function useSignIn() {
   async function restore(
     typed?: Pick<FirstScreenForm, 'phoneData' | 'passData' | 'isChecked'>,
   ): Promise<void> {
-    const remembered = storage.get<string>('isChecked') === '1'
+    const remembered = storage.get<string>(REMEMBER_KEYS.checked) === '1'
     state.isChecked = typed?.isChecked ?? remembered
     if (typed) {
       state.phoneData = typed.phoneData
@@ -87,11 +89,11 @@ export function useSignIn() {
     // Unticked on the first screen: forgotten as the tick box would have it.
     if (remembered && !state.isChecked) return forgetPassword()
     if (!state.isChecked) return
-    if (!typed?.phoneData) state.phoneData = storage.get<string>('phoneData') ?? ''
+    if (!typed?.phoneData) state.phoneData = storage.get<string>(REMEMBER_KEYS.name) ?? ''
     if (typed?.passData) return
     const before = state.passData
     try {
-      const stored = (await secureStorage.get('passData')) ?? ''
+      const stored = (await secureStorage.get(REMEMBER_KEYS.password)) ?? ''
       // A password typed while it was read stays.
       if (state.passData === before) state.passData = stored
     } catch {
@@ -107,14 +109,14 @@ export function useSignIn() {
 
   /** The remember-me keys; the password's secure write is not waited for, nothing after it reads it. */
   function remember(): void {
-    storage.set('isChecked', state.isChecked ? '1' : '0')
+    storage.set(REMEMBER_KEYS.checked, state.isChecked ? '1' : '0')
     let secure: Promise<void>
     try {
       if (state.isChecked) {
-        storage.set('phoneData', state.phoneData)
-        secure = secureStorage.set('passData', state.passData)
+        storage.set(REMEMBER_KEYS.name, state.phoneData)
+        secure = secureStorage.set(REMEMBER_KEYS.password, state.passData)
       } else {
-        secure = secureStorage.remove('passData')
+        secure = secureStorage.remove(REMEMBER_KEYS.password)
       }
     } catch {
       secure = Promise.reject(new Error('storage refused'))
@@ -141,7 +143,7 @@ export function useSignIn() {
       } else {
         state.isRotate = false
         dropHalfSession()
-        ui.toast(messageOf(reply, '发生错误'), { icon: 'error', duration: 2000 })
+        ui.toast(failureText(reply, SIGN_IN_FAILED), { icon: 'error', duration: 2000 })
       }
     } catch (error) {
       state.isRotate = false
@@ -186,13 +188,13 @@ export function useSignIn() {
     } catch (rejection) {
       ui.hideLoading()
       state.isRotate = false
-      ui.errorToast(messageOf(rejection, '登录失败'))
+      ui.errorToast(failureText(rejection, SIGN_IN_FAILED))
       return
     }
     ui.hideLoading()
     if (!reply || !hasToken(reply)) {
       state.isRotate = false
-      ui.errorToast(messageOf(reply, '登录失败'))
+      ui.errorToast(failureText(reply, SIGN_IN_FAILED))
       return
     }
     try {
@@ -202,7 +204,7 @@ export function useSignIn() {
     } catch {
       // Storage that takes no writes cannot keep a session: say so rather than spin on.
       state.isRotate = false
-      ui.errorToast('登录失败')
+      ui.errorToast(SIGN_IN_FAILED)
       return
     }
     void loadUserInfo()

@@ -7,6 +7,7 @@ import { mountPage, OPENER_PATH } from '@/test/mountPage'
 
 const user = {
   userId: '10003',
+  username: 'chenzhiqiang',
   name: '陈志强',
   phone: '13723456789',
   deptName: '人力资源部专员',
@@ -55,6 +56,18 @@ describe('settings', () => {
     expect(m.navigator.getCurrentPages().map((p) => p.path)).toEqual(['pages/login/login'])
   })
 
+  it.each([
+    ['fails', () => Promise.reject(new Error('network')), ['请求异常']],
+    ['finds no newer version', () => Promise.resolve({ errno: 1, data: { CODE: '127', STATUS: '0' } }), []],
+  ])('"版本更新" that %s says %j', async (_, answer, toasts) => {
+    vi.spyOn(appApi, 'queryAppVersion').mockImplementation(answer as never)
+    const m = await mountPage('/pages/setting/index')
+    await m.page().findAll('.van-cell')[1].trigger('click')
+    await m.flush()
+    expect(m.platform.ui.toasts()).toEqual(toasts)
+    expect(m.platform.ui.calls.filter((c) => c.kind === 'modal')).toEqual([])
+  })
+
   it('a cancelled logout leaves the user signed in on settings', async () => {
     const m = await mountPage('/pages/setting/index')
     m.platform.ui.answerModals(false)
@@ -79,13 +92,29 @@ describe('introduction', () => {
   })
 
   it.each([
-    ['a refused reply', () => Promise.resolve({ code: 1, data: { content: '不应显示' } })],
-    ['a failed request', () => Promise.reject(new Error('network'))],
-  ])('stays empty and silent on %s', async (_, answer) => {
-    vi.spyOn(appApi, 'getIntroduceNew').mockImplementation(answer as never)
+    [
+      'a refused reply',
+      () => Promise.resolve({ code: 1, msg: '暂无介绍', data: { content: '不应显示' } }),
+      '暂无介绍',
+    ],
+    ['a refusal that reads as success', () => Promise.resolve({ code: 1, msg: '操作成功' }), '请求异常'],
+    [
+      'a success without the text',
+      () => Promise.resolve({ code: 0, msg: '操作成功', data: null }),
+      '请求异常',
+    ],
+    ['a failed request', () => Promise.reject(new Error('network')), '请求异常'],
+  ])('%s says why and offers a retry that shows the text', async (_, answer, text) => {
+    const ask = vi.spyOn(appApi, 'getIntroduceNew').mockImplementationOnce(answer as never)
     const m = await mountPage('/pages/setting/instruction/index')
-    expect(m.page().find('.intro__content').text()).toBe('')
-    expect(m.platform.ui.calls).toEqual([])
+    expect(m.page().find('.intro__content').exists()).toBe(false)
+    expect(m.page().find('.load-failure').text()).toContain(text)
+    expect(m.platform.ui.toasts()).toEqual([text])
+    ask.mockResolvedValueOnce({ code: 0, data: { content: '功能介绍正文' } })
+    await m.page().find('.load-failure__retry').trigger('click')
+    await m.flush()
+    expect(m.page().find('.intro__content').text()).toBe('功能介绍正文')
+    expect(m.page().find('.load-failure').exists()).toBe(false)
   })
 })
 
@@ -153,4 +182,23 @@ describe('password change', () => {
     await m.tap()
     expect(send).toHaveBeenCalledTimes(2)
   })
+
+  it.each([
+    ['remembered for this user, changed', '1', 'chenzhiqiang', { errno: 1 }, 'Green+Park=67'],
+    ['remembered for another user', '1', 'linjianhua', { errno: 1 }, 'Green+Park=66'],
+    ['not remembered', '0', 'chenzhiqiang', { errno: 1 }, 'Green+Park=66'],
+    ['remembered for this user, refused', '1', 'chenzhiqiang', { errno: 0 }, 'Green+Park=66'],
+  ])(
+    'after a password change, the remembered password (%s) is the right one',
+    async (_, checked, name, reply, remembered) => {
+      vi.spyOn(authApi, 'changePassword').mockResolvedValue(reply)
+      const m = await passwordPage('Green+Park=66', 'Green+Park=67')
+      storage.set('isChecked', checked)
+      storage.set('phoneData', name)
+      m.platform.secureStorage.values.set('passData', 'Green+Park=66')
+      await m.tap()
+      await m.flush()
+      expect(m.platform.secureStorage.values.get('passData')).toBe(remembered)
+    },
+  )
 })

@@ -7,7 +7,7 @@ import { encodeRecord } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
 import { clearDictionaryCache } from '@/utils/dictionary'
 import { useAnswers } from '@/test/answers'
-import { formRows } from '@/test/formRows'
+import { formActions } from '@/test/formActions'
 import { mountPage, OPENER_PATH, type MountedPage } from '@/test/mountPage'
 
 const departments = [
@@ -56,7 +56,7 @@ async function editor(query = '', below?: string[]) {
 function withActions(m: MountedPage) {
   return {
     ...m,
-    ...formRows(m),
+    ...formActions(m),
     save: async () => {
       await m.page().find('.archive__save .van-button').trigger('click')
       await m.flush()

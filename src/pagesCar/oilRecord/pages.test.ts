@@ -8,7 +8,7 @@ import { decodeRecord, encodeRecord } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
 import { clearDictionaryCache } from '@/utils/dictionary'
 import { useAnswers } from '@/test/answers'
-import { formRows } from '@/test/formRows'
+import { formActions } from '@/test/formActions'
 import { mountPage } from '@/test/mountPage'
 
 const client = useAnswers()
@@ -55,7 +55,7 @@ async function fuelForm(query = '') {
   await m.flush()
   return {
     ...m,
-    ...formRows(m),
+    ...formActions(m),
     save: async () => {
       await m.page().find('.record-form__save .van-button').trigger('click')
       await m.flush()
@@ -93,7 +93,7 @@ describe('fuel form', () => {
 
   it('editing: the plate cannot be changed, the principal stays hidden, a total worked out goes as a number under the record’s id and group', async () => {
     const m = await fuelForm(`?divide=2&detail=${encodeRecord(listed)}`)
-    await m.tap('车牌号:')
+    await m.tapRow('车牌号:')
     expect(m.top().path).toBe('pagesCar/oilRecord/add_record')
     expect(m.has('负责人:')).toBe(false)
     expect(['司机:', '加油种类:', '总金额(元):'].map(m.value)).toEqual(['吴建军', '92# 汽油', '225'])

@@ -143,10 +143,13 @@ describe('message manage mode', () => {
   })
 
   it.each([
-    ['a refused reply', () => vi.mocked(messageApi.readAll).mockResolvedValue({ code: 1, msg: 'no' })],
-    ['a failed request', () => vi.mocked(messageApi.readAll).mockRejectedValue(new Error('network'))],
-  ])('%s keeps manage mode and its ticks', async (_, fail) => {
-    fail()
+    ['a refused reply', { code: 1, msg: '消息不存在' }, '消息不存在'],
+    ['a refusal that reads as success', { code: 1, msg: '操作成功' }, '请求异常'],
+    ['a failed request', new Error('network'), '请求异常'],
+    ['a 401, which the client has already told', { status: 401, data: {} }, undefined],
+  ])('%s keeps manage mode and its ticks, and says %j', async (_, answer, toast) => {
+    if (answer instanceof Error || 'status' in answer) vi.mocked(messageApi.readAll).mockRejectedValue(answer)
+    else vi.mocked(messageApi.readAll).mockResolvedValue(answer)
     const m = await messages()
     await m.manage()
     await m.tick(3)
@@ -154,6 +157,7 @@ describe('message manage mode', () => {
     await m.flush()
     expect(m.page().find('.msg__bar').exists()).toBe(true)
     expect(m.rowEls()[2].find('.van-checkbox__icon--checked').exists()).toBe(true)
+    expect(m.platform.ui.toasts()).toEqual(toast === undefined ? [] : [toast])
   })
 })
 

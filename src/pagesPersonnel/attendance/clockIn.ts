@@ -10,8 +10,8 @@ import type { Fix } from '@/platform/location'
 import { toGcj02 } from '@/platform/location/coords'
 import type { MapCircle, MapMarker } from '@/platform/map'
 import { kaoqinSave, kaoqinSelfInfo, kaoqinSelfRule, type ClockDay, type ClockRule } from '@/api/personnel'
-import { isOk, messageOf, recordOf } from '@/api/reply'
-import { ENTER_REMARK, LOADING, REQUEST_FAILED } from '@/common/texts'
+import { failureText, isOk, isUnauthorized, messageOf, recordOf } from '@/api/reply'
+import { ENTER_REMARK, LOADING, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
 import { useLoad } from '@/composables/useLoad'
 import { evaluateButton, type ButtonState } from './clockButton'
 import { fenceOf, isInFence, type GeoPoint } from './fence'
@@ -106,14 +106,17 @@ export function useClockIn(session: () => Session) {
     return { userId: userId ?? '', access_token: token }
   }
 
-  // The rule loads on every show; today after the rule and after each punch sent from here.
-  useLoad({
+  // The rule loads on every show; today after the rule and after each punch sent from here. A
+  // success without its record is a failure too: the button would wait for it for ever.
+  const rule = useLoad({
     request: () => kaoqinSelfRule(credentials()),
     read: (reply) => {
-      if (!isOk(reply)) return new Error(messageOf(reply, REQUEST_FAILED))
+      if (!isOk(reply)) return new Error(failureText(reply, UNEXPECTED_REPLY))
       if (messageOf(reply, '') === NO_RULE) return noRule()
+      const data = recordOf<ClockRule>(reply)
+      if (!data) return new Error(UNEXPECTED_REPLY)
       void loadToday()
-      applyRule(recordOf<ClockRule>(reply))
+      applyRule(data)
       return state.ruleDic
     },
     on: 'show',
@@ -122,15 +125,28 @@ export function useClockIn(session: () => Session) {
   const today = useLoad({
     request: (date: string) => kaoqinSelfInfo({ ...credentials(), startTime: date, endTime: date }),
     read: (reply, date) => {
-      if (!isOk(reply)) return new Error(messageOf(reply, REQUEST_FAILED))
+      if (!isOk(reply)) return new Error(failureText(reply, UNEXPECTED_REPLY))
+      if (messageOf(reply, '') === NO_RULE) return undefined
       const day = recordOf<ClockDay>(reply)
-      if (messageOf(reply, '') === NO_RULE || !day) return undefined
+      if (!day) return new Error(UNEXPECTED_REPLY)
       applyDay(day, date)
       return state.ruleInfo
     },
   })
 
   const loadToday = () => today.load(dayjs().format('YYYY-MM-DD'))
+
+  /** Why the rule or today could not be had, while neither is loading; '' otherwise. */
+  const failure = computed(() =>
+    rule.loading.value || today.loading.value ? '' : rule.error.value || today.error.value,
+  )
+
+  /** The error state's retry: the rule (today follows it), or today alone when only it failed. */
+  function retry(): void {
+    if (rule.loading.value || today.loading.value) return
+    if (rule.error.value) void rule.retry()
+    else if (today.error.value) void loadToday()
+  }
 
   /** Shows the text and goes back once, however often the page is shown meanwhile. */
   function noRule(): undefined {
@@ -267,8 +283,10 @@ export function useClockIn(session: () => Session) {
     const content = `当前打卡为${status}打卡`
     const { signal } = dialogs
     if (status === '迟到' || status === '早退') {
+      // The remark of this visit, to keep or change: a refused or failed punch loses nothing.
       const text = await ui.prompt({
         content,
+        text: state.remark,
         placeholder: REMARK_PLACEHOLDER,
         maxlength: REMARK_MAX,
         closeOnOverlay: true,
@@ -313,9 +331,8 @@ export function useClockIn(session: () => Session) {
       longitude: state.locatonLongitude,
       fixOk: state.fixOk,
     })
-    // The remark belongs to this punch, whatever becomes of it.
+    // Every punch of this visit carries the remark until a dialog confirm replaces or clears it.
     const remark = state.remark
-    state.remark = ''
     if (!punch) return ui.toast(NO_FIX_TEXT, { duration: TOAST_MS })
     const ruleDic = state.ruleDic
     const common = {
@@ -343,12 +360,13 @@ export function useClockIn(session: () => Session) {
         lat: punch.lat,
         remark,
       })
-    } catch {
+    } catch (rejection) {
       ui.hideLoading()
-      return ui.toast(REQUEST_FAILED, { duration: TOAST_MS })
+      if (!isUnauthorized(rejection)) ui.toast(REQUEST_FAILED, { duration: TOAST_MS })
+      return
     }
     ui.hideLoading()
-    if (!isOk(reply)) return ui.toast(messageOf(reply, REQUEST_FAILED), { duration: TOAST_MS })
+    if (!isOk(reply)) return ui.toast(failureText(reply, UNEXPECTED_REPLY), { duration: TOAST_MS })
     ui.toast(`${punch.status}打卡成功`, { duration: TOAST_MS })
     // Until the newest load of today has answered, the list may still show the slot unpunched.
     void loadToday()
@@ -393,7 +411,7 @@ export function useClockIn(session: () => Session) {
     outTimer = undefined
   })
 
-  return { state, clockinAction, toAttendanceRules }
+  return { state, failure, retry, clockinAction, toAttendanceRules }
 }
 
 export type ClockIn = ReturnType<typeof useClockIn>

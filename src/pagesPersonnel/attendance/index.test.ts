@@ -267,21 +267,39 @@ describe('the tap', () => {
   it.each([
     ['accepted', async () => ({ code: 0, msg: '打卡成功' }), '迟到打卡成功'],
     ['refused', async () => ({ code: 1, msg: '该时段已打卡' }), '该时段已打卡'],
-  ])('asks for a remark for a late punch, sends it, then forgets it (%s)', async (_what, reply, toast) => {
+  ])(
+    'asks for a remark for a late punch, sends it, and keeps it for the visit (%s)',
+    async (_what, reply, toast) => {
+      vi.setSystemTime(new Date(2027, 2, 17, 8, 20, 0))
+      saveReply = reply
+      const m = await open({ watch: INSIDE })
+      expect(m.title()).toBe('上班打卡')
+      m.platform.ui.answerPrompts('地铁晚点')
+      await m.tap()
+      expect(prompts(m)).toEqual(['当前打卡为迟到打卡'])
+      expect(saves).toMatchObject([{ status: '迟到', remark: '地铁晚点', nums: '1' }])
+      expect(m.platform.ui.lastToast()).toBe(toast)
+      // The next punch of this visit carries it too.
+      vi.setSystemTime(new Date(2027, 2, 17, 12, 10, 0))
+      await m.tick()
+      await m.tap()
+      expect(saves[1]).toMatchObject({ status: '正常', remark: '地铁晚点', nums: '2' })
+    },
+  )
+
+  it('a refused or failed late punch loses nothing: the remark dialog opens again with the remark', async () => {
     vi.setSystemTime(new Date(2027, 2, 17, 8, 20, 0))
-    saveReply = reply
+    saveReply = async () => Promise.reject(new Error('offline'))
     const m = await open({ watch: INSIDE })
-    expect(m.title()).toBe('上班打卡')
     m.platform.ui.answerPrompts('地铁晚点')
     await m.tap()
-    expect(prompts(m)).toEqual(['当前打卡为迟到打卡'])
-    expect(saves).toMatchObject([{ status: '迟到', remark: '地铁晚点', nums: '1' }])
-    expect(m.platform.ui.lastToast()).toBe(toast)
-    // The next punch of this visit carries no remark.
-    vi.setSystemTime(new Date(2027, 2, 17, 12, 10, 0))
-    await m.tick()
+    expect(m.platform.ui.lastToast()).toBe('出现异常')
+    saveReply = async () => ({ code: 1, msg: '该时段已打卡' })
+    // Unanswered, the fake prompt confirms what it opened with.
     await m.tap()
-    expect(saves[1]).toMatchObject({ status: '正常', remark: '', nums: '2' })
+    const opened = m.platform.ui.calls.flatMap((c) => (c.kind === 'prompt' ? [c.options.text ?? ''] : []))
+    expect(opened).toEqual(['', '地铁晚点'])
+    expect(saves.map((b) => b.remark)).toEqual(['地铁晚点', '地铁晚点'])
   })
 
   it('stays disabled until the newest load of today has answered, also one a return started', async () => {
@@ -520,7 +538,6 @@ describe('the rule', () => {
 
   // Without a readable fence nothing is inside it; without any rule there are no times either.
   it.each([
-    ['data null', { code: 0, msg: '操作成功', data: null }, 0, '无法打卡'],
     ['address "abc"', { code: 0, data: rule({ address: 'abc' }) }, 0, '外勤打卡'],
     ['radius "x"', { code: 0, data: rule({ address_area: 'x' }) }, 0, '外勤打卡'],
     [
@@ -542,25 +559,48 @@ describe('the rule', () => {
   it.each([
     ['HTTP 500', () => Promise.reject({ status: 500, data: {} }), '出现异常'],
     ['a refusal', async () => ({ code: 1, msg: '规则加载失败' }), '规则加载失败'],
-  ])('%s of the rule is shown, and the button stays off', async (_what, reply, text) => {
-    vi.mocked(api.kaoqinSelfRule).mockImplementation(reply as never)
-    const m = await open({ watch: INSIDE })
-    expect(m.platform.ui.lastToast()).toBe(text)
-    expect(m.title()).toBe('--')
-  })
+    ['a refusal that reads as success', async () => ({ code: 1, msg: '操作成功' }), '请求异常'],
+    ['a success without the rule', async () => ({ code: 0, msg: '操作成功', data: null }), '请求异常'],
+  ])(
+    '%s of the rule is shown, the button stays off, and a retry loads rule and today',
+    async (_what, reply, text) => {
+      vi.mocked(api.kaoqinSelfRule).mockImplementationOnce(reply as never)
+      const m = await open({ watch: INSIDE })
+      expect(m.platform.ui.toasts()).toEqual([text])
+      expect(m.title()).toBe('--')
+      expect(m.page().find('.load-failure').text()).toContain(text)
+      expect(dayQueries).toEqual([])
+      await m.page().find('.load-failure__retry').trigger('click')
+      await m.tick()
+      expect(m.page().find('.load-failure').exists()).toBe(false)
+      expect(m.title()).toBe('上班打卡')
+    },
+  )
 
   it.each([
-    ['data null', async () => ({ code: 0, msg: '操作成功', data: null }), undefined],
     ['"暂未设置考勤"', async () => ({ code: 0, msg: '暂未设置考勤', data: null }), undefined],
+    ['data null', async () => ({ code: 0, msg: '操作成功', data: null }), '请求异常'],
     ['a refusal', async () => ({ code: 1, msg: '查询失败' }), '查询失败'],
     ['HTTP 500', () => Promise.reject({ status: 500, data: {} }), '出现异常'],
+    ['a 401, which the client has already told', () => Promise.reject({ status: 401, data: {} }), undefined],
   ])('today answered with %s leaves the button off', async (_what, reply, text) => {
     vi.mocked(api.kaoqinSelfInfo).mockImplementation(reply as never)
     const m = await open({ watch: INSIDE })
-    expect(m.platform.ui.lastToast()).toBe(text)
+    expect(m.platform.ui.toasts()).toEqual(text === undefined ? [] : [text])
     expect(m.title()).toBe('--')
     await m.tap()
     expect(saves).toEqual([])
+  })
+
+  it('a retry after today failed asks for today alone', async () => {
+    vi.mocked(api.kaoqinSelfInfo).mockImplementationOnce(async () => ({ code: 1, msg: '查询失败' }) as never)
+    const m = await open({ watch: INSIDE })
+    expect(m.page().find('.load-failure').text()).toContain('查询失败')
+    await m.page().find('.load-failure__retry').trigger('click')
+    await m.tick()
+    expect(vi.mocked(api.kaoqinSelfRule)).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(api.kaoqinSelfInfo)).toHaveBeenCalledTimes(2)
+    expect(m.title()).toBe('上班打卡')
   })
 
   it('an empty day rests', async () => {

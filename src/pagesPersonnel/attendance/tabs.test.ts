@@ -60,8 +60,8 @@ beforeEach(() => {
   })
   months = []
   days = []
-  vi.spyOn(api, 'kaoqinSelfRule').mockResolvedValue({ code: 0, data: null } as never)
-  vi.spyOn(api, 'kaoqinSelfInfo').mockResolvedValue({ code: 0, data: null } as never)
+  vi.spyOn(api, 'kaoqinSelfRule').mockResolvedValue({ code: 0, data: {} } as never)
+  vi.spyOn(api, 'kaoqinSelfInfo').mockResolvedValue({ code: 0, data: {} } as never)
   vi.spyOn(api, 'selfTongji').mockImplementation((q) => hold(months, q.month))
   vi.spyOn(api, 'selfInfoHistory').mockImplementation((q) => hold(days, q.daka_riqi))
   const session = useSessionStore()

@@ -2,9 +2,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as api from '@/api/personnel'
 import type { TreeNode } from '@/api/personnel'
+import { BACK_SETTLE_MS } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
 import { later } from '@/test/later'
 import { mountPage, OPENER_PATH, type MountedPage } from '@/test/mountPage'
+import { treeSearchPage } from '@/test/treeSearchPage'
 import { NEED_KEYWORD, NO_MATCH, SEARCHING, TREE_LOADING } from './directory'
 
 const PAGE = '/pagesPersonnel/personnelFile/index'
@@ -60,44 +62,7 @@ beforeEach(() => {
 })
 
 async function open(url = PAGE) {
-  const m = await mountPage(url)
-  const rows = () =>
-    m
-      .page()
-      .findAll('.org__row')
-      .map((r) => r.text())
-  const results = () =>
-    m
-      .page()
-      .findAll('.staff__results .van-cell')
-      .map((r) => r.text())
-  const tap = async (text: string) => {
-    const row = m
-      .page()
-      .findAll('.org__row, .staff__results .van-cell')
-      .find((r) => r.text() === text)
-    if (!row) throw new Error(`no row "${text}" in ${rows().join(' | ')}`)
-    await row.trigger('click')
-    await m.flush()
-  }
-  const type = async (keyword: string) => {
-    await m.page().find('.staff__search input').setValue(keyword)
-  }
-  const searchFor = async (keyword: string) => {
-    await type(keyword)
-    await m.page().find('.staff__go').trigger('click')
-    await m.flush()
-  }
-  const clearSearch = async () => {
-    await m.page().find('.staff__search .van-field__clear').trigger('touchstart')
-    await m.flush()
-  }
-  const empty = () => m.page().find('.staff__empty')
-  const warnings = () =>
-    m.platform.ui.calls.flatMap((c) =>
-      c.kind === 'styledToast' && c.options.kind === 'warning' ? [c.text] : [],
-    )
-  return { ...m, rows, results, tap, type, searchFor, clearSearch, empty, warnings }
+  return treeSearchPage(await mountPage(url))
 }
 
 /** Two taps before anything they start has run. */
@@ -118,7 +83,7 @@ describe('the directory', () => {
     expect(loadings(m)).toEqual([TREE_LOADING])
     expect(m.platform.ui.loading).toBe(false)
     expect(m.rows()).toEqual(['Kestrane 园林养护（3）'])
-    expect(m.page().find('.staff__search input').attributes('placeholder')).toBe('请输入关键字')
+    expect(m.page().find('.tree-search__search input').attributes('placeholder')).toBe('请输入关键字')
     expect(m.empty().exists()).toBe(false)
   })
 
@@ -190,6 +155,21 @@ describe('the directory', () => {
     expect(api.tree).toHaveBeenCalledTimes(1)
   })
 
+  it('its arrow tapped as the record above it closes is that tap again: swallowed; a later tap goes back', async () => {
+    const m = await open()
+    for (const row of ['Kestrane 园林养护（3）', '养护一部（3）', '养护一组（2）', '李娜']) await m.tap(row)
+    await m.navigator.navigateBack()
+    await m.flush()
+    const arrow = () => m.page().find('.van-nav-bar__left')
+    await arrow().trigger('click')
+    await m.flush()
+    expect(m.top().path).toBe(PAGE.slice(1))
+    await new Promise((resolve) => setTimeout(resolve, BACK_SETTLE_MS))
+    await arrow().trigger('click')
+    await m.flush()
+    expect(m.top().path).toBe(OPENER_PATH)
+  })
+
   it('a double tap on a person opens the record once', async () => {
     const m = await open()
     for (const row of ['Kestrane 园林养护（3）', '养护一部（3）', '养护一组（2）']) await m.tap(row)
@@ -239,7 +219,7 @@ describe('the name search', () => {
     searchReply = () => ({ code: 0, data: null })
     const m = await open()
     await m.type('林&%#')
-    await m.page().find('.staff__search input').trigger('keypress', { keyCode: 13 })
+    await m.page().find('.tree-search__search input').trigger('keypress', { keyCode: 13 })
     await m.flush()
     expect(vi.mocked(api.findbyName).mock.calls).toEqual([[{ name: '林&%#' }]])
   })
@@ -319,7 +299,7 @@ describe('the picker', () => {
     expect(vi.mocked(api.getCopyUser).mock.calls).toEqual([[{ access_token: 'tok-1' }]])
     expect(api.tree).not.toHaveBeenCalled()
     expect(m.rows()).toEqual(['Kestrane 园林养护（3）'])
-    expect(m.page().find('.staff__search').exists()).toBe(false)
+    expect(m.page().find('.tree-search__search').exists()).toBe(false)
     expect(m.page().find('.staff__add').exists()).toBe(false)
   })
 

@@ -1,8 +1,8 @@
-import type { GeocodeService, GeoPoint } from './types'
+import type { GeocodeService, GeoPlace, GeoPoint } from './types'
 
 interface Pending {
   point: GeoPoint
-  resolve(address: string): void
+  resolve(place: GeoPlace): void
   reject(error: Error): void
 }
 
@@ -12,33 +12,35 @@ export interface FakeGeocode extends GeocodeService {
   /** Requests not answered yet, oldest first. */
   pending(): number
   /** Answers the oldest request in flight. */
-  answer(address: string): void
+  answer(address: string, name?: string): void
   failNext(message?: string): void
   /** From here on every request is answered at once with this text (undefined: wait for `answer`). */
-  autoAnswer(address: string | undefined): void
+  autoAnswer(address: string | undefined, name?: string): void
 }
 
 export function createFakeGeocode(): FakeGeocode {
   const calls: GeoPoint[] = []
   const queue: Pending[] = []
-  let auto: string | undefined
+  let auto: GeoPlace | undefined
   const take = (what: string): Pending => {
     const next = queue.shift()
     if (!next) throw new Error(`fake geocode: ${what} with no request in flight`)
     return next
   }
+  function place(point: GeoPoint): Promise<GeoPlace> {
+    calls.push({ ...point })
+    if (auto !== undefined) return Promise.resolve({ ...auto })
+    return new Promise<GeoPlace>((resolve, reject) => queue.push({ point, resolve, reject }))
+  }
   return {
     calls,
     pending: () => queue.length,
-    answer: (address) => take('answer').resolve(address),
+    answer: (address, name = '') => take('answer').resolve({ name, address }),
     failNext: (message = 'geocoder failed') => take('failNext').reject(new Error(message)),
-    autoAnswer: (address) => {
-      auto = address
+    autoAnswer: (address, name = '') => {
+      auto = address === undefined ? undefined : { name, address }
     },
-    reverse(point) {
-      calls.push({ ...point })
-      if (auto !== undefined) return Promise.resolve(auto)
-      return new Promise<string>((resolve, reject) => queue.push({ point, resolve, reject }))
-    },
+    place,
+    reverse: async (point) => (await place(point)).address,
   }
 }

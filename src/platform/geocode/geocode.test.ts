@@ -22,6 +22,11 @@ describe('web geocode', () => {
     expect(entry).toMatchObject({ method: 'GET', query: ['lng', 'lat'], hasBearer: false, status: 200 })
   })
 
+  it('tells the place by its short name beside the address', async () => {
+    const place = await createWebGeocode(address()).place({ latitude: 31.3175, longitude: 120.7105 })
+    expect(place).toEqual({ name: '金鸡湖景区', address: '江苏省苏州市工业园区星港街金鸡湖景区' })
+  })
+
   it.each([
     ['a refused point', () => createWebGeocode(address()).reverse({ latitude: 95, longitude: 0 })],
     [

@@ -5,4 +5,4 @@ const s = service<GeocodeService>('geocode')
 
 export const geocode = s.api
 export const installGeocode = s.install
-export type { GeocodeService, GeoPoint } from './types'
+export type { GeocodeService, GeoPlace, GeoPoint } from './types'

@@ -1,4 +1,4 @@
-import type { DownloadRequest, HttpService, TransferReply, UploadRequest } from './types'
+import type { DownloadReply, DownloadRequest, HttpService, TransferReply, UploadRequest } from './types'
 
 /** What the fake answers an upload with: a reply, a failed transfer, or a function of the request. */
 export type FakeUploadAnswer = TransferReply | Error | ((request: UploadRequest) => TransferReply | Error)
@@ -9,6 +9,10 @@ export interface FakeHttp extends HttpService {
   opened: { source: Blob | string; fileName?: string }[]
   /** Answers for the coming uploads, in order; without one an upload is stored (status 200). */
   answerUploads(...answers: FakeUploadAnswer[]): void
+  /** Answers for the coming downloads, in order (a reply or a failed transfer); without one a download is a 200. */
+  answerDownloads(...answers: (DownloadReply | Error)[]): void
+  /** Answers for the coming document openings: an Error is a file the system cannot show. */
+  answerOpens(...answers: (Error | undefined)[]): void
   /** Holds every upload until `release()`; for tests of what happens while one is in flight. */
   hold(): void
   release(): Promise<void>
@@ -30,6 +34,8 @@ export function storedReply(fileId = `f${++stored}`): TransferReply {
 
 export function createFakeHttp(): FakeHttp {
   const answers: FakeUploadAnswer[] = []
+  const downloadAnswers: (DownloadReply | Error)[] = []
+  const openAnswers: (Error | undefined)[] = []
   const held: (() => void)[] = []
   let holding = false
 
@@ -38,6 +44,8 @@ export function createFakeHttp(): FakeHttp {
     downloads: [],
     opened: [],
     answerUploads: (...next) => void answers.push(...next),
+    answerDownloads: (...next) => void downloadAnswers.push(...next),
+    answerOpens: (...next) => void openAnswers.push(...next),
     hold: () => void (holding = true),
     async release() {
       holding = false
@@ -57,9 +65,13 @@ export function createFakeHttp(): FakeHttp {
     },
     async download(request) {
       fake.downloads.push(request)
-      return { status: 200, data: new Blob(['file']) }
+      const answer = downloadAnswers.shift() ?? { status: 200, data: new Blob(['file']) }
+      if (answer instanceof Error) throw answer
+      return answer
     },
     async openDocument(source, fileName) {
+      const failure = openAnswers.shift()
+      if (failure) throw failure
       fake.opened.push({ source, fileName })
     },
   }

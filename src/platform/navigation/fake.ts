@@ -62,7 +62,7 @@ export function createFakeNavigation(registry?: readonly PageEntry[]): FakeNavig
     },
     pressBack() {
       record({ kind: 'pressBack' })
-      return recordOnly ? Promise.resolve() : real.pressBack()
+      return recordOnly ? Promise.resolve(true) : real.pressBack()
     },
     // Fetching code ahead changes nothing a test could see; not recorded.
     preload: (url) => (recordOnly ? Promise.resolve() : real.preload(url)),

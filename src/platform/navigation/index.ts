@@ -12,7 +12,7 @@ export type {
   PageQuery,
 } from './types'
 export { navigation, installNavigation, currentNavigator } from './facade'
-export { createNavigator, type Navigator, type NavigatorOptions } from './navigator'
+export { BACK_SETTLE_MS, createNavigator, type Navigator, type NavigatorOptions } from './navigator'
 export type { HistoryLike, HistoryTarget } from './history'
 export { installWebNavigation } from './web'
 export { createFakeNavigation, installFakeNavigation, type FakeNavigation, type NavigationCall } from './fake'

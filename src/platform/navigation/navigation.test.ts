@@ -1,10 +1,10 @@
 /* eslint-disable vue/one-component-per-file -- small page fixtures, one per behaviour */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted, ref, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { flush } from '@/test/mountPage'
 import PageStack from './PageStack.vue'
-import { createNavigator, type Navigator } from './navigator'
+import { BACK_SETTLE_MS, createNavigator, type Navigator } from './navigator'
 import { createFakeNavigation } from './fake'
 import { usePage } from './usePage'
 import type { EventChannel, PageEntry, PageQuery } from './types'
@@ -433,6 +433,66 @@ describe('drawn stack', () => {
     await flush()
     expect(nav.getCurrentPages().map((page) => page.path)).toEqual(['a/leave/approval'])
     nav.dispose()
+  })
+})
+
+describe('a double tap on a back arrow', () => {
+  it('pops one page: the second tap, on the arrow of the page below, is swallowed; a later tap goes back again', async () => {
+    vi.useFakeTimers()
+    try {
+      await open(['/a/leave/approval', '/a/leave/record', '/b/page'])
+      const arrow = () => wrapper.find('section.page:not([style*="display: none"]) .van-nav-bar__left')
+      await arrow().trigger('click')
+      await flush()
+      expect(paths()).toEqual(['a/leave/approval', 'a/leave/record'])
+      await arrow().trigger('click')
+      await flush()
+      expect(paths()).toEqual(['a/leave/approval', 'a/leave/record'])
+      await vi.advanceTimersByTimeAsync(BACK_SETTLE_MS)
+      await arrow().trigger('click')
+      await flush()
+      expect(paths()).toEqual(['a/leave/approval'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each<[string, (n: Navigator, top: number) => Promise<unknown>]>([
+    ['back', (n) => n.navigateBack()],
+    ['a back bound to it', (n, top) => n.navigateBackFrom(top)],
+  ])(
+    'a tap while a page goes %s by itself (after a save), or just after, does not pop its opener too',
+    async (_, back) => {
+      vi.useFakeTimers()
+      try {
+        await open(['/a/leave/approval', '/b/page', '/c/page'])
+        const going = back(navigator, navigator.getCurrentPages().at(-1)!.id)
+        expect(await navigator.pressBack()).toBe(false)
+        await going
+        await flush()
+        expect(await navigator.pressBack()).toBe(false)
+        expect(paths()).toEqual(['a/leave/approval', 'b/page'])
+        await vi.advanceTimersByTimeAsync(BACK_SETTLE_MS)
+        expect(await navigator.pressBack()).toBe(true)
+        expect(paths()).toEqual(['a/leave/approval'])
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
+
+  it('a bound back that finds another page on top swallows no tap', async () => {
+    vi.useFakeTimers()
+    try {
+      await open(['/a/leave/approval', '/b/page'])
+      const covered = navigator.getCurrentPages().at(-1)!.id
+      await navigator.navigateTo('/c/page')
+      expect(await navigator.navigateBackFrom(covered)).toBe(false)
+      expect(await navigator.pressBack()).toBe(true)
+      expect(paths()).toEqual(['a/leave/approval', 'b/page'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -24,6 +24,9 @@ export interface Navigator extends Navigation {
 // A traversal the app started itself must land before the next history write, or that write
 // would go to the wrong entry; if the browser never reports it, carry on after this long.
 const TRAVERSAL_WAIT_MS = 400
+// A double tap on a back arrow: once the first pop has drawn the page below, the second tap lands on
+// that page's arrow. A back press while a pop is on its way, or this soon after it, is swallowed.
+export const BACK_SETTLE_MS = 350
 
 export function createNavigator(registry: readonly PageEntry[], options: NavigatorOptions = {}): Navigator {
   const entries = new Map(registry.map((entry) => [entry.path, entry]))
@@ -45,6 +48,8 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
   let generationCount = 0
   let generation = `${session}.0`
   let landing: (() => void) | undefined
+  // Pops on their way (or just landed): a back press meanwhile is the same tap again.
+  let popping = 0
 
   const top = (): PageRecord | undefined => pages[pages.length - 1]
 
@@ -151,7 +156,7 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
       return
     }
     const depth = Math.max(1, at.depth)
-    void enqueue(() => popTo(depth))
+    void whilePopping(enqueue(() => popTo(depth)))
   }
 
   target?.events.addEventListener('popstate', onPopState)
@@ -164,6 +169,20 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
     generation = `${session}.${generationCount}`
     open(entry, query, component)
     writeHistory('replace')
+  }
+
+  /**
+   * Counts a pop from the moment it is asked for until BACK_SETTLE_MS after it landed; a bound back
+   * that finds another page on top popped nothing and counts no longer.
+   */
+  function whilePopping<T>(pop: Promise<T>): Promise<T> {
+    popping += 1
+    const settle = (value?: T): void => {
+      if (value === false) popping -= 1
+      else setTimeout(() => (popping -= 1), BACK_SETTLE_MS)
+    }
+    pop.then(settle, () => settle())
+    return pop
   }
 
   async function backNow(delta: number): Promise<void> {
@@ -240,25 +259,29 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
     },
 
     navigateBack(delta = 1) {
-      return enqueue(() => backNow(delta))
+      return whilePopping(enqueue(() => backNow(delta)))
     },
 
     navigateBackFrom(pageId, delta = 1) {
-      return enqueue(async () => {
-        if (top()?.id !== pageId) return false
-        await backNow(delta)
-        return true
-      })
+      return whilePopping(
+        enqueue(async () => {
+          if (top()?.id !== pageId) return false
+          await backNow(delta)
+          return true
+        }),
+      )
     },
 
     async pressBack() {
+      // A press while a pop is on its way, or just after it, is the same tap landing on the page below.
+      if (popping > 0) return false
       const page = top()
-      if (!page || page.backPress()) return
+      if (!page || page.backPress()) return false
       // On the app's first page, or alone on home, the system back would leave the app; a web page
       // cannot, so it stays.
-      if (pages.length === 1 && (page.entry.quitOnBack || page.path === parseUrl(homePath).path)) return
+      if (pages.length === 1 && (page.entry.quitOnBack || page.path === parseUrl(homePath).path)) return false
       // Bound to the page pressed on: a pop already on its way must not make this one close the next.
-      await navigator.navigateBackFrom(page.id, 1)
+      return navigator.navigateBackFrom(page.id, 1)
     },
 
     async preload(url) {

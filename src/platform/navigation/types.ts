@@ -76,8 +76,12 @@ export interface Navigation {
    * racing it can therefore never close the page below. Resolves whether it went back.
    */
   navigateBackFrom(pageId: number, delta?: number): Promise<boolean>
-  /** The system back action (title-bar arrow, hardware back): the top page may cancel it. */
-  pressBack(): Promise<void>
+  /**
+   * The system back action (title-bar arrow, hardware back): the top page may cancel it. A press
+   * while a pop is on its way, or just after it, is swallowed (a double tap goes back once). Resolves
+   * whether it went back.
+   */
+  pressBack(): Promise<boolean>
   /** Fetches a page's code ahead of opening it, so the open that follows draws at once; never rejects. */
   preload(url: string): Promise<void>
   getCurrentPages(): PageInstance[]

@@ -130,6 +130,7 @@ export function createFakeUi(): FakeUi {
     },
     imagePreview(urls, start = 0) {
       calls.push({ kind: 'imagePreview', urls, start })
+      return Promise.resolve(urls.length > 0)
     },
     closeOverlays() {
       for (const [cancel, { app }] of [...open]) if (!app) cancel()

@@ -73,8 +73,11 @@ export interface UiService {
   hideLoading(): void
   /** The index of the chosen item, or undefined when cancelled. */
   actionSheet(items: string[]): Promise<number | undefined>
-  /** Full-screen preview of pictures, starting at index `start`; closed with the page's overlays. */
-  imagePreview(urls: string[], start?: number): void
+  /**
+   * Full-screen preview of pictures, starting at index `start`; closed with the page's overlays.
+   * Resolves whether it opened (not without pictures, nor when the kit could not load).
+   */
+  imagePreview(urls: string[], start?: number): Promise<boolean>
   /** Closes dialogs (a prompt as cancelled), action sheets, the image preview and the loading indicator; toasts stay. */
   closeOverlays(): void
 }

@@ -262,19 +262,23 @@ export function createWebUi(): UiService {
       })
     },
     imagePreview(urls, start = 0) {
-      if (urls.length === 0) return
+      if (urls.length === 0) return Promise.resolve(false)
       preview?.close()
       preview = undefined
       const ticket = ++previewTicket
-      void popups().then(({ showImagePreview }) => {
-        if (ticket !== previewTicket) return
-        preview = showImagePreview({
-          images: urls,
-          startPosition: Math.min(Math.max(0, start), urls.length - 1),
-          closeable: true,
-          onClose: () => (preview = undefined),
-        })
-      })
+      return popups().then(
+        ({ showImagePreview }) => {
+          if (ticket !== previewTicket) return false
+          preview = showImagePreview({
+            images: urls,
+            startPosition: Math.min(Math.max(0, start), urls.length - 1),
+            closeable: true,
+            onClose: () => (preview = undefined),
+          })
+          return true
+        },
+        () => false,
+      )
     },
     closeOverlays() {
       if (!appModal) {

@@ -1,0 +1,65 @@
+// The project list over a mocked list of projects: the progress of each row, and the DATA_IDS of
+// a row's own delete and of ticked rows.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import * as site from '@/api/site'
+import { mountPage } from '@/test/mountPage'
+
+const projects = Array.from({ length: 4 }, (_, i) => ({
+  id: String(i + 1),
+  project_name: `项目${i + 1}`,
+  personname: '吴建军',
+  contact: '13584445566',
+  project_progress: [45, '70', '', 130][i],
+}))
+
+beforeEach(() => {
+  vi.spyOn(site, 'xmlist').mockImplementation(
+    async ({ page, limit }) =>
+      ({ code: 0, count: projects.length, data: projects.slice((page - 1) * limit, page * limit) }) as never,
+  )
+  vi.spyOn(site, 'xmDelete').mockImplementation(async () => ({ code: 0, msg: '删除成功' }) as never)
+})
+
+async function list() {
+  const m = await mountPage('/pagesBase/administration/index')
+  await m.flush()
+  const card = (i: number) => m.page().findAll('[data-test="card"]')[i]
+  const click = async (
+    selector: string,
+    within: { find: (s: string) => { trigger: (e: string) => Promise<void> } },
+  ) => {
+    await within.find(selector).trigger('click')
+    await m.flush()
+  }
+  return { ...m, card, click }
+}
+
+const deletes = () => vi.mocked(site.xmDelete).mock.calls.map(([body]) => body)
+
+describe('project list', () => {
+  it('shows each row with its name, person, phone and progress, a number outside 0..100 at its end', async () => {
+    const m = await list()
+    expect(vi.mocked(site.xmlist).mock.calls[0][0]).toEqual({ page: 1, limit: 10, project_name: '' })
+    expect(m.card(0).text()).toContain('名 称：项目1负责人：吴建军联系电话：13584445566进 度：45')
+    expect([1, 2, 3].map((i) => m.card(i).find('.progress-line__thumb').text())).toEqual(['70', '0', '100'])
+  })
+
+  it.each<[string, (m: Awaited<ReturnType<typeof list>>) => Promise<void>, string]>([
+    ["a row's own delete", (m) => m.click('.list-card__remove', m.card(2)), '3'],
+    [
+      'the ticked rows, in list order',
+      async (m) => {
+        await m.click('.page__button', m.wrapper)
+        await m.click('.van-checkbox', m.card(3))
+        await m.click('.van-checkbox', m.card(0))
+        await m.click('.managed-list__delete', m.page())
+      },
+      '1,4',
+    ],
+  ])('%s sends DATA_IDS %j', async (_, ask, ids) => {
+    const m = await list()
+    await ask(m)
+    await m.click('.van-dialog__confirm', m.page())
+    expect(deletes()).toEqual([{ DATA_IDS: ids }])
+  })
+})

@@ -1,0 +1,142 @@
+// The element list over a mocked list of elements, ids 1..5: the title-bar manage mode, the delete
+// bodies of one row and of ticked rows, nothing sent for nothing ticked, and the reload at once.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as site from '@/api/site'
+import { decodeRecord } from '@/platform/navigation'
+import { mountPage } from '@/test/mountPage'
+
+const elements = (n = 5) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: String(i + 1),
+    name: `香樟${i + 1}`,
+    personname: '沈小勇',
+    principal_phone: '13522223333',
+  }))
+
+let rows = elements()
+let removeReply: () => Promise<unknown>
+
+beforeEach(() => {
+  rows = elements()
+  removeReply = async () => ({ code: 0, msg: '删除成功' })
+  vi.spyOn(site, 'yllist').mockImplementation(async ({ page, limit, name }) => {
+    const found = rows.filter((r) => r.name.includes(name))
+    return { code: 0, count: found.length, data: found.slice((page - 1) * limit, page * limit) } as never
+  })
+  vi.spyOn(site, 'ylDelete').mockImplementation(() => removeReply() as never)
+})
+afterEach(() => vi.useRealTimers())
+
+const listCalls = () => vi.mocked(site.yllist).mock.calls.map(([q]) => q)
+const deletes = () => vi.mocked(site.ylDelete).mock.calls.map(([body]) => body)
+
+async function list() {
+  const m = await mountPage('/pagesBase/element/index')
+  await m.flush()
+  const cards = () => m.page().findAll('[data-test="card"]')
+  const card = (name: string) => cards().find((c) => c.text().includes(`${name}分管主任`))!
+  const click = async (selector: string, within = m.page()) => {
+    await within.find(selector).trigger('click')
+    await m.flush()
+  }
+  const button = async (name: string, text: string) => {
+    await card(name)
+      .findAll('button')
+      .find((b) => b.text() === text)!
+      .trigger('click')
+    await m.flush()
+  }
+  return {
+    ...m,
+    cards,
+    card,
+    button,
+    barText: () => m.wrapper.find('.page__button').text(),
+    manage: () => click('.page__button', m.wrapper as never),
+    tick: (name: string) => click('.van-checkbox', card(name)),
+    barDelete: () => click('.managed-list__delete'),
+    confirm: () => click('.van-dialog__confirm'),
+    search: async (text: string) => {
+      await m.page().find('.van-search input').setValue(text)
+      await click('.list-search__go')
+    },
+  }
+}
+
+describe('element list', () => {
+  it('lists pages of 10 with the name, director and phone; a row opens its detail', async () => {
+    const m = await list()
+    expect(listCalls()[0]).toEqual({ page: 1, limit: 10, name: '' })
+    expect(m.card('香樟1').text()).toContain('名 称：香樟1分管主任：沈小勇联系电话：13522223333')
+    await m.card('香樟2').find('.list-card__lines').trigger('click')
+    await m.flush()
+    expect(m.top().path).toBe('pagesBase/element/detail')
+    expect(decodeRecord(m.top().query.item)).toEqual(rows[1])
+  })
+
+  it.each<[string, (m: Awaited<ReturnType<typeof list>>) => Promise<void>, object]>([
+    ['a row\'s own "删除"', (m) => m.button('香樟3', '删除'), { id: '3' }],
+    [
+      'two ticked rows, in list order',
+      async (m) => {
+        await m.manage()
+        await m.tick('香樟4')
+        await m.tick('香樟2')
+        await m.barDelete()
+      },
+      { id0: '2', id1: '4' },
+    ],
+  ])('%s sends %j and reloads page 1 at once', async (_, ask, body) => {
+    const m = await list()
+    await ask(m)
+    await m.confirm()
+    expect(deletes()).toEqual([body])
+    expect(m.platform.ui.lastToast()).toBe('删除成功')
+    expect(listCalls().map((q) => q.page)).toEqual([1, 1])
+  })
+
+  it('manage mode from the title bar: "取消管理" while on, the row buttons disabled, a row tap opens nothing; nothing ticked sends nothing', async () => {
+    const m = await list()
+    expect(m.barText()).toBe('管理')
+    await m.manage()
+    expect(m.barText()).toBe('取消管理')
+    expect(
+      m
+        .card('香樟1')
+        .findAll('button')
+        .every((b) => b.attributes('disabled') !== undefined),
+    ).toBe(true)
+    await m.card('香樟1').find('.list-card__lines').trigger('click')
+    await m.flush()
+    expect(m.top().path).toBe('pagesBase/element/index')
+    await m.barDelete()
+    expect(m.platform.ui.lastToast()).toBe('请先选择要删除的内容!')
+    expect(deletes()).toEqual([])
+    await m.manage()
+    expect(m.barText()).toBe('管理')
+  })
+
+  it('a search keeps only the ticks of rows still listed: the delete takes none the user no longer sees', async () => {
+    rows = [...elements(3), { id: '9', name: '银杏', personname: '杨丽', principal_phone: '13544445555' }]
+    const m = await list()
+    await m.manage()
+    await m.tick('香樟1')
+    await m.tick('银杏')
+    await m.search('香樟')
+    await m.barDelete()
+    await m.confirm()
+    expect(listCalls().at(-2)).toEqual({ page: 1, limit: 10, name: '香樟' })
+    expect(deletes()).toEqual([{ id0: '1' }])
+  })
+
+  it('a refused delete keeps the dialog open and a second confirm sends the same body', async () => {
+    removeReply = async () => ({ code: 1, msg: '元素使用中' })
+    const m = await list()
+    await m.button('香樟2', '删除')
+    await m.confirm()
+    await m.confirm()
+    expect(deletes()).toEqual([{ id: '2' }, { id: '2' }])
+    expect(m.platform.ui.lastToast()).toBe('元素使用中')
+    expect(m.page().find('.van-dialog').isVisible()).toBe(true)
+  })
+})
