@@ -53,6 +53,12 @@ const tapClockInTile = async (page: Page) => {
   await doubleTap(page.locator('.home__tile', { hasText: '打卡' }))
 }
 
+const tapFuelTile = async (page: Page) => {
+  await page.getByRole('tab', { name: '车辆' }).tap()
+  await doubleTap(page.locator('.home__tile', { hasText: '加油记录' }))
+}
+const litres = (page: Page) => top(page).locator('.van-field', { hasText: '加油量(升):' }).locator('input')
+
 const rows: Omit<FaultFamily, 'at'>[] = [
   {
     name: 'login: the grant',
@@ -154,6 +160,33 @@ const rows: Omit<FaultFamily, 'at'>[] = [
       await top(page).locator('.clock__button').tap()
       await expect(page.locator('.ui-prompt').getByPlaceholder('请输入备注')).toHaveValue(REMARK)
       await page.locator('.ui-prompt').getByRole('button', { name: '取消' }).tap()
+    },
+  },
+  {
+    name: 'fuel records: the list',
+    paths: ['jiayoujiluApp/v1/list'],
+    arrive: arriveHome,
+    act: tapFuelTile,
+    shown: (page) => top(page).locator('.van-list__error-text'),
+  },
+  {
+    name: 'fuel records: a save',
+    paths: ['jiayoujiluApp/v1/saveOrUpdate'],
+    touches: ['jiayoujiluApp/v1/list'],
+    skip: { 'null-data': 'a save reply carries no data' },
+    arrive: async (page) => {
+      await arriveHome(page)
+      await tapFuelTile(page)
+      await top(page).locator('[data-test="card"]').first().getByRole('button', { name: '编辑' }).tap()
+      await expect(litres(page)).toHaveValue('40')
+      await top(page).locator('.van-field', { hasText: '备注：' }).locator('textarea').fill(REMARK)
+    },
+    act: (page) => doubleTap(top(page).getByRole('button', { name: '保存' })),
+    kept: async (page) => {
+      await expect(litres(page)).toHaveValue('40')
+      await expect(top(page).locator('.van-field', { hasText: '备注：' }).locator('textarea')).toHaveValue(
+        REMARK,
+      )
     },
   },
 ]
