@@ -481,6 +481,20 @@ describe('a double tap on a back arrow', () => {
     },
   )
 
+  it('a press on a page opened right after a pop is a tap of its own', async () => {
+    vi.useFakeTimers()
+    try {
+      await open(['/a/leave/approval', '/b/page'])
+      expect(await navigator.pressBack()).toBe(true)
+      await navigator.navigateTo('/c/page')
+      // Well within the settle time of the pop, but on another page than the one it uncovered.
+      expect(await navigator.pressBack()).toBe(true)
+      expect(paths()).toEqual(['a/leave/approval'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a bound back that finds another page on top swallows no tap', async () => {
     vi.useFakeTimers()
     try {

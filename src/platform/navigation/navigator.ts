@@ -50,6 +50,8 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
   let landing: (() => void) | undefined
   // Pops on their way (or just landed): a back press meanwhile is the same tap again.
   let popping = 0
+  // The page a pop last uncovered, and when.
+  let uncovered: { id: number | undefined; at: number } | undefined
 
   const top = (): PageRecord | undefined => pages[pages.length - 1]
 
@@ -172,17 +174,25 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
   }
 
   /**
-   * Counts a pop from the moment it is asked for until BACK_SETTLE_MS after it landed; a bound back
-   * that finds another page on top popped nothing and counts no longer.
+   * Counts a pop from the moment it is asked for until it has landed, and then remembers, for
+   * BACK_SETTLE_MS, the page it uncovered: a press on that page so soon is the same tap landing on
+   * it. A bound back that finds another page on top popped nothing.
    */
   function whilePopping<T>(pop: Promise<T>): Promise<T> {
     popping += 1
     const settle = (value?: T): void => {
-      if (value === false) popping -= 1
-      else setTimeout(() => (popping -= 1), BACK_SETTLE_MS)
+      popping -= 1
+      if (value === false) return
+      uncovered = { id: top()?.id, at: Date.now() }
     }
     pop.then(settle, () => settle())
     return pop
+  }
+
+  /** Whether a press now would be the second tap of the one that popped the page below. */
+  function justUncovered(): boolean {
+    if (!uncovered || uncovered.id !== top()?.id) return false
+    return Date.now() - uncovered.at < BACK_SETTLE_MS
   }
 
   async function backNow(delta: number): Promise<void> {
@@ -274,7 +284,7 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
 
     async pressBack() {
       // A press while a pop is on its way, or just after it, is the same tap landing on the page below.
-      if (popping > 0) return false
+      if (popping > 0 || justUncovered()) return false
       const page = top()
       if (!page || page.backPress()) return false
       // On the app's first page, or alone on home, the system back would leave the app; a web page
