@@ -128,7 +128,7 @@ test('add a fuel record with a receipt, find it, edit it, open its detail and tr
   await test.step('delete it in manage mode', async () => {
     await top(page).getByText('管理', { exact: true }).tap()
     await ours().locator('.van-checkbox').tap()
-    await top(page).locator('.record-list__delete').tap()
+    await top(page).locator('.deletable-list__delete').tap()
     const dialog = top(page).locator('.van-dialog')
     await expect(dialog).toContainText('确定删除本条记录吗?')
     await dialog.getByText('确认').tap()

@@ -81,7 +81,7 @@ async function washList(query = '') {
     manage: () => click('.page-bar__right'),
     tick: (i: number) => click('.van-checkbox', cards()[i - 1]),
     selectAll: () => click('.list-view__all'),
-    barDelete: () => click('.record-list__delete'),
+    barDelete: () => click('.deletable-list__delete'),
     confirm: () => click('.van-dialog__confirm'),
     tap: (i: number) => click('.list-card__lines', cards()[i - 1]),
   }

@@ -56,7 +56,7 @@ async function vehicleList() {
     manage: () => click('.page-bar__right'),
     tick: (id: number) => click('.van-checkbox', card(id)),
     selectAll: () => click('.list-view__all'),
-    barDelete: () => click('.car-file__delete'),
+    barDelete: () => click('.deletable-list__delete'),
     cardButton: async (id: number, text: string) => {
       await buttonOf(card(id), text).trigger('click')
       await m.flush()
