@@ -39,7 +39,11 @@ describe('accident checks', () => {
       { jiashiyuan_tel: '', shigu_explain: '', handle_result: '' },
       '请填写驾驶员手机号码',
     ],
-    ['a phone with a blank, untrimmed', { jiashiyuan_tel: '13655556677 ', shigu_explain: '' }, '手机号码不正确'],
+    [
+      'a phone with a blank, untrimmed',
+      { jiashiyuan_tel: '13655556677 ', shigu_explain: '' },
+      '手机号码不正确',
+    ],
     ['no account', { shigu_explain: '', handle_result: '' }, '请填写事故说明'],
     ['no settlement', { handle_result: ' ' }, '请填写事故处理结果'],
     // Liability, the amount (never tested as a number), the pictures and the note are not checked.
@@ -160,7 +164,10 @@ describe('the accident detail', () => {
     // A time that cannot be read: the track page asks for the end itself.
     ['2024-02-30 08:00', undefined],
   ])('the track of an accident at %s ends at %s', (stored, endTime) => {
-    const url = new URL(recordTrackUrl(accidentDetail.track!, { ...record, shigu_time: stored }), 'http://app')
+    const url = new URL(
+      recordTrackUrl(accidentDetail.track!, { ...record, shigu_time: stored }),
+      'http://app',
+    )
     const detail = JSON.parse(url.searchParams.get('detail')!) as Record<string, unknown>
     expect(detail).toMatchObject({ ...record, shigu_time: stored, startTime: stored })
     expect(detail.endTime).toBe(endTime)

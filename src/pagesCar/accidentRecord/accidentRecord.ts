@@ -72,7 +72,13 @@ export const accidentForm: RecordFormKind = {
     { type: 'text', key: 'shigu_explain', label: '事故说明:', placeholder: '请输入事故说明', required: true },
     { type: 'text', key: 'zeren_rending', label: '责任认定:', placeholder: '请输入责任认定' },
     { type: 'text', key: 'handle_result', label: '处理结果:', placeholder: '请输入处理结果', required: true },
-    { type: 'keyboard', key: 'lipei_money', dot: true, label: '理赔金额(元):', placeholder: '请输入理赔金额' },
+    {
+      type: 'keyboard',
+      key: 'lipei_money',
+      dot: true,
+      label: '理赔金额(元):',
+      placeholder: '请输入理赔金额',
+    },
   ],
   pick: {
     values: { carid: 'carid', operator: 'operation', jiashiyuan: 'driver', jiashiyuan_tel: 'driver_tel' },

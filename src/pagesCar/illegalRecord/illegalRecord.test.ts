@@ -40,7 +40,11 @@ describe('violation checks', () => {
     ['no points', { koufen: ' ' }, '请填写扣分'],
     ['no driver', { jiashiyuan: '' }, '请填写驾驶员姓名'],
     ['no phone, nor place', { jiashiyuan_tel: '', weizhang_address: '' }, '请填写驾驶员手机号码'],
-    ['a malformed phone, and no place', { jiashiyuan_tel: '1358444556', weizhang_address: '' }, '手机号码不正确'],
+    [
+      'a malformed phone, and no place',
+      { jiashiyuan_tel: '1358444556', weizhang_address: '' },
+      '手机号码不正确',
+    ],
     ['no place', { weizhang_address: '  ' }, '请填写违章地点'],
     // The flag, the pictures and the note are never checked.
     ['no flag', { is_inform: '' }, undefined],

@@ -1,0 +1,81 @@
+// What a page test does on the screens of a record kind: its list with cards, manage mode and the
+// delete dialog; its form with the rows of formActions, a vehicle pick and "保存"; its detail with
+// the rows, the track link and the page that link opened.
+import { expect } from 'vitest'
+import type { VehiclePickResult } from '@/api/vehicle'
+import { decodeRecord } from '@/platform/navigation'
+import { formActions } from './formActions'
+import { mountPage } from './mountPage'
+
+export async function recordListPage(url: string) {
+  const m = await mountPage(url)
+  await m.flush()
+  const click = async (selector: string, within = m.page()) => {
+    await within.find(selector).trigger('click')
+    await m.flush()
+  }
+  const cards = () => m.page().findAll('[data-test="card"]')
+  return {
+    ...m,
+    cards,
+    manage: () => click('.page-bar__right'),
+    tick: (i: number) => click('.van-checkbox', cards()[i - 1]),
+    barDelete: () => click('.record-list__delete'),
+    /** Two taps on the dialog's confirm before anything settles. */
+    confirmTwice: async () => {
+      const confirm = m.page().find('.van-dialog__confirm')
+      await confirm.trigger('click')
+      await confirm.trigger('click')
+      await m.flush()
+    },
+  }
+}
+
+export async function recordFormPage(url: string) {
+  const m = await mountPage(url)
+  await m.flush()
+  const rows = formActions(m)
+  return {
+    ...m,
+    ...rows,
+    pickVehicle: async (pick: VehiclePickResult) => {
+      await rows.tapRow('车牌号:')
+      expect(m.top().path).toBe('pagesCar/carManage/carList')
+      m.top().eventChannel.emit('refresh', pick)
+      await m.navigator.navigateBack()
+      await m.flush()
+    },
+    chooseRadio: async (label: string, option: string) => {
+      const radio = rows
+        .row(label)
+        .findAll('.van-radio')
+        .find((r) => r.text() === option)!
+      await radio.trigger('click')
+      await m.flush()
+    },
+    save: async () => {
+      await m.page().find('.record-form__save .van-button').trigger('click')
+      await m.flush()
+    },
+  }
+}
+
+export async function recordDetailPage(url: string) {
+  const m = await mountPage(url)
+  await m.flush()
+  return {
+    ...m,
+    rows: () =>
+      m
+        .page()
+        .findAll('[data-test="detail-row"]')
+        .map((r) => r.text()),
+    /** Taps "查看" and reads the track page's query. */
+    openTrack: async () => {
+      await m.page().find('[data-test="track"]').trigger('click')
+      await m.flush()
+      const { path, query } = m.top()
+      return { path, divide: query.divide, detail: decodeRecord<Record<string, unknown>>(query.detail) }
+    },
+  }
+}
