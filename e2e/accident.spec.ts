@@ -4,10 +4,12 @@
 import { choose, expect, staff, startAt, test, top } from './fixtures'
 import {
   addPicture,
+  backToList,
   cards,
   deleteInManageMode,
   detailRows,
   keyIn,
+  openRecords,
   openTrack,
   pickVehicle,
   row,
@@ -27,10 +29,7 @@ test('add an accident with a picture, find it, open its detail and track, delete
   // A save and a delete each wait 2000 ms before the page moves on.
   test.slow()
   await startAt(page, backend, MONTH_END, staff.wangxiaomei)
-  await page.getByRole('tab', { name: '车辆' }).tap()
-  await page.getByText('事故记录', { exact: true }).tap()
-  await expect(title(page)).toHaveText('事故记录')
-  await expect(cards(page).first()).toBeVisible()
+  await openRecords(page, '事故记录')
 
   await test.step('add one: a driver picked after the vehicle brings a phone of his own', async () => {
     await top(page).getByRole('button', { name: '新增事故信息' }).tap()
@@ -77,10 +76,7 @@ test('add an accident with a picture, find it, open its detail and track, delete
     await expect(top(page).locator('.picture-album img')).toHaveCount(1)
     await page.screenshot({ path: test.info().outputPath('accident-detail.png') })
     await openTrack(page, '苏E2A501', '2027-04-30 23:55', '2027-05-01 00:05')
-    await page.goBack()
-    await expect(title(page)).toHaveText('事故详情')
-    await page.goBack()
-    await expect(title(page)).toHaveText('事故记录')
+    await backToList(page, '事故详情', '事故记录')
   })
 
   await test.step('delete it in manage mode', async () => {

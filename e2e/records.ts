@@ -32,6 +32,22 @@ export async function keyIn(page: Page, label: string, keys: string): Promise<vo
   await expect(keyboard).toHaveCount(0)
 }
 
+/** From the home page: a tile of the vehicle group, opening a record list with its cards. */
+export async function openRecords(page: Page, tile: string): Promise<void> {
+  await page.getByRole('tab', { name: '车辆' }).tap()
+  await page.getByText(tile, { exact: true }).tap()
+  await expect(title(page)).toHaveText(tile)
+  await expect(cards(page).first()).toBeVisible()
+}
+
+/** Back from the track page to the detail, and from there to the list. */
+export async function backToList(page: Page, detailTitle: string, listTitle: string): Promise<void> {
+  await page.goBack()
+  await expect(title(page)).toHaveText(detailTitle)
+  await page.goBack()
+  await expect(title(page)).toHaveText(listTitle)
+}
+
 export async function search(page: Page, text: string): Promise<void> {
   await top(page).getByPlaceholder('请输入车牌号搜索').fill(text)
   await top(page).getByRole('button', { name: '搜索' }).tap()

@@ -4,9 +4,11 @@
 import { choose, expect, staff, startAt, styledToast, test, top } from './fixtures'
 import {
   addPicture,
+  backToList,
   cards,
   deleteInManageMode,
   detailRows,
+  openRecords,
   openTrack,
   pickVehicle,
   row,
@@ -26,10 +28,7 @@ test('add a violation with a picture, find it, open its detail and track, delete
   // A save and a delete each wait 2000 ms before the page moves on.
   test.slow()
   await startAt(page, backend, AFTERNOON, staff.wangxiaomei)
-  await page.getByRole('tab', { name: '车辆' }).tap()
-  await page.getByText('违章记录', { exact: true }).tap()
-  await expect(title(page)).toHaveText('违章记录')
-  await expect(cards(page).first()).toBeVisible()
+  await openRecords(page, '违章记录')
 
   await test.step('add one: the vehicle brings principal, driver and phone, the item its penalty', async () => {
     await top(page).getByRole('button', { name: '新增违章信息' }).tap()
@@ -80,10 +79,7 @@ test('add a violation with a picture, find it, open its detail and track, delete
     await expect(top(page).locator('.picture-album img')).toHaveCount(1)
     await page.screenshot({ path: test.info().outputPath('violation-detail.png') })
     await openTrack(page, '苏E5B266', '2027-03-14 14:30', '2027-03-14 14:40')
-    await page.goBack()
-    await expect(title(page)).toHaveText('违章详情')
-    await page.goBack()
-    await expect(title(page)).toHaveText('违章记录')
+    await backToList(page, '违章详情', '违章记录')
   })
 
   await test.step('delete it in manage mode', async () => {

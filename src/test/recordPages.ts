@@ -3,9 +3,12 @@
 // the rows, the track link and the page that link opened.
 import { expect } from 'vitest'
 import type { VehiclePickResult } from '@/api/vehicle'
+import PictureBox from '@/components/form/PictureBox.vue'
+import { pictureFile } from '@/platform/camera/fake'
 import { decodeRecord } from '@/platform/navigation'
+import type { Answers } from './answers'
 import { formActions } from './formActions'
-import { mountPage } from './mountPage'
+import { mountPage, type MountedPage } from './mountPage'
 
 export async function recordListPage(url: string) {
   const m = await mountPage(url)
@@ -53,10 +56,36 @@ export async function recordFormPage(url: string) {
       await radio.trigger('click')
       await m.flush()
     },
+    /** Picks a picture into the box and lets the upload start, without waiting for it. */
+    addPicture: async (name: string) => {
+      void m.wrapper.findComponent(PictureBox).vm.box.add([pictureFile(name)])
+      await m.flush()
+    },
     save: async () => {
       await m.page().find('.record-form__save .van-button').trigger('click')
       await m.flush()
     },
+  }
+}
+
+/**
+ * Makes the next group id request ("pid-new") or every upload wait; the function returned lets
+ * them go and lets what waited on them settle.
+ */
+export function holdPictures(
+  client: Answers,
+  m: MountedPage,
+  what: 'a group id' | 'an upload',
+): () => Promise<void> {
+  let release = (): void => undefined
+  if (what === 'a group id') {
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    client.replies['fileinfo/v1/getPID'] = () => gate.then(() => ({ code: 0, data: 'pid-new' }))
+  } else m.platform.http.hold()
+  return async () => {
+    release()
+    await m.platform.http.release()
+    await m.flush()
   }
 }
 

@@ -3,6 +3,7 @@
 // pictures and a note. The three screens of the record kinds configured for them.
 import { accidentList, addAccidentInfo, deleteAccidentRecord, type AccidentRecord } from '@/api/vehicle'
 import type { RecordDetailKind, RecordFormKind, RecordListKind } from '@/components/record/kinds'
+import { driverPick, PLATE_CHECKS, PRINCIPAL_CHECK } from '@/components/record/recordForm'
 import { FORM_CODES } from '@/utils/department'
 
 export const accidentListKind: RecordListKind = {
@@ -80,17 +81,13 @@ export const accidentForm: RecordFormKind = {
       placeholder: '请输入理赔金额',
     },
   ],
-  pick: {
-    values: { carid: 'carid', operator: 'operation', jiashiyuan: 'driver', jiashiyuan_tel: 'driver_tel' },
-    texts: { operator: 'operation_name', jiashiyuan: 'driver_name' },
-  },
+  pick: driverPick('jiashiyuan', 'jiashiyuan_tel'),
   principal: 'picked',
   // The box's own default: a tap on a picture opens it full screen.
   pictures: { key: 'fileid', title: '图片上传：', preview: true, imageOnly: false },
   checks: [
-    { key: 'carid', test: 'empty', text: '请填写车牌号' },
-    { key: 'carid', test: 'plate', text: '车牌号码不正确' },
-    { key: 'operator', test: 'empty', text: '负责人不能为空' },
+    ...PLATE_CHECKS,
+    PRINCIPAL_CHECK,
     { key: 'shigu_time', test: 'empty', text: '请选择事故时间' },
     { key: 'shigu_address', test: 'empty', text: '请填写事故发生地点' },
     { key: 'jiashiyuan', test: 'empty', text: '请填写驾驶员' },

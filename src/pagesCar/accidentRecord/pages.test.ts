@@ -3,12 +3,10 @@
 // two keyboard slots, the plate still pickable while editing, uploads without a file type, the
 // detail's rows and track, and the guards every record screen keeps.
 import { beforeEach, describe, expect, it } from 'vitest'
-import PictureBox from '@/components/form/PictureBox.vue'
-import { pictureFile } from '@/platform/camera/fake'
 import { encodeRecord } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
 import { useAnswers } from '@/test/answers'
-import { recordDetailPage, recordFormPage, recordListPage } from '@/test/recordPages'
+import { holdPictures, recordDetailPage, recordFormPage, recordListPage } from '@/test/recordPages'
 
 const client = useAnswers()
 
@@ -121,7 +119,7 @@ describe('accident form', () => {
     await m.keys('驾驶员联系方式:', ['.'], true)
     await m.keys('理赔金额(元):', ['3', '.', '2', '.', '5'])
     expect(['驾驶员联系方式:', '理赔金额(元):'].map(m.value)).toEqual(['13817778899', '3.25'])
-    await m.wrapper.findComponent(PictureBox).vm.box.add([pictureFile('scene.jpg')])
+    await m.addPicture('scene.jpg')
     await new Promise((resolve) => setTimeout(resolve, 1000))
     await m.save()
     expect(m.platform.http.uploads.map((u) => u.formData)).toEqual([{ PID: 'pid-new' }])
@@ -158,21 +156,13 @@ describe('accident form', () => {
   it.each([
     ['a group id', ''],
     ['an upload', 'pid-2'],
-  ])('"保存" waits while %s is pending, then sends once with the group', async (what, fileid) => {
-    let release = (): void => undefined
-    if (what === 'a group id') {
-      const gate = new Promise<void>((resolve) => (release = resolve))
-      client.replies['fileinfo/v1/getPID'] = () => gate.then(() => ({ code: 0, data: 'pid-new' }))
-    }
+  ] as const)('"保存" waits while %s is pending, then sends once with the group', async (what, fileid) => {
     const m = await form(`?divide=2&detail=${encodeRecord({ ...listed, fileid })}`)
-    if (what === 'an upload') m.platform.http.hold()
-    void m.wrapper.findComponent(PictureBox).vm.box.add([pictureFile('scene.jpg')])
-    await m.flush()
+    const release = holdPictures(client, m, what)
+    await m.addPicture('scene.jpg')
     await m.save()
     expect(sent(SAVE)).toEqual([])
-    release()
-    await m.platform.http.release()
-    await m.flush()
+    await release()
     expect(sent(SAVE).map((body) => body?.fileid)).toEqual([fileid || 'pid-new'])
   })
 

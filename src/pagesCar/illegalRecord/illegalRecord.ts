@@ -3,6 +3,7 @@
 // pictures and a note. The three screens of the record kinds configured for them.
 import { addIllegalInfo, deleteIllegalRecord, illegalList, type IllegalRecord } from '@/api/vehicle'
 import type { RecordDetailKind, RecordFormKind, RecordListKind } from '@/components/record/kinds'
+import { driverPick, PLATE_CHECKS, PRINCIPAL_CHECK } from '@/components/record/recordForm'
 import { FORM_CODES } from '@/utils/department'
 import { pointsAndFine } from '@/utils/dictionary'
 
@@ -96,16 +97,12 @@ export const violationForm: RecordFormKind = {
       required: true,
     },
   ],
-  pick: {
-    values: { carid: 'carid', operator: 'operation', jiashiyuan: 'driver', jiashiyuan_tel: 'driver_tel' },
-    texts: { operator: 'operation_name', jiashiyuan: 'driver_name' },
-  },
+  pick: driverPick('jiashiyuan', 'jiashiyuan_tel'),
   principal: 'picked',
   pictures: { key: 'fileid', title: '图片上传：', preview: true, imageOnly: false },
   checks: [
-    { key: 'carid', test: 'empty', text: '请填写车牌号' },
-    { key: 'carid', test: 'plate', text: '车牌号码不正确' },
-    { key: 'operator', test: 'empty', text: '负责人不能为空' },
+    ...PLATE_CHECKS,
+    PRINCIPAL_CHECK,
     { key: 'weizhang_time', test: 'empty', text: '请选择违章日期' },
     { key: 'weizhang_xiangmu', test: 'empty', text: '请填写违章项目' },
     { key: 'fakuan', test: 'empty', text: '请填写罚款' },

@@ -3,13 +3,11 @@
 // the plate still pickable while editing, uploads without a file type, the detail's rows and track,
 // and the guards every record screen keeps.
 import { beforeEach, describe, expect, it } from 'vitest'
-import PictureBox from '@/components/form/PictureBox.vue'
-import { pictureFile } from '@/platform/camera/fake'
 import { encodeRecord } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
 import { clearDictionaryCache } from '@/utils/dictionary'
 import { useAnswers } from '@/test/answers'
-import { recordDetailPage, recordFormPage, recordListPage } from '@/test/recordPages'
+import { holdPictures, recordDetailPage, recordFormPage, recordListPage } from '@/test/recordPages'
 
 const client = useAnswers()
 
@@ -143,7 +141,7 @@ describe('violation form', () => {
     // Digits only: the dot key is not offered.
     await m.keys('联系电话:', ['<', '.', '8'])
     expect(m.value('联系电话:')).toBe('13655556678')
-    await m.wrapper.findComponent(PictureBox).vm.box.add([pictureFile('ticket.jpg')])
+    await m.addPicture('ticket.jpg')
     await m.save()
     expect(m.platform.http.uploads.map((u) => u.formData)).toEqual([{ PID: 'pid-new' }])
     expect(saved()).toEqual([
@@ -197,22 +195,13 @@ describe('violation form', () => {
   it.each([
     ['a group id', ''],
     ['an upload', 'pid-4'],
-  ])('"保存" waits while %s is pending, then sends once with the group', async (what, fileid) => {
-    let release = (): void => undefined
-    if (what === 'a group id') {
-      const gate = new Promise<void>((resolve) => (release = resolve))
-      client.replies['fileinfo/v1/getPID'] = () => gate.then(() => ({ code: 0, data: 'pid-new' }))
-    }
+  ] as const)('"保存" waits while %s is pending, then sends once with the group', async (what, fileid) => {
     const m = await form(`?divide=2&detail=${encodeRecord({ ...listed, fileid })}`)
-    if (what === 'an upload') m.platform.http.hold()
-    void m.wrapper.findComponent(PictureBox).vm.box.add([pictureFile('ticket.jpg')])
-    await m.flush()
-    await m.save()
+    const release = holdPictures(client, m, what)
+    await m.addPicture('ticket.jpg')
     await m.save()
     expect(saved()).toEqual([])
-    release()
-    await m.platform.http.release()
-    await m.flush()
+    await release()
     expect(saved().map((body) => body?.fileid)).toEqual([fileid || 'pid-new'])
   })
 
