@@ -6,9 +6,41 @@ import type { VehiclePickResult } from '@/api/vehicle'
 import PictureBox from '@/components/form/PictureBox.vue'
 import { pictureFile } from '@/platform/camera/fake'
 import { decodeRecord } from '@/platform/navigation'
+import { useSessionStore } from '@/store'
+import { clearDictionaryCache } from '@/utils/dictionary'
 import type { Answers } from './answers'
 import { formActions } from './formActions'
 import { mountPage, type MountedPage } from './mountPage'
+
+/** One department with one person who has a phone, as the person pickers list them. */
+export const PICKER_PERSON = { user_id: '20033', name: '钱志远', phone: '13916667788' }
+
+/**
+ * Signed in with the vehicle-records role and the record screens' common answers (people, pictures,
+ * a fresh group id "pid-new"), plus the kind's own; the dictionaries asked afresh.
+ */
+export function answerRecordScreens(client: Answers, own: Record<string, unknown>): void {
+  clearDictionaryCache()
+  useSessionStore().set('vuex_access_token', 'tok')
+  useSessionStore().set('userInfo', { userId: '10002', sysRoles: [{ code: '020000' }] })
+  Object.assign(client.replies, {
+    'parkApp/v1/getUserByParentid': {
+      code: 0,
+      data: [{ id: '13', name: '养护一部', personList: [PICKER_PERSON] }],
+    },
+    'fileinfo/list': { code: 0, data: [] },
+    'fileinfo/v1/getPID': { code: 0, data: 'pid-new' },
+    ...own,
+  })
+}
+
+/** The queries of the requests to `path` so far. */
+export const queriesTo = (client: Answers, path: string) =>
+  client.asked.filter((a) => a.path === path).map((a) => a.params)
+
+/** The JSON bodies of the requests to `path` so far. */
+export const bodiesTo = (client: Answers, path: string) =>
+  client.asked.filter((a) => a.path === path).map((a) => a.body)
 
 export async function recordListPage(url: string) {
   const m = await mountPage(url)

@@ -4,9 +4,16 @@
 // detail's rows and track, and the guards every record screen keeps.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { encodeRecord } from '@/platform/navigation'
-import { useSessionStore } from '@/store'
 import { useAnswers } from '@/test/answers'
-import { holdPictures, recordDetailPage, recordFormPage, recordListPage } from '@/test/recordPages'
+import {
+  answerRecordScreens,
+  bodiesTo,
+  holdPictures,
+  queriesTo,
+  recordDetailPage,
+  recordFormPage,
+  recordListPage,
+} from '@/test/recordPages'
 
 const client = useAnswers()
 
@@ -40,30 +47,16 @@ const vehicle = {
 const SAVE = 'shiguApp/v1/saveOrUpdate'
 const DELETE = 'shiguApp/v1/deleteAll'
 
-beforeEach(() => {
-  useSessionStore().set('vuex_access_token', 'tok')
-  useSessionStore().set('userInfo', { userId: '10002', sysRoles: [{ code: '020000' }] })
-  Object.assign(client.replies, {
+beforeEach(() =>
+  answerRecordScreens(client, {
     'shiguApp/v1/list': { code: 0, count: 1, data: [listed] },
     [DELETE]: { code: 0, msg: '删除成功' },
-    'parkApp/v1/getUserByParentid': {
-      code: 0,
-      data: [
-        {
-          id: '13',
-          name: '养护一部',
-          personList: [{ user_id: '20033', name: '钱志远', phone: '13916667788' }],
-        },
-      ],
-    },
-    'fileinfo/list': { code: 0, data: [] },
-    'fileinfo/v1/getPID': { code: 0, data: 'pid-new' },
     [SAVE]: { code: 0, msg: '保存成功' },
-  })
-})
+  }),
+)
 
-const asked = (path: string) => client.asked.filter((a) => a.path === path).map((a) => a.params)
-const sent = (path: string) => client.asked.filter((a) => a.path === path).map((a) => a.body)
+const asked = (path: string) => queriesTo(client, path)
+const sent = (path: string) => bodiesTo(client, path)
 const form = (query = '') => recordFormPage(`/pagesCar/accidentRecord/add_accident${query}`)
 const editQuery = `?divide=2&detail=${encodeRecord(listed)}`
 

@@ -4,10 +4,16 @@
 // and the guards every record screen keeps.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { encodeRecord } from '@/platform/navigation'
-import { useSessionStore } from '@/store'
-import { clearDictionaryCache } from '@/utils/dictionary'
 import { useAnswers } from '@/test/answers'
-import { holdPictures, recordDetailPage, recordFormPage, recordListPage } from '@/test/recordPages'
+import {
+  answerRecordScreens,
+  bodiesTo,
+  holdPictures,
+  queriesTo,
+  recordDetailPage,
+  recordFormPage,
+  recordListPage,
+} from '@/test/recordPages'
 
 const client = useAnswers()
 
@@ -41,11 +47,8 @@ const vehicle = {
 
 const SAVE = 'weizhangApp/v1/saveOrUpdate'
 
-beforeEach(() => {
-  clearDictionaryCache()
-  useSessionStore().set('vuex_access_token', 'tok')
-  useSessionStore().set('userInfo', { userId: '10002', sysRoles: [{ code: '020000' }] })
-  Object.assign(client.replies, {
+beforeEach(() =>
+  answerRecordScreens(client, {
     'weizhangApp/v1/list': { code: 0, count: 1, data: [listed] },
     'weizhangApp/v1/deleteAll': { code: 0, msg: '删除成功' },
     'dict/v1/tmlist': {
@@ -55,24 +58,12 @@ beforeEach(() => {
         { zdid: 'wz06', zdbm: 'WZ06', zdmc: '不按规定让行', bz: '3,200' },
       ],
     },
-    'parkApp/v1/getUserByParentid': {
-      code: 0,
-      data: [
-        {
-          id: '13',
-          name: '养护一部',
-          personList: [{ user_id: '20032', name: '郑春燕', phone: '13655556677' }],
-        },
-      ],
-    },
-    'fileinfo/list': { code: 0, data: [] },
-    'fileinfo/v1/getPID': { code: 0, data: 'pid-new' },
     [SAVE]: { code: 0, msg: '保存成功' },
-  })
-})
+  }),
+)
 
-const asked = (path: string) => client.asked.filter((a) => a.path === path).map((a) => a.params)
-const saved = () => client.asked.filter((a) => a.path === SAVE).map((a) => a.body)
+const asked = (path: string) => queriesTo(client, path)
+const saved = () => bodiesTo(client, SAVE)
 const editQuery = `?divide=2&detail=${encodeRecord(listed)}`
 const form = (query = '') => recordFormPage(`/pagesCar/illegalRecord/add_illegal${query}`)
 
@@ -92,9 +83,7 @@ describe('violation list', () => {
     await m.tick(1)
     await m.barDelete()
     await m.confirmTwice()
-    expect(client.asked.filter((a) => a.path === 'weizhangApp/v1/deleteAll').map((a) => a.body)).toEqual([
-      { DATA_IDS: '4' },
-    ])
+    expect(bodiesTo(client, 'weizhangApp/v1/deleteAll')).toEqual([{ DATA_IDS: '4' }])
   })
 })
 
@@ -137,10 +126,10 @@ describe('violation form', () => {
     await m.pick('违章项目:', 0)
     expect(['罚款(元):', '扣分:'].map(m.value)).toEqual(['200', '3'])
     await m.pick('驾驶员:', 0, 0)
-    expect(m.value('联系电话:')).toBe('13655556677')
+    expect(m.value('联系电话:')).toBe('13916667788')
     // Digits only: the dot key is not offered.
-    await m.keys('联系电话:', ['<', '.', '8'])
-    expect(m.value('联系电话:')).toBe('13655556678')
+    await m.keys('联系电话:', ['<', '.', '9'])
+    expect(m.value('联系电话:')).toBe('13916667789')
     await m.addPicture('ticket.jpg')
     await m.save()
     expect(m.platform.http.uploads.map((u) => u.formData)).toEqual([{ PID: 'pid-new' }])
@@ -152,8 +141,8 @@ describe('violation form', () => {
         weizhang_xiangmu: 'wz02',
         fakuan: '200',
         koufen: '3',
-        jiashiyuan: '20032',
-        jiashiyuan_tel: '13655556678',
+        jiashiyuan: '20033',
+        jiashiyuan_tel: '13916667789',
         is_inform: 0,
         weizhang_address: '星湖街',
         fileid: 'pid-new',
