@@ -59,6 +59,51 @@ const tapFuelTile = async (page: Page) => {
 }
 const litres = (page: Page) => top(page).locator('.van-field', { hasText: '加油量(升):' }).locator('input')
 
+// Violation and accident records: a tile of the vehicle group, and the form of the newest record.
+const tapVehicleTile = (tile: string) => async (page: Page) => {
+  await page.getByRole('tab', { name: '车辆' }).tap()
+  await doubleTap(page.locator('.home__tile', { hasText: tile }))
+}
+const fieldInput = (page: Page, label: string) =>
+  top(page).locator('.van-field', { hasText: label }).locator('input, textarea')
+
+/** The list and a save of one record kind, the newest record edited with a remark. */
+function recordRows(
+  kind: string,
+  tile: string,
+  api: string,
+  shown: [label: string, value: string],
+): Omit<FaultFamily, 'at'>[] {
+  const keptRow = (page: Page) => expect(fieldInput(page, shown[0])).toHaveValue(shown[1])
+  return [
+    {
+      name: `${kind} records: the list`,
+      paths: [`${api}/v1/list`],
+      arrive: arriveHome,
+      act: tapVehicleTile(tile),
+      shown: (page) => top(page).locator('.van-list__error-text'),
+    },
+    {
+      name: `${kind} records: a save`,
+      paths: [`${api}/v1/saveOrUpdate`],
+      touches: [`${api}/v1/list`],
+      skip: { 'null-data': 'a save reply carries no data' },
+      arrive: async (page) => {
+        await arriveHome(page)
+        await tapVehicleTile(tile)(page)
+        await top(page).locator('[data-test="card"]').first().getByRole('button', { name: '编辑' }).tap()
+        await keptRow(page)
+        await fieldInput(page, '备注：').fill(REMARK)
+      },
+      act: (page) => doubleTap(top(page).getByRole('button', { name: '保存' })),
+      kept: async (page) => {
+        await keptRow(page)
+        await expect(fieldInput(page, '备注：')).toHaveValue(REMARK)
+      },
+    },
+  ]
+}
+
 const rows: Omit<FaultFamily, 'at'>[] = [
   {
     name: 'login: the grant',
@@ -189,6 +234,8 @@ const rows: Omit<FaultFamily, 'at'>[] = [
       )
     },
   },
+  ...recordRows('violation', '违章记录', 'weizhangApp', ['违章地点:', '星湖街与现代大道路口']),
+  ...recordRows('accident', '事故记录', 'shiguApp', ['事故地点:', '苏州大道东']),
 ]
 
 // Every row at the same time, so that rows whose requests do not meet share a batch.

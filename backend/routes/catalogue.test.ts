@@ -279,6 +279,60 @@ describe('fuel records', () => {
   })
 })
 
+describe('violation and accident records', () => {
+  const all = { page: '1', limit: '10', carid: '' }
+
+  it.each([
+    [
+      'illegalList',
+      'addIllegalInfo',
+      { weizhang_xiangmu: 'wz02' },
+      { zdmc: '超速 20% 以下' },
+      { weizhang_xiangmu: 'wz03' },
+      { zdmc: '违法停车' },
+    ],
+    ['accidentList', 'addAccidentInfo', {}, {}, {}, {}],
+  ] as const)(
+    'a %s row names its principal and driver (a violation its item too) afresh at each read',
+    async (list, save, own, named, change, renamed) => {
+      const plate = { page: '1', limit: '10', carid: '苏E0X005' }
+      await call(save, { carid: '苏E0X005', operator: '20021', jiashiyuan: '20031', ...own })
+      const [saved] = (await call(list, plate)).data!
+      expect(saved).toMatchObject({ operator_name: '孙海涛', jiashiyuan_name: '吴建军', ...named })
+      await call(save, {
+        carid: '苏E0X005',
+        id: String(saved.id),
+        operator: '',
+        jiashiyuan: '20041',
+        ...change,
+      })
+      const [edited] = (await call(list, plate)).data!
+      expect(edited).toMatchObject({ jiashiyuan_name: '冯德明', ...renamed })
+      expect(edited).not.toHaveProperty('operator_name')
+    },
+  )
+
+  it.each(['illegalList', 'accidentList'])(
+    'the seeded %s rows store people by user id, and the newest keeps a photo that is served',
+    async (list) => {
+      const rows = (await call(list, all)).data!
+      for (const row of rows) expect(row.jiashiyuan).toMatch(/^\d+$/)
+      expect(rows.every((row) => typeof row.jiashiyuan_name === 'string' && row.jiashiyuan_name !== '')).toBe(
+        true,
+      )
+      const files = (await call('getFileList', { PID: String(rows[0].fileid) })).data!
+      expect(files).toHaveLength(1)
+      const picture = await fetch(`${b.apiRoot}${String(files[0].STATICPATH)}`)
+      expect(picture.headers.get('content-type')).toBe('image/png')
+    },
+  )
+
+  it('the violation items include one whose note has no full-width comma', async () => {
+    const items = (await call('carsTypeList', { page: '1', limit: '10', zylbbm: 'wzxm', sfsx: 'sfsx' })).data!
+    expect(items.filter((item) => !String(item.bz).includes('，')).map((item) => item.bz)).toEqual(['3,200'])
+  })
+})
+
 describe('warnings', () => {
   type Warning = Record<string, unknown>
   const warnings = async (warning_name = '') =>

@@ -18,11 +18,25 @@ const fuelJoins: NameJoin[] = [
 
 const fuelView: RowView = (row, ctx) => withNames(row, ctx, fuelJoins)
 
+// Violations name their principal, driver and violation item; accidents their principal and driver.
+const violationJoins: NameJoin[] = [
+  ['operator_name', 'operator', personName],
+  ['jiashiyuan_name', 'jiashiyuan', personName],
+  ['zdmc', 'weizhang_xiangmu', (ctx, id) => entryName(ctx, 'wzxm', id)],
+]
+const violationView: RowView = (row, ctx) => withNames(row, ctx, violationJoins)
+
+const accidentJoins: NameJoin[] = [
+  ['operator_name', 'operator', personName],
+  ['jiashiyuan_name', 'jiashiyuan', personName],
+]
+const accidentView: RowView = (row, ctx) => withNames(row, ctx, accidentJoins)
+
 const kinds: [family: string, list: string, save: string, remove: string, newest: string, view?: RowView][] =
   [
     ['fuel', 'oilRecordList', 'addOilInfo', 'deleteOilRecord', 'jiayou_time', fuelView],
-    ['violation', 'illegalList', 'addIllegalInfo', 'deleteIllegalRecord', 'weizhang_time'],
-    ['accident', 'accidentList', 'addAccidentInfo', 'deleteAccidentRecord', 'shigu_time'],
+    ['violation', 'illegalList', 'addIllegalInfo', 'deleteIllegalRecord', 'weizhang_time', violationView],
+    ['accident', 'accidentList', 'addAccidentInfo', 'deleteAccidentRecord', 'shigu_time', accidentView],
     ['inspection', 'inspectionList', 'addInspectionInfo', 'deleteInspectionRecord', 'nianjian_date'],
     ['insurance', 'insuranceList', 'addInsuranceInfo', 'deleteInsuranceRecord', 'toubao_date'],
     ['repair', 'mergeList', 'addMerge', 'mergeDelete', 'weixiu_date'],

@@ -4,7 +4,14 @@
 import { chinaDateTime } from '../time'
 import { PROJECT_DOCUMENTS, PROJECT_PICTURES, projectFiles } from './documents'
 import { cardPicture, receipt, storedPicture, vehiclePicture } from './photos'
-import type { CatalogueRecord, CatalogueState, DepartmentRecord, DictionaryEntry, FieldValue } from '../state'
+import type {
+  CatalogueRecord,
+  CatalogueState,
+  DepartmentRecord,
+  DictionaryEntry,
+  FieldValue,
+  StoredFileRecord,
+} from '../state'
 
 const DAY = 24 * 60 * 60 * 1000
 
@@ -36,6 +43,8 @@ function dictionaries(): Record<string, DictionaryEntry[]> {
       ['WZ03', '违法停车', '0，150'],
       ['WZ04', '未系安全带', '2，50'],
       ['WZ05', '驾车使用手机', '3，200'],
+      // A note written with a half-width comma: it gives points but no fine.
+      ['WZ06', '不按规定让行', '3,200'],
     ]),
     jylx: dictionary('jy', [
       ['92', '92# 汽油'],
@@ -292,6 +301,23 @@ function at(now: number, daysAgo: number, hour = 9): string {
 
 /** The picture group of the seeded fuel receipt. */
 export const FUEL_RECEIPT_GROUP = 'seed-fuel-receipt'
+
+/** The picture groups of the newest seeded violation and accident, a photo each. */
+export const VIOLATION_PHOTO_GROUP = 'seed-violation-photo'
+export const ACCIDENT_PHOTO_GROUP = 'seed-accident-photo'
+
+function violationAndAccidentGroups(): [string, StoredFileRecord[]][] {
+  return [
+    [
+      VIOLATION_PHOTO_GROUP,
+      [storedPicture(VIOLATION_PHOTO_GROUP, 'violation-1', vehiclePicture([196, 72, 88]))],
+    ],
+    [
+      ACCIDENT_PHOTO_GROUP,
+      [storedPicture(ACCIDENT_PHOTO_GROUP, 'accident-1', vehiclePicture([214, 126, 44]))],
+    ],
+  ]
+}
 
 const fuelTypes = ['jy01', 'jy02', 'jy03']
 const fuelPrices = ['7.58', '8.07', '7.32']
@@ -615,17 +641,17 @@ function records(now: number): Record<string, Fields[] | CatalogueRecord[]> {
       weizhang_xiangmu: `wz0${(i % 5) + 1}`,
       fakuan: ['200', '200', '150', '50'][i],
       koufen: ['6', '3', '0', '2'][i],
-      jiashiyuan: driverOf(i)[1],
+      jiashiyuan: driverOf(i)[0],
       jiashiyuan_tel: driverOf(i)[2],
       is_inform: i % 2 === 0 ? '1' : '0',
       weizhang_address: ['星湖街与现代大道路口', '金鸡湖大道', '东环路高架下', '南施街'][i],
-      fileid: '',
+      fileid: i === 0 ? VIOLATION_PHOTO_GROUP : '',
       remark: '',
     })),
     accident: times(2, (i) => ({
       carid: car(i + 1),
       operator: '10002',
-      jiashiyuan: driverOf(i + 1)[1],
+      jiashiyuan: driverOf(i + 1)[0],
       jiashiyuan_tel: driverOf(i + 1)[2],
       shigu_time: at(now, 20 + i * 30, 10),
       shigu_address: ['苏州大道东', '独墅湖大道'][i],
@@ -634,7 +660,7 @@ function records(now: number): Record<string, Fields[] | CatalogueRecord[]> {
       handle_result: ['已修复', '保险理赔中'][i],
       lipei_money: ['0', '3200'][i],
       remark: '',
-      fileid: '',
+      fileid: i === 0 ? ACCIDENT_PHOTO_GROUP : '',
     })),
     inspection: times(3, (i) => ({
       carid: car(i),
@@ -830,6 +856,7 @@ export function seedCatalogue(now: number): CatalogueState {
       ...vehicleGroups(),
       ...projectFiles(),
       [FUEL_RECEIPT_GROUP, [storedPicture(FUEL_RECEIPT_GROUP, 'receipt-1', receipt())]],
+      ...violationAndAccidentGroups(),
     ]),
     nextId: 1000,
   }

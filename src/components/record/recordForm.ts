@@ -9,6 +9,36 @@ import type { FormCheck, FormContext, PersonRow, RecordFormKind, RecordValue, Re
 /** Where the plate row picks a vehicle, relative to the form. */
 export const VEHICLE_PICKER = '../carManage/carList'
 
+/** The checks every kind starts with: a plate, well formed. */
+export const PLATE_CHECKS: readonly FormCheck[] = [
+  { key: 'carid', test: 'empty', text: '请填写车牌号' },
+  { key: 'carid', test: 'plate', text: '车牌号码不正确' },
+]
+
+/** The check after the plate's on every kind with a principal row. */
+export const PRINCIPAL_CHECK: FormCheck = { key: 'operator', test: 'empty', text: '负责人不能为空' }
+
+/**
+ * A vehicle pick that writes the plate, the principal and the vehicle's driver into `driver`, and
+ * the driver's phone into `phone` where the kind keeps one; `more` adds a kind's own keys.
+ */
+export function driverPick(
+  driver: string,
+  phone?: string,
+  more: Partial<RecordFormKind['pick']> = {},
+): RecordFormKind['pick'] {
+  return {
+    values: {
+      carid: 'carid',
+      operator: 'operation',
+      [driver]: 'driver',
+      ...(phone ? { [phone]: 'driver_tel' } : {}),
+      ...more.values,
+    },
+    texts: { operator: 'operation_name', [driver]: 'driver_name', ...more.texts },
+  }
+}
+
 /** The form's state: the record and its display texts, and whether "负责人:" shows. */
 export interface FormState extends FormContext {
   principal: boolean
