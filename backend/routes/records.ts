@@ -18,6 +18,11 @@ const fuelJoins: NameJoin[] = [
 
 const fuelView: RowView = (row, ctx) => withNames(row, ctx, fuelJoins)
 
+// Repair records keep the driver's name themselves; only the principal is joined.
+const repairJoins: NameJoin[] = [['operator_name', 'operator', personName]]
+
+const repairView: RowView = (row, ctx) => withNames(row, ctx, repairJoins)
+
 const kinds: [family: string, list: string, save: string, remove: string, newest: string, view?: RowView][] =
   [
     ['fuel', 'oilRecordList', 'addOilInfo', 'deleteOilRecord', 'jiayou_time', fuelView],
@@ -25,7 +30,7 @@ const kinds: [family: string, list: string, save: string, remove: string, newest
     ['accident', 'accidentList', 'addAccidentInfo', 'deleteAccidentRecord', 'shigu_time'],
     ['inspection', 'inspectionList', 'addInspectionInfo', 'deleteInspectionRecord', 'nianjian_date'],
     ['insurance', 'insuranceList', 'addInsuranceInfo', 'deleteInsuranceRecord', 'toubao_date'],
-    ['repair', 'mergeList', 'addMerge', 'mergeDelete', 'weixiu_date'],
+    ['repair', 'mergeList', 'addMerge', 'mergeDelete', 'weixiu_date', repairView],
   ]
 
 export const recordFamilies: FamilyDescriptor[] = kinds.map(([family, list, save, remove, newest, view]) => ({

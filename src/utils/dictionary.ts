@@ -126,10 +126,12 @@ async function fetchDictionary(name: DictionaryName): Promise<Outcome> {
   if (source.tested && !isOk(reply)) {
     return { problem: source.failure === 'msg' ? messageOf(reply, UNEXPECTED_REPLY) : UNEXPECTED_REPLY }
   }
-  if (!Array.isArray(data) || data.length === 0) return { problem: EMPTY_TEXT, kind: 'empty' }
-  // Entries are text-valued; numbers are read as their text, anything else is left out.
+  // Entries are text-valued; numbers are read as their text, anything else is left out, and a list
+  // left with nothing counts as empty.
+  const entries = Array.isArray(data) ? data.filter(isEntry) : []
+  if (entries.length === 0) return { problem: EMPTY_TEXT, kind: 'empty' }
   return {
-    entries: data.filter(isEntry).map((e) => ({
+    entries: entries.map((e) => ({
       zdid: String(e.zdid),
       zdbm: String(e.zdbm),
       zdmc: String(e.zdmc),
