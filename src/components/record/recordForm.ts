@@ -79,6 +79,15 @@ function fails(check: FormCheck, raw: RecordValue | undefined): boolean {
   }
 }
 
+/** The checks every kind starts with: a plate, and a well-formed one. */
+export const PLATE_CHECKS: readonly FormCheck[] = [
+  { key: 'carid', test: 'empty', text: '请填写车牌号' },
+  { key: 'carid', test: 'plate', text: '车牌号码不正确' },
+]
+
+/** The principal, which every kind but the annual inspection checks next. */
+export const PRINCIPAL_CHECK: FormCheck = { key: 'operator', test: 'empty', text: '负责人不能为空' }
+
 /** The text of the first check that fails, in the kind's order; undefined when all pass. */
 export function firstProblem(kind: RecordFormKind, form: RecordValues): string | undefined {
   return kind.checks.find((check) => fails(check, form[check.key]))?.text

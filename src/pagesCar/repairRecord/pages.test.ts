@@ -10,8 +10,8 @@ import { encodeRecord } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
 import { clearDictionaryCache } from '@/utils/dictionary'
 import { useAnswers, type AskedRequest } from '@/test/answers'
-import { formActions } from '@/test/formActions'
 import { mountPage } from '@/test/mountPage'
+import { recordFormActions } from '@/test/recordForm'
 
 const client = useAnswers()
 
@@ -97,7 +97,7 @@ function held(reply: unknown) {
 async function repairForm(query = '') {
   const m = await mountPage(`/pagesCar/repairRecord/add_repair${query}`)
   await m.flush()
-  const rows = formActions(m)
+  const rows = recordFormActions(m)
   const radios = () => rows.row('维保类型:').findAll('.van-radio')
   return {
     ...m,
@@ -107,17 +107,6 @@ async function repairForm(query = '') {
       rows.row('维保类型:').find('.van-radio__icon--checked').element.parentElement?.textContent?.trim(),
     choose: async (i: number) => {
       await radios()[i].trigger('click')
-      await m.flush()
-    },
-    pickVehicle: async (pick: VehiclePickResult) => {
-      await rows.tapRow('车牌号:')
-      expect(m.top().path).toBe('pagesCar/carManage/carList')
-      m.top().eventChannel.emit('refresh', pick)
-      await m.navigator.navigateBack()
-      await m.flush()
-    },
-    save: async () => {
-      await m.page().find('.record-form__save .van-button').trigger('click')
       await m.flush()
     },
   }

@@ -4,6 +4,7 @@
 import { addMerge, mergeDelete, mergeList, type RepairRecord } from '@/api/vehicle'
 import { REQUEST_FAILED } from '@/common/texts'
 import type { FormContext, RecordDetailKind, RecordFormKind, RecordListKind } from '@/components/record/kinds'
+import { PLATE_CHECKS, PRINCIPAL_CHECK } from '@/components/record/recordForm'
 import { FORM_CODES } from '@/utils/department'
 import { loadDictionary } from '@/utils/dictionary'
 
@@ -110,9 +111,8 @@ export const repairForm: RecordFormKind = {
   principal: 'pickedOrNamed',
   pictures: { key: 'weixiu_photo', title: '维保图片上传：', preview: true, imageOnly: true },
   checks: [
-    { key: 'carid', test: 'empty', text: '请填写车牌号' },
-    { key: 'carid', test: 'plate', text: '车牌号码不正确' },
-    { key: 'operator', test: 'empty', text: '负责人不能为空' },
+    ...PLATE_CHECKS,
+    PRINCIPAL_CHECK,
     { key: 'weixiu_date', test: 'empty', text: '请选择维保日期' },
     { key: 'weibao_type', test: 'empty', text: '请选择维保类型' },
     { key: 'weixiu_reason', test: 'empty', text: '请填写维保内容' },
