@@ -67,6 +67,19 @@ describe('service record detail', () => {
     expect(m.page().find('[data-test="remark"]').text()).toBe('下次同时检查空调滤芯')
   })
 
+  it('an item that is no record shows empty rows, says so, and asks for nothing', async () => {
+    const m = await mountPage('/pagesCar/maintenance/maintenance_detail?item=%5B%5D')
+    await m.flush()
+    expect(m.platform.ui.lastToast()).toBe('出现异常')
+    expect(
+      m
+        .page()
+        .findAll('[data-test="detail-row"]')
+        .every((r) => r.text().endsWith('：')),
+    ).toBe(true)
+    expect(client.asked).toEqual([])
+  })
+
   it.each([{ fileid: '' }, { fileid: undefined }])(
     'a record with %o asks for no pictures',
     async (change) => {

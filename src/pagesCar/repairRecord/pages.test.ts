@@ -255,19 +255,40 @@ describe('repair form, saving', () => {
     ])
   })
 
-  it('"保存" waits for a group id on its way and sends the record once, under it', async () => {
+  it('"保存" waits for a group id and then for the picture on their way, and sends the record once, under the group', async () => {
     const pid = held({ code: 0, data: 'pid-late' })
     client.replies['fileinfo/v1/getPID'] = pid.answer
     const m = await repairForm(`?divide=2&detail=${encodeRecord({ ...listed, weixiu_photo: '' })}`)
+    m.platform.http.hold()
     const box = m.wrapper.findComponent(PictureBox)
     void box.vm.box.add([pictureFile('brakes.jpg')])
     await m.flush()
     await m.save()
-    expect(saved()).toEqual([])
     pid.release()
+    await m.flush()
+    expect(saved()).toEqual([])
+    await m.platform.http.release()
     await m.flush()
     await m.flush()
     expect(saved().map((body) => body?.weixiu_photo)).toEqual(['pid-late'])
+  })
+
+  it.each([
+    '?divide=2&detail=%7Bnot-json',
+    '?divide=2&detail=%5B1%5D',
+    '?divide=1&detail=%7B%22id%22%3A5%7D',
+  ])('opened with "%s" adds a new record with the first kind preset', async (query) => {
+    const m = await repairForm(query)
+    expect(m.value('车牌号:')).toBe('')
+    expect(m.checked()).toBe('维修')
+    await m.pickVehicle(vehicle)
+    await m.pick('维保日期:')
+    await m.type('维保内容:', '更换雨刮')
+    await m.keys('总金额(元):', ['9'], true)
+    await m.save()
+    expect(saved()).toHaveLength(1)
+    expect(saved()[0]).not.toHaveProperty('id')
+    expect(saved()[0]).toMatchObject({ weibao_type: 'wb01', weibao_type_name: '维修' })
   })
 
   it('a stored picture opens the full-screen preview', async () => {
