@@ -103,6 +103,14 @@ function recordRows(
     },
   ]
 }
+const tapRepairTile = async (page: Page) => {
+  await page.getByRole('tab', { name: '车辆' }).tap()
+  await doubleTap(page.locator('.home__tile', { hasText: '维保记录' }))
+}
+const repairRemark = (page: Page) =>
+  top(page).locator('.van-field', { hasText: '备注：' }).locator('textarea')
+const repairKind = (page: Page) =>
+  top(page).locator('.van-field', { hasText: '维保类型:' }).locator('.van-radio[aria-checked="true"]')
 
 const rows: Omit<FaultFamily, 'at'>[] = [
   {
@@ -236,6 +244,42 @@ const rows: Omit<FaultFamily, 'at'>[] = [
   },
   ...recordRows('violation', '违章记录', 'weizhangApp', ['违章地点:', '星湖街与现代大道路口']),
   ...recordRows('accident', '事故记录', 'shiguApp', ['事故地点:', '苏州大道东']),
+  {
+    name: 'repair records: the list',
+    paths: ['weixiuApp/v1/weibao/list'],
+    arrive: arriveHome,
+    act: tapRepairTile,
+    shown: (page) => top(page).locator('.van-list__error-text'),
+  },
+  {
+    name: 'repair records: the kinds of a new record',
+    paths: ['dict/v1/tmlistbylmid'],
+    touches: ['weixiuApp/v1/weibao/list'],
+    arrive: async (page) => {
+      await arriveHome(page)
+      await tapRepairTile(page)
+      await expect(top(page).locator('[data-test="card"]').first()).toBeVisible()
+    },
+    act: (page) => doubleTap(top(page).getByRole('button', { name: '新增维保信息' })),
+  },
+  {
+    name: 'repair records: a save',
+    paths: ['weixiuApp/v1/weibao/saveOrUpdate'],
+    touches: ['weixiuApp/v1/weibao/list', 'dict/v1/tmlistbylmid', 'fileinfo/list'],
+    skip: { 'null-data': 'a save reply carries no data' },
+    arrive: async (page) => {
+      await arriveHome(page)
+      await tapRepairTile(page)
+      await top(page).locator('[data-test="card"]').first().getByRole('button', { name: '编辑' }).tap()
+      await expect(repairKind(page)).toHaveText('维修')
+      await repairRemark(page).fill(REMARK)
+    },
+    act: (page) => doubleTap(top(page).getByRole('button', { name: '保存' })),
+    kept: async (page) => {
+      await expect(repairKind(page)).toHaveText('维修')
+      await expect(repairRemark(page)).toHaveValue(REMARK)
+    },
+  },
 ]
 
 // Every row at the same time, so that rows whose requests do not meet share a batch.

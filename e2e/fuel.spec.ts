@@ -57,7 +57,7 @@ test('add a fuel record with a receipt, find it, edit it, open its detail and tr
     await ours().getByRole('button', { name: '编辑' }).tap()
     await expect(value(page, '司机:')).toHaveValue('钱志远')
     await expect(row(page, '负责人:')).toHaveCount(0)
-    await expect(row(page, '车牌号:').locator('.van-field__right-icon')).toHaveCount(0)
+    await expect(row(page, '车牌号:').locator('.van-cell__right-icon')).toHaveCount(0)
     await expect(top(page).locator('.picture-box img')).toHaveCount(1)
     await keyIn(page, '加油量(升):', '<<<<40')
     await expect(value(page, '总金额(元):')).toHaveValue('294')

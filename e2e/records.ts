@@ -69,6 +69,7 @@ export async function addPicture(page: Page, name: string): Promise<void> {
   const box = top(page).locator('.picture-box')
   await box.locator('input[type=file]').setInputFiles({ name, mimeType: 'image/png', buffer: PNG })
   await expect(box.locator('.van-uploader__preview-image')).toHaveCount(1)
+  await expect(box.locator('.van-uploader__mask')).toHaveCount(0)
 }
 
 /** "保存", its success toast, and the list the form goes back to. */

@@ -8,6 +8,7 @@ import { startBackend, type RunningBackend } from '../test/server'
 import { send } from '../test/requests'
 import { readTaskCron } from '../taskCron'
 import { families, savedKeys } from './catalogue'
+import { SERVICE_RECORD } from '../seed/catalogue'
 
 let b: RunningBackend
 let token: string
@@ -330,6 +331,47 @@ describe('violation and accident records', () => {
   it('the violation items include one whose note has no full-width comma', async () => {
     const items = (await call('carsTypeList', { page: '1', limit: '10', zylbbm: 'wzxm', sfsx: 'sfsx' })).data!
     expect(items.filter((item) => !String(item.bz).includes('，')).map((item) => item.bz)).toEqual(['3,200'])
+  })
+})
+
+describe('repair records', () => {
+  const plate = { page: '1', limit: '10', carid: '苏E0X005' }
+
+  it('a row names its principal afresh at each read and keeps the driver’s name it was saved with', async () => {
+    await call('addMerge', {
+      carid: '苏E0X005',
+      operator: '20021',
+      weixiu_person: '20041',
+      weixiu_person_name: '冯德明',
+      weibao_type: 'wb02',
+      weibao_type_name: '保养',
+    })
+    const [saved] = (await call('mergeList', plate)).data!
+    expect(saved).toMatchObject({
+      operator_name: '孙海涛',
+      weixiu_person_name: '冯德明',
+      weibao_type_name: '保养',
+    })
+    await call('addMerge', { carid: '苏E0X005', id: String(saved.id), operator: '20022' })
+    expect((await call('mergeList', plate)).data![0]).toMatchObject({ operator_name: '周立新' })
+  })
+
+  it('the seeded rows hold people by user id, kinds the repair list serves, and the newest a stored photo', async () => {
+    const rows = (await call('mergeList', { page: '1', limit: '10', carid: '' })).data!
+    const kinds = (await call('typeSearch', { LMID: '02763d6e5d7f4f7988e904535a4f88ad' })).data!
+    const kindName = new Map(kinds.map((k) => [k.zdid, k.zdmc]))
+    for (const r of rows) {
+      expect(r.operator_name).not.toBe('')
+      expect(String(r.weixiu_person)).toMatch(/^\d+$/)
+      expect(kindName.get(r.weibao_type)).toBe(r.weibao_type_name)
+    }
+    const files = (await call('getFileList', { PID: String(rows[0].weixiu_photo) })).data!
+    expect(files).toHaveLength(1)
+  })
+
+  it('the service record’s two pictures are stored', async () => {
+    const files = (await call('getFileList', { PID: SERVICE_RECORD.fileid })).data!
+    expect(files).toHaveLength(2)
   })
 })
 

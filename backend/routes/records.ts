@@ -31,6 +31,10 @@ const accidentJoins: NameJoin[] = [
   ['jiashiyuan_name', 'jiashiyuan', personName],
 ]
 const accidentView: RowView = (row, ctx) => withNames(row, ctx, accidentJoins)
+// Repair records keep the driver's name themselves; only the principal is joined.
+const repairJoins: NameJoin[] = [['operator_name', 'operator', personName]]
+
+const repairView: RowView = (row, ctx) => withNames(row, ctx, repairJoins)
 
 const kinds: [family: string, list: string, save: string, remove: string, newest: string, view?: RowView][] =
   [
@@ -39,7 +43,7 @@ const kinds: [family: string, list: string, save: string, remove: string, newest
     ['accident', 'accidentList', 'addAccidentInfo', 'deleteAccidentRecord', 'shigu_time', accidentView],
     ['inspection', 'inspectionList', 'addInspectionInfo', 'deleteInspectionRecord', 'nianjian_date'],
     ['insurance', 'insuranceList', 'addInsuranceInfo', 'deleteInsuranceRecord', 'toubao_date'],
-    ['repair', 'mergeList', 'addMerge', 'mergeDelete', 'weixiu_date'],
+    ['repair', 'mergeList', 'addMerge', 'mergeDelete', 'weixiu_date', repairView],
   ]
 
 export const recordFamilies: FamilyDescriptor[] = kinds.map(([family, list, save, remove, newest, view]) => ({

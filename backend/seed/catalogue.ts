@@ -319,6 +319,45 @@ function violationAndAccidentGroups(): [string, StoredFileRecord[]][] {
   ]
 }
 
+/** The picture group of the newest seeded repair record. */
+export const REPAIR_PHOTO_GROUP = 'seed-repair-photo'
+
+/**
+ * A service record as the service detail is handed one; no route lists service records, but its
+ * two pictures are stored.
+ */
+export const SERVICE_RECORD = {
+  id: '1',
+  carid: '苏E7K352',
+  operator: '20021',
+  operator_name: '孙海涛',
+  baoyang_project: '更换机油、机滤',
+  baoyang_person: '20041',
+  baoyang_person_name: '冯德明',
+  person_tel: '13817778899',
+  baoyang_date: '2027-02-20',
+  baoyang_feiyong: '460',
+  next_baoyang_date: '2027-08-20',
+  now_licheng: '32000',
+  next_baoyang_km: '37000',
+  fileid: 'seed-service-photos',
+  remark: '下次保养同时检查空调滤芯',
+} as const
+
+function repairGroups(): [string, StoredFileRecord[]][] {
+  const service = SERVICE_RECORD.fileid
+  return [
+    [REPAIR_PHOTO_GROUP, [storedPicture(REPAIR_PHOTO_GROUP, 'brakes', vehiclePicture([214, 126, 44]))]],
+    [
+      service,
+      [
+        storedPicture(service, 'before', vehiclePicture([120, 94, 168])),
+        storedPicture(service, 'invoice', receipt()),
+      ],
+    ],
+  ]
+}
+
 const fuelTypes = ['jy01', 'jy02', 'jy03']
 const fuelPrices = ['7.58', '8.07', '7.32']
 
@@ -690,6 +729,8 @@ function records(now: number): Record<string, Fields[] | CatalogueRecord[]> {
       remark: '',
       fileid: '',
     })),
+    // Three repair records as the form saves them: people by user id, the principal the vehicle's
+    // own; the newest keeps a photo of the work.
     repair: times(3, (i) => ({
       carid: car(i + 3),
       weixiu_date: at(now, 15 + i * 25).slice(0, 10),
@@ -699,9 +740,9 @@ function records(now: number): Record<string, Fields[] | CatalogueRecord[]> {
       weixiu_person: driverOf(i + 3)[0],
       weixiu_person_name: driverOf(i + 3)[1],
       person_tel: driverOf(i + 3)[2],
-      weixiu_photo: '',
-      remark: '',
-      operator: '10002',
+      weixiu_photo: i === 0 ? REPAIR_PHOTO_GROUP : '',
+      remark: i === 0 ? '前轮刹车片磨损到限' : '',
+      operator: keepers[(i + 3) % keepers.length][0],
       total_money: ['680', '500', '1050'][i],
       weixiu_dept: '园区汽修厂',
       weibao_type: i === 1 ? 'wb02' : 'wb01',
@@ -857,6 +898,7 @@ export function seedCatalogue(now: number): CatalogueState {
       ...projectFiles(),
       [FUEL_RECEIPT_GROUP, [storedPicture(FUEL_RECEIPT_GROUP, 'receipt-1', receipt())]],
       ...violationAndAccidentGroups(),
+      ...repairGroups(),
     ]),
     nextId: 1000,
   }

@@ -1,16 +1,14 @@
 // What a page test does on the screens of a record kind: its list with cards, manage mode and the
-// delete dialog; its form with the rows of formActions, a vehicle pick and "保存"; its detail with
+// delete dialog; its form with the rows and steps of recordFormActions and a radio choice; its detail with
 // the rows, the track link and the page that link opened.
-import { expect } from 'vitest'
-import type { VehiclePickResult } from '@/api/vehicle'
 import PictureBox from '@/components/form/PictureBox.vue'
 import { pictureFile } from '@/platform/camera/fake'
 import { decodeRecord } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
 import { clearDictionaryCache } from '@/utils/dictionary'
 import type { Answers } from './answers'
-import { formActions } from './formActions'
 import { mountPage, type MountedPage } from './mountPage'
+import { recordFormActions } from './recordForm'
 
 /** One department with one person who has a phone, as the person pickers list them. */
 export const PICKER_PERSON = { user_id: '20033', name: '钱志远', phone: '13916667788' }
@@ -69,17 +67,10 @@ export async function recordListPage(url: string) {
 export async function recordFormPage(url: string) {
   const m = await mountPage(url)
   await m.flush()
-  const rows = formActions(m)
+  const rows = recordFormActions(m)
   return {
     ...m,
     ...rows,
-    pickVehicle: async (pick: VehiclePickResult) => {
-      await rows.tapRow('车牌号:')
-      expect(m.top().path).toBe('pagesCar/carManage/carList')
-      m.top().eventChannel.emit('refresh', pick)
-      await m.navigator.navigateBack()
-      await m.flush()
-    },
     chooseRadio: async (label: string, option: string) => {
       const radio = rows
         .row(label)
@@ -91,10 +82,6 @@ export async function recordFormPage(url: string) {
     /** Picks a picture into the box and lets the upload start, without waiting for it. */
     addPicture: async (name: string) => {
       void m.wrapper.findComponent(PictureBox).vm.box.add([pictureFile(name)])
-      await m.flush()
-    },
-    save: async () => {
-      await m.page().find('.record-form__save .van-button').trigger('click')
       await m.flush()
     },
   }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { seedUsers as users } from '../../backend/seed'
+import { apiClient } from '@/api/client'
 import { answerWith, useBackend } from '@/test/backend'
 import { sessionStore } from '@/store'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
@@ -96,7 +97,11 @@ describe('replies that are not what they should be', () => {
   it.each([
     ['fuelTypes', { code: 1, msg: '字典不存在' }, '请求异常', undefined],
     ['repairKinds', { code: 1, msg: '字典不存在' }, '字典不存在', undefined],
+    // A refusal that reads as a success is not shown as the reason.
+    ['repairKinds', { code: 1, msg: '操作成功' }, '请求异常', undefined],
     ['fuelTypes', { code: 0, data: null }, EMPTY_TEXT, undefined],
+    // Entries that are none leave an empty list, which is asked for again.
+    ['repairKinds', { code: 0, data: [{ zdmc: '维修' }, null] }, EMPTY_TEXT, undefined],
     ['leaveTypes', { code: 0, data: 'none' }, EMPTY_TEXT, undefined],
     // A caller that does not test the code reads the entries that came.
     ['leaveTypes', { code: 500, data: [{ zdid: 'lv01', zdbm: 'NJ', zdmc: '年假' }] }, undefined, 1],
@@ -130,6 +135,16 @@ describe('replies that are not what they should be', () => {
       expect(platform.ui.toasts()).toHaveLength(1)
     },
   )
+
+  it('a 401 is left to the client’s own toast and relaunch', async () => {
+    apiClient.http.defaults.fetch = async () =>
+      new Response(JSON.stringify({ code: 401, msg: '登录已过期' }), {
+        status: 401,
+        headers: { 'content-type': 'application/json' },
+      })
+    expect(await loadDictionary('repairKinds', { failedText: '出现异常' })).toBeUndefined()
+    expect(platform.ui.toasts()).toEqual(['验证失败，请重新登录'])
+  })
 
   it.each([
     ['6，200', { koufen: '6', fakuan: '200' }],

@@ -10,7 +10,7 @@ import {
   type DictionaryReply,
 } from '@/api/vehicle'
 import { tmList, CENTRES_LMID } from '@/api/site'
-import { dataOf, isOk, messageOf } from '@/api/reply'
+import { dataOf, failureText, isOk, isUnauthorized } from '@/api/reply'
 import { NETWORK_FAILED, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
 import { ui } from '@/platform/ui'
 import { NO_OPTIONS } from '@/common/texts'
@@ -119,17 +119,21 @@ async function fetchDictionary(name: DictionaryName): Promise<Outcome> {
   let reply: unknown
   try {
     reply = await source.request()
-  } catch {
+  } catch (rejection) {
+    // The client has told the user already and returns to login: nothing more to say.
+    if (isUnauthorized(rejection)) return { problem: '' }
     return { problem: source.failed ?? NETWORK_TEXT, kind: 'failed' }
   }
   const data = dataOf(reply)
   if (source.tested && !isOk(reply)) {
-    return { problem: source.failure === 'msg' ? messageOf(reply, UNEXPECTED_REPLY) : UNEXPECTED_REPLY }
+    return { problem: source.failure === 'msg' ? failureText(reply, UNEXPECTED_REPLY) : UNEXPECTED_REPLY }
   }
-  if (!Array.isArray(data) || data.length === 0) return { problem: EMPTY_TEXT, kind: 'empty' }
-  // Entries are text-valued; numbers are read as their text, anything else is left out.
+  // Entries are text-valued; numbers are read as their text, anything else is left out, and a list
+  // left with nothing counts as empty.
+  const entries = Array.isArray(data) ? data.filter(isEntry) : []
+  if (entries.length === 0) return { problem: EMPTY_TEXT, kind: 'empty' }
   return {
-    entries: data.filter(isEntry).map((e) => ({
+    entries: entries.map((e) => ({
       zdid: String(e.zdid),
       zdbm: String(e.zdbm),
       zdmc: String(e.zdmc),

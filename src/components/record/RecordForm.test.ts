@@ -10,8 +10,8 @@ import { encodeRecord, type PageEntry } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
 import { clearDictionaryCache } from '@/utils/dictionary'
 import { useAnswers } from '@/test/answers'
-import { formActions } from '@/test/formActions'
 import { mountPage, OPENER_PATH, standIn } from '@/test/mountPage'
+import { recordFormActions } from '@/test/recordForm'
 import type { RecordFormKind } from './kinds'
 import { firstProblem, newState } from './recordForm'
 import RecordForm from './RecordForm.vue'
@@ -137,22 +137,7 @@ afterEach(() => vi.useRealTimers())
 async function washForm(query = '', kind = wash) {
   const m = await mountPage(`/washes/add_wash${query}`, { registry: registry(kind) })
   await m.flush()
-  const rows = formActions(m)
-  return {
-    ...m,
-    ...rows,
-    pickVehicle: async (pick: VehiclePickResult) => {
-      await rows.tapRow('车牌号:')
-      expect(m.top().path).toBe('carManage/carList')
-      m.top().eventChannel.emit('refresh', pick)
-      await m.navigator.navigateBack()
-      await m.flush()
-    },
-    save: async () => {
-      await m.page().find('.record-form__save .van-button').trigger('click')
-      await m.flush()
-    },
-  }
+  return { ...m, ...recordFormActions(m, 'carManage/carList') }
 }
 
 /** A vehicle and a cost: what the checks ask for. */

@@ -4,7 +4,7 @@
 import { addOilInfo, deleteOilRecord, oilRecordList, type OilRecord } from '@/api/vehicle'
 import { roundedProduct } from '@/common/decimal'
 import type { RecordDetailKind, RecordFormKind, RecordListKind, RecordValue } from '@/components/record/kinds'
-import { valueText } from '@/components/record/recordForm'
+import { PLATE_CHECKS, PRINCIPAL_CHECK, valueText } from '@/components/record/recordForm'
 import { FORM_CODES } from '@/utils/department'
 
 export const fuelList: RecordListKind = {
@@ -98,9 +98,8 @@ export const fuelForm: RecordFormKind = {
   plateFixedOnEdit: true,
   pictures: { key: 'fileid', title: '图片上传：', preview: true, imageOnly: true },
   checks: [
-    { key: 'carid', test: 'empty', text: '请填写车牌号' },
-    { key: 'carid', test: 'plate', text: '车牌号码不正确' },
-    { key: 'operator', test: 'empty', text: '负责人不能为空' },
+    ...PLATE_CHECKS,
+    PRINCIPAL_CHECK,
     { key: 'driver', test: 'empty', text: '请选择司机' },
     { key: 'jiayou_type', test: 'empty', text: '请选择加油种类' },
     { key: 'jiayou_time', test: 'empty', text: '请选择加油时间' },

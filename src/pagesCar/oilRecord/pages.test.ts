@@ -8,8 +8,8 @@ import { decodeRecord, encodeRecord } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
 import { clearDictionaryCache } from '@/utils/dictionary'
 import { useAnswers } from '@/test/answers'
-import { formActions } from '@/test/formActions'
 import { mountPage } from '@/test/mountPage'
+import { recordFormActions } from '@/test/recordForm'
 
 const client = useAnswers()
 
@@ -53,14 +53,7 @@ const saved = () => client.asked.filter((a) => a.path === 'jiayoujiluApp/v1/save
 async function fuelForm(query = '') {
   const m = await mountPage(`/pagesCar/oilRecord/add_record${query}`)
   await m.flush()
-  return {
-    ...m,
-    ...formActions(m),
-    save: async () => {
-      await m.page().find('.record-form__save .van-button').trigger('click')
-      await m.flush()
-    },
-  }
+  return { ...m, ...recordFormActions(m) }
 }
 
 describe('fuel list', () => {
