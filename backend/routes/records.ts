@@ -18,13 +18,29 @@ const fuelJoins: NameJoin[] = [
 
 const fuelView: RowView = (row, ctx) => withNames(row, ctx, fuelJoins)
 
+// Inspections and insurance policies: the principal, the driver and the payer, all by user id.
+const payerJoins: NameJoin[] = [
+  ['operator_name', 'operator', personName],
+  ['driver_name', 'driver', personName],
+  ['jingshouren_name', 'jingshouren', personName],
+]
+
+const payerView: RowView = (row, ctx) => withNames(row, ctx, payerJoins)
+
 const kinds: [family: string, list: string, save: string, remove: string, newest: string, view?: RowView][] =
   [
     ['fuel', 'oilRecordList', 'addOilInfo', 'deleteOilRecord', 'jiayou_time', fuelView],
     ['violation', 'illegalList', 'addIllegalInfo', 'deleteIllegalRecord', 'weizhang_time'],
     ['accident', 'accidentList', 'addAccidentInfo', 'deleteAccidentRecord', 'shigu_time'],
-    ['inspection', 'inspectionList', 'addInspectionInfo', 'deleteInspectionRecord', 'nianjian_date'],
-    ['insurance', 'insuranceList', 'addInsuranceInfo', 'deleteInsuranceRecord', 'toubao_date'],
+    [
+      'inspection',
+      'inspectionList',
+      'addInspectionInfo',
+      'deleteInspectionRecord',
+      'nianjian_date',
+      payerView,
+    ],
+    ['insurance', 'insuranceList', 'addInsuranceInfo', 'deleteInsuranceRecord', 'toubao_date', payerView],
     ['repair', 'mergeList', 'addMerge', 'mergeDelete', 'weixiu_date'],
   ]
 
