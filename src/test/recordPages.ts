@@ -9,7 +9,7 @@ import { encodeRecord } from '@/platform/navigation'
 import type { Answers } from './answers'
 import { formActions } from './formActions'
 import { later } from './later'
-import { mountPage, type MountedPage } from './mountPage'
+import { mountPage } from './mountPage'
 
 export type RecordFormPage = Awaited<ReturnType<typeof recordForm>>
 
@@ -61,14 +61,10 @@ export async function recordList(url: string) {
   return {
     ...m,
     cards: () => m.page().findAll('[data-test="card"]'),
-    removeCard: (i: number) =>
-      click(
-        m
-          .page()
-          .findAll('[data-test="card"]')
-          [i].findAll('button')
-          .find((b) => b.text() === '删除'),
-      ),
+    removeCard: (i: number) => {
+      const card = m.page().findAll('[data-test="card"]')[i]
+      return click(card.findAll('button').find((b) => b.text() === '删除'))
+    },
     confirm: () => click(m.page().find('.van-dialog__confirm')),
   }
 }
