@@ -28,6 +28,13 @@ export async function recordForm(url: string) {
       await m.navigator.navigateBack()
       await m.flush()
     },
+    /** Confirms a day on a date row by its labels, as "2026年", "12月", "31日". */
+    chooseDay: async (label: string, ...day: [string, string, string]) => {
+      const labels = await rows.options(label)
+      // Each column's place counted from its first label.
+      const firsts = [labels[0], '01月', '01日']
+      await rows.pick(label, ...day.map((text, i) => labels.indexOf(text) - labels.indexOf(firsts[i])))
+    },
     addPicture: (name: string) => m.wrapper.findComponent(PictureBox).vm.box.add([pictureFile(name)]),
     save: async () => {
       await m.page().find('.record-form__save .van-button').trigger('click')

@@ -78,14 +78,6 @@ afterEach(() => vi.useRealTimers())
 const asked = (path: string) => client.asked.filter((a) => a.path === path)
 const form = (query = '') => recordForm(`/pagesCar/annualInspectionRecord/add_annual_inspection${query}`)
 
-/** Confirms a day on a date row, by its year, month and day as the picker labels them. */
-async function chooseDay(m: RecordFormPage, label: string, ...day: [string, string, string]) {
-  const labels = await m.options(label)
-  // Each column's place counted from its first label.
-  const firsts = [labels[0], '01月', '01日']
-  await m.pick(label, ...day.map((text, i) => labels.indexOf(text) - labels.indexOf(firsts[i])))
-}
-
 describe('inspection list', () => {
   it('shows each record’s days and offers "新增年检信息"; a failed delete says "出现异常,请稍后重试" and keeps the dialog', async () => {
     client.replies[REMOVE] = new Error('offline')
@@ -119,7 +111,7 @@ describe('inspection form', () => {
       '13861112233',
     ])
     await m.pick('年检日期:')
-    await chooseDay(m, '到期日期:', '2026年', '12月', '31日')
+    await m.chooseDay('到期日期:', '2026年', '12月', '31日')
     // An expiry before the inspection is kept as chosen.
     expect(['年检日期:', '到期日期:'].map(m.value)).toEqual(['2027-03-14', '2026-12-31'])
     await m.keys('年检费用(元):', ['3', '8', '0'], true)
