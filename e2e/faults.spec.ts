@@ -53,10 +53,11 @@ const tapClockInTile = async (page: Page) => {
   await doubleTap(page.locator('.home__tile', { hasText: '打卡' }))
 }
 
-const tapFuelTile = async (page: Page) => {
+const tapVehicleTile = (tile: string) => async (page: Page) => {
   await page.getByRole('tab', { name: '车辆' }).tap()
-  await doubleTap(page.locator('.home__tile', { hasText: '加油记录' }))
+  await doubleTap(page.locator('.home__tile', { hasText: tile }))
 }
+const tapFuelTile = tapVehicleTile('加油记录')
 const litres = (page: Page) => top(page).locator('.van-field', { hasText: '加油量(升):' }).locator('input')
 
 const rows: Omit<FaultFamily, 'at'>[] = [
@@ -189,6 +190,40 @@ const rows: Omit<FaultFamily, 'at'>[] = [
       )
     },
   },
+  ...[
+    ['annual inspection records', '年检记录', 'nianjianApp/v1', '年检场所:'],
+    ['insurance records', '保险记录', 'baoxianApp/v1', '保单号:'],
+  ].flatMap(([name, tile, family, typed]): Omit<FaultFamily, 'at'>[] => {
+    const remark = (page: Page) => top(page).locator('.van-field', { hasText: '备注：' }).locator('textarea')
+    const typedRow = (page: Page) => top(page).locator('.van-field', { hasText: typed }).locator('input')
+    return [
+      {
+        name: `${name}: the list`,
+        paths: [`${family}/list`],
+        arrive: arriveHome,
+        act: tapVehicleTile(tile),
+        shown: (page) => top(page).locator('.van-list__error-text'),
+      },
+      {
+        name: `${name}: a save`,
+        paths: [`${family}/saveOrUpdate`],
+        touches: [`${family}/list`],
+        skip: { 'null-data': 'a save reply carries no data' },
+        arrive: async (page) => {
+          await arriveHome(page)
+          await tapVehicleTile(tile)(page)
+          await top(page).locator('[data-test="card"]').first().getByRole('button', { name: '编辑' }).tap()
+          await expect(typedRow(page)).not.toHaveValue('')
+          await remark(page).fill(REMARK)
+        },
+        act: (page) => doubleTap(top(page).getByRole('button', { name: '保存' })),
+        kept: async (page) => {
+          await expect(typedRow(page)).not.toHaveValue('')
+          await expect(remark(page)).toHaveValue(REMARK)
+        },
+      },
+    ]
+  }),
 ]
 
 // Every row at the same time, so that rows whose requests do not meet share a batch.
