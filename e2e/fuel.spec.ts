@@ -1,7 +1,18 @@
 // Fuel records as the vehicle-records user walks them over the contract backend: add one with a
 // receipt, find it by plate, edit it, open its detail and the track after it, delete it in manage mode.
-import { choose, expect, staff, startAt, styledToast, test, top } from './fixtures'
-import { addPicture, cards, deleteInManage, keyIn, pickVehicle, row, search, title, value } from './records'
+import { choose, expect, styledToast, test, top } from './fixtures'
+import {
+  addPicture,
+  cards,
+  deleteInManage,
+  keyIn,
+  openRecordList,
+  pickVehicle,
+  row,
+  search,
+  title,
+  value,
+} from './records'
 
 // 23:55 on 31 March in China: the track runs into the next day and month.
 const LATE_EVENING = Date.parse('2027-03-31T15:55:00Z')
@@ -12,11 +23,7 @@ test('add a fuel record with a receipt, find it, edit it, open its detail and tr
 }) => {
   // Two saves and a delete each wait 2000 ms before the page moves on.
   test.slow()
-  await startAt(page, backend, LATE_EVENING, staff.wangxiaomei)
-  await page.getByRole('tab', { name: '车辆' }).tap()
-  await page.getByText('加油记录', { exact: true }).tap()
-  await expect(title(page)).toHaveText('加油记录')
-  await expect(cards(page).first()).toBeVisible()
+  await openRecordList(page, backend, LATE_EVENING, '加油记录')
 
   await test.step('add one for a picked vehicle, the total worked out, with a receipt', async () => {
     await top(page).getByRole('button', { name: '新增加油信息' }).tap()

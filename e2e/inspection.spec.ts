@@ -1,13 +1,14 @@
 // Annual inspections as the vehicle-records user walks them over the contract backend: add one with
 // its certificate for a picked vehicle and a payer, find it by plate, open its detail, delete it in
 // manage mode.
-import { choose, expect, staff, startAt, test, top } from './fixtures'
+import { choose, expect, test, top } from './fixtures'
 import {
   addPicture,
   cards,
   deleteInManage,
   detailRows,
   keyIn,
+  openRecordList,
   pickVehicle,
   row,
   saveRecord,
@@ -25,11 +26,7 @@ test('add an annual inspection with its certificate, find it, open its detail, d
 }) => {
   // The save and the delete each wait 2000 ms before the page moves on.
   test.slow()
-  await startAt(page, backend, MORNING, staff.wangxiaomei)
-  await page.getByRole('tab', { name: '车辆' }).tap()
-  await page.getByText('年检记录', { exact: true }).tap()
-  await expect(title(page)).toHaveText('年检记录')
-  await expect(cards(page).first()).toBeVisible()
+  await openRecordList(page, backend, MORNING, '年检记录')
 
   await test.step('add one for a picked vehicle, its payer and phone from the person list', async () => {
     await top(page).getByRole('button', { name: '新增年检信息' }).tap()

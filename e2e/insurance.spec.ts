@@ -1,13 +1,14 @@
 // Insurance policies as the vehicle-records user walks them over the contract backend: add one with
 // its policy slip for a picked vehicle and a payer, the premium typed and keyed, find it by plate,
 // open its detail, delete it in manage mode.
-import { choose, expect, staff, startAt, test, top } from './fixtures'
+import { choose, expect, test, top } from './fixtures'
 import {
   addPicture,
   cards,
   deleteInManage,
   detailRows,
   keyIn,
+  openRecordList,
   pickVehicle,
   row,
   saveRecord,
@@ -26,11 +27,7 @@ test('add an insurance policy with its slip, find it, open its detail, delete it
 }) => {
   // The save and the delete each wait 2000 ms before the page moves on.
   test.slow()
-  await startAt(page, backend, MORNING, staff.wangxiaomei)
-  await page.getByRole('tab', { name: '车辆' }).tap()
-  await page.getByText('保险记录', { exact: true }).tap()
-  await expect(title(page)).toHaveText('保险记录')
-  await expect(cards(page).first()).toBeVisible()
+  await openRecordList(page, backend, MORNING, '保险记录')
 
   await test.step('add one for a picked vehicle, its payer and phone from the person list', async () => {
     await top(page).getByRole('button', { name: '新增保险信息' }).tap()

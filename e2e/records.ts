@@ -1,7 +1,7 @@
 // What the record specs do on the record pages: rows of a form by label, the number keyboard, the
 // vehicle picker, a picture for the box, the list's search, and a delete in manage mode.
 import type { Locator, Page } from '@playwright/test'
-import { expect, styledToast, top } from './fixtures'
+import { expect, staff, startAt, styledToast, top, type Backend } from './fixtures'
 
 // A 1x1 PNG.
 export const PNG = Buffer.from(
@@ -14,6 +14,20 @@ export const row = (page: Page, label: string) => top(page).locator('.van-field'
 export const value = (page: Page, label: string) => row(page, label).locator('input')
 export const cards = (page: Page) => top(page).locator('[data-test="card"]')
 export const detailRows = (page: Page) => top(page).locator('[data-test="detail-row"]')
+
+/** As the vehicle-records user at `time`, the vehicle tile `tile` opened on its records. */
+export async function openRecordList(
+  page: Page,
+  backend: Backend,
+  time: number,
+  tile: string,
+): Promise<void> {
+  await startAt(page, backend, time, staff.wangxiaomei)
+  await page.getByRole('tab', { name: '车辆' }).tap()
+  await page.getByText(tile, { exact: true }).tap()
+  await expect(title(page)).toHaveText(tile)
+  await expect(cards(page).first()).toBeVisible()
+}
 
 /**
  * Taps a keyboard row (or the part of it that brings the keyboard), presses `keys` ("<" for

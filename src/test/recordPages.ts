@@ -1,15 +1,66 @@
 // The pages of one record kind in a page test: a form with its vehicle pick and save, a list with
 // its delete dialog, a detail with its rows; and the guards every kind's pages keep, run once per
 // kind over the app's registry with the backend answered per path.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VehiclePickResult } from '@/api/vehicle'
 import PictureBox from '@/components/form/PictureBox.vue'
 import { pictureFile } from '@/platform/camera/fake'
 import { encodeRecord } from '@/platform/navigation'
+import { useSessionStore } from '@/store'
 import type { Answers } from './answers'
 import { formActions } from './formActions'
 import { later } from './later'
 import { mountPage } from './mountPage'
+
+/** A vehicle as the picker hands it back: plate, driver and principal with their phones. */
+export const PICKED_VEHICLE: VehiclePickResult = {
+  carid: '苏E3M118',
+  driver: '20041',
+  driver_name: '冯德明',
+  driver_tel: '13817778899',
+  operation: '20021',
+  operation_name: '孙海涛',
+}
+
+/**
+ * Before each test: signed in with the vehicle-records role, the kind's list holding `listed`, two
+ * departments of people, an empty picture group, a fresh group id and the save answered.
+ */
+export function answerRecordPages(
+  client: Answers,
+  api: { list: string; save: string },
+  listed: object,
+): void {
+  beforeEach(() => {
+    useSessionStore().set('vuex_access_token', 'tok')
+    useSessionStore().set('userInfo', { userId: '10002', sysRoles: [{ code: '020000' }] })
+    Object.assign(client.replies, {
+      [api.list]: { code: 0, count: 1, data: [listed] },
+      'parkApp/v1/getUserByParentid': {
+        code: 0,
+        data: [
+          {
+            id: '11',
+            name: '车辆管理部',
+            personList: [
+              { user_id: '10002', name: '王晓梅', phone: '13956781234' },
+              { user_id: '20011', name: '刘国栋', phone: '13861112233' },
+            ],
+          },
+          {
+            id: '13',
+            name: '养护一部',
+            personList: [{ user_id: '20031', name: '吴建军', phone: '13584445566' }],
+          },
+        ],
+      },
+      'fileinfo/list': { code: 0, data: [] },
+      'fileinfo/v1/getPID': { code: 0, data: 'pid-new' },
+      [api.save]: { code: 0, msg: '保存成功' },
+    })
+  })
+  afterEach(() => vi.useRealTimers())
+}
 
 export type RecordFormPage = Awaited<ReturnType<typeof recordForm>>
 

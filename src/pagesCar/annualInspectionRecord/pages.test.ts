@@ -1,12 +1,13 @@
 // The three inspection pages mounted from the app's registry, the backend answered per path: the
 // list's texts and its failed delete, the form's one person picker behind the driver and the payer
 // and its two date rows, the plate picked again while editing, the detail's rows; and the guards.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { encodeRecord } from '@/platform/navigation'
-import { useSessionStore } from '@/store'
 import { useAnswers } from '@/test/answers'
 import {
+  answerRecordPages,
   describeRecordGuards,
+  PICKED_VEHICLE,
   recordDetail,
   recordForm,
   recordList,
@@ -36,46 +37,19 @@ const listed = {
   fileid: 'pid-3',
 }
 
-const vehicle = {
-  carid: '苏E3M118',
-  driver: '20041',
-  driver_name: '冯德明',
-  driver_tel: '13817778899',
-  operation: '20021',
-  operation_name: '孙海涛',
-}
-
-beforeEach(() => {
-  useSessionStore().set('vuex_access_token', 'tok')
-  useSessionStore().set('userInfo', { userId: '10002', sysRoles: [{ code: '020000' }] })
-  Object.assign(client.replies, {
-    [LIST]: { code: 0, count: 1, data: [listed] },
-    'parkApp/v1/getUserByParentid': {
-      code: 0,
-      data: [
-        {
-          id: '11',
-          name: '车辆管理部',
-          personList: [
-            { user_id: '10002', name: '王晓梅', phone: '13956781234' },
-            { user_id: '20011', name: '刘国栋', phone: '13861112233' },
-          ],
-        },
-        {
-          id: '13',
-          name: '养护一部',
-          personList: [{ user_id: '20031', name: '吴建军', phone: '13584445566' }],
-        },
-      ],
-    },
-    'fileinfo/list': { code: 0, data: [] },
-    'fileinfo/v1/getPID': { code: 0, data: 'pid-new' },
-    [SAVE]: { code: 0, msg: '保存成功' },
-  })
-})
-afterEach(() => vi.useRealTimers())
+const vehicle = PICKED_VEHICLE
+answerRecordPages(client, { list: LIST, save: SAVE }, listed)
 
 const asked = (path: string) => client.asked.filter((a) => a.path === path)
+/** Every row the checks ask for. */
+async function fillInspection(m: RecordFormPage): Promise<void> {
+  await m.pickVehicle(vehicle)
+  await m.pick('年检日期:')
+  await m.pick('到期日期:')
+  await m.keys('年检费用(元):', ['3'], true)
+  await m.type('年检场所:', '车管所')
+}
+
 const form = (query = '') => recordForm(`/pagesCar/annualInspectionRecord/add_annual_inspection${query}`)
 
 describe('inspection list', () => {
@@ -137,11 +111,7 @@ describe('inspection form', () => {
   it('a payer’s phone keyed malformed stops the save; backspaced away, the save goes with the payer kept', async () => {
     vi.useFakeTimers({ now: Date.parse('2027-03-14T04:00:00Z'), toFake: ['Date'] })
     const m = await form()
-    await m.pickVehicle(vehicle)
-    await m.pick('年检日期:')
-    await m.pick('到期日期:')
-    await m.keys('年检费用(元):', ['3'], true)
-    await m.type('年检场所:', '车管所')
+    await fillInspection(m)
     await m.pick('付款人:', 0, 0)
     await m.keys('付款人联系方式:', ['9'], true)
     await m.save()
@@ -209,13 +179,7 @@ describeRecordGuards(client, {
   api: { list: LIST, save: SAVE, remove: REMOVE },
   listed,
   dotted: '年检费用(元):',
-  fill: async (m) => {
-    await m.pickVehicle(vehicle)
-    await m.pick('年检日期:')
-    await m.pick('到期日期:')
-    await m.keys('年检费用(元):', ['3'], true)
-    await m.type('年检场所:', '车管所')
-  },
+  fill: fillInspection,
   emptyRows: [
     '车牌号：',
     '负责人：',

@@ -2,12 +2,13 @@
 // list's lines, the form's premium typed and keyed into one field, the payer and its phone from the
 // person picker the driver shares, the two day rows, the principal hidden but kept while editing,
 // the detail's bare headings; and the guards.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { encodeRecord } from '@/platform/navigation'
-import { useSessionStore } from '@/store'
 import { useAnswers } from '@/test/answers'
 import {
+  answerRecordPages,
   describeRecordGuards,
+  PICKED_VEHICLE,
   recordDetail,
   recordForm,
   recordList,
@@ -39,39 +40,8 @@ const listed = {
   fileid: 'pid-5',
 }
 
-const vehicle = {
-  carid: '苏E3M118',
-  driver: '20041',
-  driver_name: '冯德明',
-  driver_tel: '13817778899',
-  operation: '20021',
-  operation_name: '孙海涛',
-}
-
-beforeEach(() => {
-  useSessionStore().set('vuex_access_token', 'tok')
-  useSessionStore().set('userInfo', { userId: '10002', sysRoles: [{ code: '020000' }] })
-  Object.assign(client.replies, {
-    [LIST]: { code: 0, count: 1, data: [listed] },
-    'parkApp/v1/getUserByParentid': {
-      code: 0,
-      data: [
-        {
-          id: '11',
-          name: '车辆管理部',
-          personList: [
-            { user_id: '10002', name: '王晓梅', phone: '13956781234' },
-            { user_id: '20011', name: '刘国栋', phone: '13861112233' },
-          ],
-        },
-      ],
-    },
-    'fileinfo/list': { code: 0, data: [] },
-    'fileinfo/v1/getPID': { code: 0, data: 'pid-new' },
-    [SAVE]: { code: 0, msg: '保存成功' },
-  })
-})
-afterEach(() => vi.useRealTimers())
+const vehicle = PICKED_VEHICLE
+answerRecordPages(client, { list: LIST, save: SAVE }, listed)
 
 const asked = (path: string) => client.asked.filter((a) => a.path === path)
 const form = (query = '') => recordForm(`/pagesCar/insuranceRecord/add_insurance${query}`)
