@@ -25,22 +25,15 @@ const payerJoins: NameJoin[] = [
   ['jingshouren_name', 'jingshouren', personName],
 ]
 
-const payerView: RowView = (row, ctx) => withNames(row, ctx, payerJoins)
+const people: RowView = (row, ctx) => withNames(row, ctx, payerJoins)
 
 const kinds: [family: string, list: string, save: string, remove: string, newest: string, view?: RowView][] =
   [
     ['fuel', 'oilRecordList', 'addOilInfo', 'deleteOilRecord', 'jiayou_time', fuelView],
     ['violation', 'illegalList', 'addIllegalInfo', 'deleteIllegalRecord', 'weizhang_time'],
     ['accident', 'accidentList', 'addAccidentInfo', 'deleteAccidentRecord', 'shigu_time'],
-    [
-      'inspection',
-      'inspectionList',
-      'addInspectionInfo',
-      'deleteInspectionRecord',
-      'nianjian_date',
-      payerView,
-    ],
-    ['insurance', 'insuranceList', 'addInsuranceInfo', 'deleteInsuranceRecord', 'toubao_date', payerView],
+    ['inspection', 'inspectionList', 'addInspectionInfo', 'deleteInspectionRecord', 'nianjian_date', people],
+    ['insurance', 'insuranceList', 'addInsuranceInfo', 'deleteInsuranceRecord', 'toubao_date', people],
     ['repair', 'mergeList', 'addMerge', 'mergeDelete', 'weixiu_date'],
   ]
 

@@ -198,6 +198,7 @@ describe('a number row', () => {
     }
     expect(m.form.n ?? start).toBe(text)
   })
+
   it('a typed row takes typed text as it is, keeps its input for the system keyboard and appends keys elsewhere', async () => {
     const m = await formPage((form) => [
       h(NumberField, {
