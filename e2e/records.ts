@@ -75,6 +75,9 @@ export async function addPicture(page: Page, name: string): Promise<void> {
   const box = top(page).locator('.picture-box')
   await box.locator('input[type=file]').setInputFiles({ name, mimeType: 'image/png', buffer: PNG })
   await expect(box.locator('.van-uploader__preview-image')).toHaveCount(1)
+  // "上传中" masks the picture until it is stored; the group's loading indicator closes then too.
+  await expect(box.locator('.van-uploader__mask')).toHaveCount(0)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
 }
 
 /** In manage mode: ticks `card`, deletes it through the dialog, and sees it gone. */
