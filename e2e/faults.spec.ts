@@ -53,17 +53,14 @@ const tapClockInTile = async (page: Page) => {
   await doubleTap(page.locator('.home__tile', { hasText: '打卡' }))
 }
 
-const tapFuelTile = async (page: Page) => {
-  await page.getByRole('tab', { name: '车辆' }).tap()
-  await doubleTap(page.locator('.home__tile', { hasText: '加油记录' }))
-}
-const litres = (page: Page) => top(page).locator('.van-field', { hasText: '加油量(升):' }).locator('input')
-
-// Violation and accident records: a tile of the vehicle group, and the form of the newest record.
 const tapVehicleTile = (tile: string) => async (page: Page) => {
   await page.getByRole('tab', { name: '车辆' }).tap()
   await doubleTap(page.locator('.home__tile', { hasText: tile }))
 }
+const tapFuelTile = tapVehicleTile('加油记录')
+const litres = (page: Page) => top(page).locator('.van-field', { hasText: '加油量(升):' }).locator('input')
+
+// Record kinds: a row of the newest record's form.
 const fieldInput = (page: Page, label: string) =>
   top(page).locator('.van-field', { hasText: label }).locator('input, textarea')
 
@@ -72,9 +69,14 @@ function recordRows(
   kind: string,
   tile: string,
   api: string,
-  shown: [label: string, value: string],
+  shown: [label: string, value?: string],
 ): Omit<FaultFamily, 'at'>[] {
-  const keptRow = (page: Page) => expect(fieldInput(page, shown[0])).toHaveValue(shown[1])
+  const [label, value] = shown
+  // The row keeps its stored value (any value, where none is named).
+  const keptRow = (page: Page) =>
+    value === undefined
+      ? expect(fieldInput(page, label)).not.toHaveValue('')
+      : expect(fieldInput(page, label)).toHaveValue(value)
   return [
     {
       name: `${kind} records: the list`,
@@ -103,10 +105,7 @@ function recordRows(
     },
   ]
 }
-const tapRepairTile = async (page: Page) => {
-  await page.getByRole('tab', { name: '车辆' }).tap()
-  await doubleTap(page.locator('.home__tile', { hasText: '维保记录' }))
-}
+const tapRepairTile = tapVehicleTile('维保记录')
 const repairRemark = (page: Page) =>
   top(page).locator('.van-field', { hasText: '备注：' }).locator('textarea')
 const repairKind = (page: Page) =>
@@ -280,6 +279,8 @@ const rows: Omit<FaultFamily, 'at'>[] = [
       await expect(repairRemark(page)).toHaveValue(REMARK)
     },
   },
+  ...recordRows('annual inspection', '年检记录', 'nianjianApp', ['年检场所:']),
+  ...recordRows('insurance', '保险记录', 'baoxianApp', ['保单号:']),
 ]
 
 // Every row at the same time, so that rows whose requests do not meet share a batch.

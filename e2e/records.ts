@@ -16,9 +16,17 @@ export const value = (page: Page, label: string) => row(page, label).locator('in
 export const cards = (page: Page) => top(page).locator('[data-test="card"]')
 export const detailRows = (page: Page) => top(page).locator('[data-test="detail-row"]')
 
-/** Taps a keyboard row, presses `keys` ("<" for backspace) and puts the keyboard away. */
-export async function keyIn(page: Page, label: string, keys: string): Promise<void> {
-  await row(page, label).tap()
+/**
+ * Taps a keyboard row (or the part of it that brings the keyboard), presses `keys` ("<" for
+ * backspace) and puts the keyboard away.
+ */
+export async function keyIn(
+  page: Page,
+  label: string,
+  keys: string,
+  opener = row(page, label),
+): Promise<void> {
+  await opener.tap()
   const keyboard = page.locator('.van-number-keyboard:visible')
   for (const key of keys) {
     if (key === '<') await keyboard.locator('.van-key--delete').tap()
@@ -69,7 +77,9 @@ export async function addPicture(page: Page, name: string): Promise<void> {
   const box = top(page).locator('.picture-box')
   await box.locator('input[type=file]').setInputFiles({ name, mimeType: 'image/png', buffer: PNG })
   await expect(box.locator('.van-uploader__preview-image')).toHaveCount(1)
+  // "上传中" masks the picture until it is stored; the group's loading indicator closes then too.
   await expect(box.locator('.van-uploader__mask')).toHaveCount(0)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
 }
 
 /** "保存", its success toast, and the list the form goes back to. */

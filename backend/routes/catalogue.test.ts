@@ -375,6 +375,37 @@ describe('repair records', () => {
   })
 })
 
+describe.each([
+  ['inspection', 'inspectionList', 'addInspectionInfo'],
+  ['insurance', 'insuranceList', 'addInsuranceInfo'],
+])('%s records', (_kind, list, save) => {
+  const plate = { page: '1', limit: '10', carid: '苏E0X005' }
+  const record = { carid: '苏E0X005', operator: '20021', driver: '20031', jingshouren: '20011' }
+
+  it('a row names its principal, its driver and its payer afresh at each read; no payer, no name', async () => {
+    await call(save, record)
+    const [saved] = (await call(list, plate)).data!
+    expect(saved).toMatchObject({
+      operator_name: '孙海涛',
+      driver_name: '吴建军',
+      jingshouren_name: '刘国栋',
+    })
+    await call(save, { ...record, id: String(saved.id), driver: '20041', jingshouren: '' })
+    const [edited] = (await call(list, plate)).data!
+    expect(edited).toMatchObject({ driver_name: '冯德明' })
+    expect(edited).not.toHaveProperty('jingshouren_name')
+  })
+
+  it('the seeded rows hold user ids that name a payer, and the newest keeps a stored picture', async () => {
+    const rows = (await call(list, { page: '1', limit: '10', carid: '' })).data!
+    expect(rows.every((r) => typeof r.jingshouren_name === 'string' && r.jingshouren_name !== '')).toBe(true)
+    const files = (await call('getFileList', { PID: String(rows[0].fileid) })).data!
+    expect(files).toHaveLength(1)
+    const picture = await fetch(`${b.apiRoot}${String(files[0].STATICPATH)}`)
+    expect(picture.headers.get('content-type')).toBe('image/png')
+  })
+})
+
 describe('warnings', () => {
   type Warning = Record<string, unknown>
   const warnings = async (warning_name = '') =>

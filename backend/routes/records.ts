@@ -36,13 +36,22 @@ const repairJoins: NameJoin[] = [['operator_name', 'operator', personName]]
 
 const repairView: RowView = (row, ctx) => withNames(row, ctx, repairJoins)
 
+// Inspections and insurance policies: the principal, the driver and the payer, all by user id.
+const payerJoins: NameJoin[] = [
+  ['operator_name', 'operator', personName],
+  ['driver_name', 'driver', personName],
+  ['jingshouren_name', 'jingshouren', personName],
+]
+
+const people: RowView = (row, ctx) => withNames(row, ctx, payerJoins)
+
 const kinds: [family: string, list: string, save: string, remove: string, newest: string, view?: RowView][] =
   [
     ['fuel', 'oilRecordList', 'addOilInfo', 'deleteOilRecord', 'jiayou_time', fuelView],
     ['violation', 'illegalList', 'addIllegalInfo', 'deleteIllegalRecord', 'weizhang_time', violationView],
     ['accident', 'accidentList', 'addAccidentInfo', 'deleteAccidentRecord', 'shigu_time', accidentView],
-    ['inspection', 'inspectionList', 'addInspectionInfo', 'deleteInspectionRecord', 'nianjian_date'],
-    ['insurance', 'insuranceList', 'addInsuranceInfo', 'deleteInsuranceRecord', 'toubao_date'],
+    ['inspection', 'inspectionList', 'addInspectionInfo', 'deleteInspectionRecord', 'nianjian_date', people],
+    ['insurance', 'insuranceList', 'addInsuranceInfo', 'deleteInsuranceRecord', 'toubao_date', people],
     ['repair', 'mergeList', 'addMerge', 'mergeDelete', 'weixiu_date', repairView],
   ]
 

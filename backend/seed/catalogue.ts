@@ -357,6 +357,15 @@ function repairGroups(): [string, StoredFileRecord[]][] {
     ],
   ]
 }
+/** The picture groups of the newest seeded inspection (its certificate) and policy (its slip). */
+export const INSPECTION_PAPER_GROUP = 'seed-inspection-paper'
+export const INSURANCE_PAPER_GROUP = 'seed-insurance-paper'
+
+/** Who paid for inspections and policies: [userId, phone], of the vehicle management department. */
+const payers = [
+  ['10002', '13956781234'],
+  ['20011', '13861112233'],
+]
 
 const fuelTypes = ['jy01', 'jy02', 'jy03']
 const fuelPrices = ['7.58', '8.07', '7.32']
@@ -701,6 +710,8 @@ function records(now: number): Record<string, Fields[] | CatalogueRecord[]> {
       remark: '',
       fileid: i === 0 ? ACCIDENT_PHOTO_GROUP : '',
     })),
+    // Inspections and policies as their forms save them: people by user id, the payer's phone
+    // as the person picker brought it; the newest of each keeps its paper.
     inspection: times(3, (i) => ({
       carid: car(i),
       operator: '10002',
@@ -709,10 +720,10 @@ function records(now: number): Record<string, Fields[] | CatalogueRecord[]> {
       nianjian_money: '380',
       cheguansuo: '苏州市车管所园区分所',
       last_date: at(now, 60 + i * 40 - 365).slice(0, 10),
-      jingshouren: '王晓梅',
-      jingshouren_tel: '13956781234',
+      jingshouren: payers[i % payers.length][0],
+      jingshouren_tel: payers[i % payers.length][1],
       remark: '',
-      fileid: '',
+      fileid: i === 0 ? INSPECTION_PAPER_GROUP : '',
     })),
     insurance: times(3, (i) => ({
       carid: car(i + 2),
@@ -724,10 +735,10 @@ function records(now: number): Record<string, Fields[] | CatalogueRecord[]> {
       baoxian_money: ['950', '3860', '950'][i],
       baoxian_company: ['人保财险', '平安财险', '太平洋财险'][i],
       last_date: at(now, 100 + i * 20 - 365).slice(0, 10),
-      jingshouren: '王晓梅',
-      jingshouren_tel: '13956781234',
+      jingshouren: payers[(i + 1) % payers.length][0],
+      jingshouren_tel: payers[(i + 1) % payers.length][1],
       remark: '',
-      fileid: '',
+      fileid: i === 0 ? INSURANCE_PAPER_GROUP : '',
     })),
     // Three repair records as the form saves them: people by user id, the principal the vehicle's
     // own; the newest keeps a photo of the work.
@@ -899,6 +910,11 @@ export function seedCatalogue(now: number): CatalogueState {
       [FUEL_RECEIPT_GROUP, [storedPicture(FUEL_RECEIPT_GROUP, 'receipt-1', receipt())]],
       ...violationAndAccidentGroups(),
       ...repairGroups(),
+      [
+        INSPECTION_PAPER_GROUP,
+        [storedPicture(INSPECTION_PAPER_GROUP, 'certificate', cardPicture([1, 149, 65]))],
+      ],
+      [INSURANCE_PAPER_GROUP, [storedPicture(INSURANCE_PAPER_GROUP, 'policy', cardPicture([38, 120, 178]))]],
     ]),
     nextId: 1000,
   }

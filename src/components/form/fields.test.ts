@@ -198,4 +198,29 @@ describe('a number row', () => {
     }
     expect(m.form.n ?? start).toBe(text)
   })
+
+  it('a typed row takes typed text as it is, keeps its input for the system keyboard and appends keys elsewhere', async () => {
+    const m = await formPage((form) => [
+      h(NumberField, {
+        modelValue: form.n ?? '',
+        typed: true,
+        label: '费用(元):',
+        'onUpdate:modelValue': (value: string) => (form.n = value),
+      }),
+    ])
+    const input = m.page().find('input')
+    const keyboard = m.wrapper.findComponent({ name: 'van-number-keyboard' })
+    await input.setValue('12.5.0')
+    await input.trigger('click')
+    await m.flush()
+    expect(keyboard.props('show')).toBe(false)
+    await m.page().find('.van-field__label').trigger('click')
+    await m.flush()
+    expect(keyboard.props('show')).toBe(true)
+    // A second dot from the keys is ignored; the typed ones stay.
+    keyboard.vm.$emit('input', '.')
+    keyboard.vm.$emit('input', '9')
+    await m.flush()
+    expect(m.form.n).toBe('12.5.09')
+  })
 })

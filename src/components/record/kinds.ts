@@ -71,6 +71,8 @@ export interface KeyboardRow extends RowBase {
   type: 'keyboard'
   /** The dot key is offered (a second dot is ignored). */
   dot: boolean
+  /** The row's input also takes typed text, kept as typed; the keys append to it. */
+  typed?: boolean
 }
 
 /** Typed text; `numeric` brings up the system's numeric keyboard. */
