@@ -47,18 +47,16 @@ export const PICKED_VEHICLE: VehiclePickResult = {
 }
 
 /**
- * Before each test: signed in with the vehicle-records role, the kind's list holding `listed`, two
- * departments of people, an empty picture group, a fresh group id and the save answered.
+ * Before each test: the record screens' common answers with two departments of people, the kind's
+ * list holding `listed` and the save answered.
  */
 export function answerRecordPages(
   client: Answers,
   api: { list: string; save: string },
   listed: object,
 ): void {
-  beforeEach(() => {
-    useSessionStore().set('vuex_access_token', 'tok')
-    useSessionStore().set('userInfo', { userId: '10002', sysRoles: [{ code: '020000' }] })
-    Object.assign(client.replies, {
+  beforeEach(() =>
+    answerRecordScreens(client, {
       [api.list]: { code: 0, count: 1, data: [listed] },
       'parkApp/v1/getUserByParentid': {
         code: 0,
@@ -78,11 +76,9 @@ export function answerRecordPages(
           },
         ],
       },
-      'fileinfo/list': { code: 0, data: [] },
-      'fileinfo/v1/getPID': { code: 0, data: 'pid-new' },
       [api.save]: { code: 0, msg: '保存成功' },
-    })
-  })
+    }),
+  )
   afterEach(() => vi.useRealTimers())
 }
 
