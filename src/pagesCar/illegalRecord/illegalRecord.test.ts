@@ -45,6 +45,8 @@ describe('violation checks', () => {
       { jiashiyuan_tel: '1358444556', weizhang_address: '' },
       '手机号码不正确',
     ],
+    // Tested as held, so a phone with blanks around it is not saved with them.
+    ['a phone with a blank after it', { jiashiyuan_tel: '13584445566 ' }, '手机号码不正确'],
     ['no place', { weizhang_address: '  ' }, '请填写违章地点'],
     // The flag, the pictures and the note are never checked.
     ['no flag', { is_inform: '' }, undefined],

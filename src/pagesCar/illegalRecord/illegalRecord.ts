@@ -109,7 +109,7 @@ export const violationForm: RecordFormKind = {
     { key: 'koufen', test: 'empty', text: '请填写扣分' },
     { key: 'jiashiyuan', test: 'empty', text: '请填写驾驶员姓名' },
     { key: 'jiashiyuan_tel', test: 'empty', text: '请填写驾驶员手机号码', untrimmed: true },
-    { key: 'jiashiyuan_tel', test: 'mobile', text: '手机号码不正确' },
+    { key: 'jiashiyuan_tel', test: 'mobile', text: '手机号码不正确', untrimmed: true },
     { key: 'weizhang_address', test: 'empty', text: '请填写违章地点' },
   ],
 }
