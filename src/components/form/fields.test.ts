@@ -6,6 +6,7 @@ import { clearDictionaryCache } from '@/utils/dictionary'
 import { pictureFile } from '@/platform/camera/fake'
 import type { PageEntry } from '@/platform/navigation'
 import { useAnswers } from '@/test/answers'
+import { later } from '@/test/later'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import PickerField from './PickerField.vue'
 import PersonField from './PersonField.vue'
@@ -80,6 +81,22 @@ describe('a dictionary picker', () => {
     await tapRow(m, 0)
     await confirm(m)
     expect(changes).toEqual([])
+  })
+
+  it('with the indicator, shows "加载中~" while its dictionary is on its way, and not on a later tap', async () => {
+    const reply = later()
+    answers['dict/v1/tmlist'] = () => reply.promise
+    const m = await formPage(() => [
+      h(PickerField, { label: '加油类型:', dictionary: 'fuelTypes', indicator: true }),
+    ])
+    expect(m.platform.ui.loading).toBe(true)
+    reply.settle({ code: 0, data: null })
+    await m.flush()
+    expect(m.platform.ui.loading).toBe(false)
+    // The retry a tap starts asks again without covering the page.
+    answers['dict/v1/tmlist'] = () => new Promise(() => undefined)
+    await tapRow(m, 0)
+    expect(m.platform.ui.loading).toBe(false)
   })
 })
 
