@@ -9,6 +9,7 @@ import {
   type InspectionRecord,
 } from '@/api/vehicle'
 import type { RecordDetailKind, RecordFormKind, RecordListKind } from '@/components/record/kinds'
+import { PLATE_CHECKS } from '@/components/record/recordForm'
 import { FORM_CODES } from '@/utils/department'
 
 export const inspectionRecordList: RecordListKind = {
@@ -95,8 +96,7 @@ export const inspectionRecordForm: RecordFormKind = {
   // The box's own default: a tapped picture opens full screen.
   pictures: { key: 'fileid', title: '图片上传：', preview: true, imageOnly: false },
   checks: [
-    { key: 'carid', test: 'empty', text: '请填写车牌号' },
-    { key: 'carid', test: 'plate', text: '车牌号码不正确' },
+    ...PLATE_CHECKS,
     { key: 'nianjian_date', test: 'empty', text: '请填写年检日期' },
     { key: 'nianjian_money', test: 'empty', text: '请填写年检费用', untrimmed: true },
     { key: 'cheguansuo', test: 'empty', text: '请填写年检场所' },

@@ -3,6 +3,7 @@
 // three pictures and a note. The three record screens configured for them.
 import { addInsuranceInfo, deleteInsuranceRecord, insuranceList, type InsuranceRecord } from '@/api/vehicle'
 import type { RecordDetailKind, RecordFormKind, RecordListKind } from '@/components/record/kinds'
+import { driverPick, PLATE_CHECKS, PRINCIPAL_CHECK } from '@/components/record/recordForm'
 import { FORM_CODES } from '@/utils/department'
 
 export const insuranceRecordList: RecordListKind = {
@@ -94,17 +95,13 @@ export const insuranceRecordForm: RecordFormKind = {
     },
   ],
   // The vehicle's phones and fuel are not kept; the payer stays as it was.
-  pick: {
-    values: { carid: 'carid', operator: 'operation', driver: 'driver' },
-    texts: { operator: 'operation_name', driver: 'driver_name' },
-  },
+  pick: driverPick('driver'),
   principal: 'picked',
   // The box's own default: a tapped picture opens full screen.
   pictures: { key: 'fileid', title: '图片上传：', preview: true, imageOnly: false },
   checks: [
-    { key: 'carid', test: 'empty', text: '请填写车牌号' },
-    { key: 'carid', test: 'plate', text: '车牌号码不正确' },
-    { key: 'operator', test: 'empty', text: '负责人不能为空' },
+    ...PLATE_CHECKS,
+    PRINCIPAL_CHECK,
     { key: 'driver', test: 'empty', text: '请选择驾驶员' },
     { key: 'baodan_no', test: 'empty', text: '请填写保单号' },
     { key: 'toubao_date', test: 'empty', text: '请填写投保日期' },

@@ -4,7 +4,7 @@
 import { addOilInfo, deleteOilRecord, oilRecordList, type OilRecord } from '@/api/vehicle'
 import { roundedProduct } from '@/common/decimal'
 import type { RecordDetailKind, RecordFormKind, RecordListKind, RecordValue } from '@/components/record/kinds'
-import { PLATE_CHECKS, PRINCIPAL_CHECK, valueText } from '@/components/record/recordForm'
+import { driverPick, PLATE_CHECKS, PRINCIPAL_CHECK, valueText } from '@/components/record/recordForm'
 import { FORM_CODES } from '@/utils/department'
 
 export const fuelList: RecordListKind = {
@@ -90,10 +90,10 @@ export const fuelForm: RecordFormKind = {
     { type: 'keyboard', key: 'km', dot: true, label: '当前总里程(公里):', placeholder: '请输入当前总里程' },
   ],
   // The vehicle's own fuel comes from the archive's fuel list; the picker offers "jylx". The last set wins.
-  pick: {
-    values: { carid: 'carid', operator: 'operation', driver: 'driver', jiayou_type: 'oil_type' },
-    texts: { operator: 'operation_name', driver: 'driver_name', jiayou_type: 'oil_type_name' },
-  },
+  pick: driverPick('driver', undefined, {
+    values: { jiayou_type: 'oil_type' },
+    texts: { jiayou_type: 'oil_type_name' },
+  }),
   principal: 'picked',
   plateFixedOnEdit: true,
   pictures: { key: 'fileid', title: '图片上传：', preview: true, imageOnly: true },

@@ -4,7 +4,7 @@
 import { addMerge, mergeDelete, mergeList, type RepairRecord } from '@/api/vehicle'
 import { REQUEST_FAILED } from '@/common/texts'
 import type { FormContext, RecordDetailKind, RecordFormKind, RecordListKind } from '@/components/record/kinds'
-import { PLATE_CHECKS, PRINCIPAL_CHECK } from '@/components/record/recordForm'
+import { driverPick, PLATE_CHECKS, PRINCIPAL_CHECK } from '@/components/record/recordForm'
 import { FORM_CODES } from '@/utils/department'
 import { loadDictionary } from '@/utils/dictionary'
 
@@ -98,16 +98,7 @@ export const repairForm: RecordFormKind = {
     },
     { type: 'keyboard', key: 'person_tel', dot: false, label: '联系方式:', placeholder: '请输入联系方式' },
   ],
-  pick: {
-    values: {
-      carid: 'carid',
-      operator: 'operation',
-      weixiu_person: 'driver',
-      weixiu_person_name: 'driver_name',
-      person_tel: 'driver_tel',
-    },
-    texts: { operator: 'operation_name', weixiu_person: 'driver_name' },
-  },
+  pick: driverPick('weixiu_person', 'person_tel', { values: { weixiu_person_name: 'driver_name' } }),
   principal: 'pickedOrNamed',
   pictures: { key: 'weixiu_photo', title: '维保图片上传：', preview: true, imageOnly: true },
   checks: [
