@@ -214,7 +214,7 @@ export interface RecordKindPages {
 /** The guards of the record pages, for one kind. */
 export function describeRecordGuards(client: Answers, kind: RecordKindPages): void {
   const page = (name: keyof RecordKindPages['pages']) => `/${kind.folder}/${kind.pages[name]}`
-  const sent = (path: string) => client.asked.filter((a) => a.path === path).map((a) => a.body)
+  const sent = (path: string) => bodiesTo(client, path)
 
   describe('the record guards', () => {
     afterEach(() => vi.useRealTimers())

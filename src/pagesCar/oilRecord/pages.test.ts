@@ -5,11 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import PictureBox from '@/components/form/PictureBox.vue'
 import { pictureFile } from '@/platform/camera/fake'
 import { decodeRecord, encodeRecord } from '@/platform/navigation'
-import { useSessionStore } from '@/store'
-import { clearDictionaryCache } from '@/utils/dictionary'
 import { useAnswers } from '@/test/answers'
 import { mountPage } from '@/test/mountPage'
-import { recordFormActions } from '@/test/recordForm'
+import { answerRecordScreens, bodiesTo, queriesTo, recordFormPage } from '@/test/recordPages'
 
 const client = useAnswers()
 
@@ -32,29 +30,19 @@ const listed = {
   remark: '',
 }
 
-beforeEach(() => {
-  clearDictionaryCache()
-  useSessionStore().set('vuex_access_token', 'tok')
-  useSessionStore().set('userInfo', { userId: '10002', sysRoles: [{ code: '020000' }] })
-  Object.assign(client.replies, {
+beforeEach(() =>
+  answerRecordScreens(client, {
     'jiayoujiluApp/v1/list': { code: 0, count: 1, data: [listed] },
     'dict/v1/tmlist': { code: 0, data: [{ zdid: 'jy02', zdbm: '95', zdmc: '95# 汽油' }] },
     'parkApp/v1/getUserByParentid': { code: 0, data: [] },
-    'fileinfo/list': { code: 0, data: [] },
-    'fileinfo/v1/getPID': { code: 0, data: 'pid-new' },
     'jiayoujiluApp/v1/saveOrUpdate': { code: 0, msg: '保存成功' },
-  })
-})
+  }),
+)
 afterEach(() => vi.useRealTimers())
 
-const asked = (path: string) => client.asked.filter((a) => a.path === path).map((a) => a.params)
-const saved = () => client.asked.filter((a) => a.path === 'jiayoujiluApp/v1/saveOrUpdate').map((a) => a.body)
-
-async function fuelForm(query = '') {
-  const m = await mountPage(`/pagesCar/oilRecord/add_record${query}`)
-  await m.flush()
-  return { ...m, ...recordFormActions(m) }
-}
+const asked = (path: string) => queriesTo(client, path)
+const saved = () => bodiesTo(client, 'jiayoujiluApp/v1/saveOrUpdate')
+const fuelForm = (query = '') => recordFormPage(`/pagesCar/oilRecord/add_record${query}`)
 
 describe('fuel list', () => {
   it('opened from a vehicle file with a lower-case plate, shows it as given and asks for it upper-cased', async () => {

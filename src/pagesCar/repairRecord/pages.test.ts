@@ -7,11 +7,11 @@ import type { VehiclePickResult } from '@/api/vehicle'
 import PictureBox from '@/components/form/PictureBox.vue'
 import { pictureFile } from '@/platform/camera/fake'
 import { encodeRecord } from '@/platform/navigation'
-import { useSessionStore } from '@/store'
-import { clearDictionaryCache } from '@/utils/dictionary'
-import { useAnswers, type AskedRequest } from '@/test/answers'
+import { useAnswers } from '@/test/answers'
+import { later } from '@/test/later'
 import { mountPage } from '@/test/mountPage'
 import { recordFormActions } from '@/test/recordForm'
+import { answerRecordScreens } from '@/test/recordPages'
 
 const client = useAnswers()
 
@@ -63,11 +63,8 @@ const vehicle: VehiclePickResult = {
 // Noon in China, morning in UTC: the same day in either zone.
 const OPENED = new Date('2027-03-20T04:00:00Z')
 
-beforeEach(() => {
-  clearDictionaryCache()
-  useSessionStore().set('vuex_access_token', 'tok')
-  useSessionStore().set('userInfo', { userId: '10002', sysRoles: [{ code: '020000' }] })
-  Object.assign(client.replies, {
+beforeEach(() =>
+  answerRecordScreens(client, {
     [LIST]: { code: 0, count: 1, data: [listed] },
     '/weixiuApp/v1/weibao/deleteAll': { code: 0, msg: '删除成功' },
     [KINDS]: kinds,
@@ -78,21 +75,13 @@ beforeEach(() => {
       ],
     },
     'fileinfo/list': { code: 0, data: [{ fileId: 'f1', STATICPATH: 'upload/pid-5/f1.jpg' }] },
-    'fileinfo/v1/getPID': { code: 0, data: 'pid-new' },
     [SAVE]: { code: 0, msg: '保存成功' },
-  })
-})
+  }),
+)
 afterEach(() => vi.useRealTimers())
 
 const asked = (path: string) => client.asked.filter((a) => a.path === path)
 const saved = () => asked(SAVE).map((a) => a.body)
-
-/** A reply that waits until `release` is called. */
-function held(reply: unknown) {
-  let release: () => void = () => undefined
-  const answer = (_a: AskedRequest) => new Promise((resolve) => (release = () => resolve(reply)))
-  return { answer, release: () => release() }
-}
 
 async function repairForm(query = '') {
   const m = await mountPage(`/pagesCar/repairRecord/add_repair${query}`)
@@ -166,14 +155,14 @@ describe('repair form, opening', () => {
   )
 
   it('editing: the people load meanwhile; once the kinds arrive the stored kind is on, the principal shown, the pictures listed', async () => {
-    const kindsLater = held(kinds)
-    client.replies[KINDS] = kindsLater.answer
+    const kindsLater = later()
+    client.replies[KINDS] = () => kindsLater.promise
     const m = await repairForm(`?divide=2&detail=${encodeRecord(listed)}`)
     expect(asked(KINDS).map((a) => a.params)).toEqual([{ LMID: '02763d6e5d7f4f7988e904535a4f88ad' }])
     expect(asked(PEOPLE).map((a) => a.params)).toEqual([{ parentid: '1', type: '7' }])
     expect(m.value('车牌号:')).toBe('')
     expect(m.has('负责人:')).toBe(false)
-    kindsLater.release()
+    kindsLater.settle(kinds)
     await m.flush()
     expect(m.radios()).toEqual(['维修', '保养'])
     expect(m.checked()).toBe('保养')
@@ -256,15 +245,15 @@ describe('repair form, saving', () => {
   })
 
   it('"保存" waits for a group id and then for the picture on their way, and sends the record once, under the group', async () => {
-    const pid = held({ code: 0, data: 'pid-late' })
-    client.replies['fileinfo/v1/getPID'] = pid.answer
+    const pid = later()
+    client.replies['fileinfo/v1/getPID'] = () => pid.promise
     const m = await repairForm(`?divide=2&detail=${encodeRecord({ ...listed, weixiu_photo: '' })}`)
     m.platform.http.hold()
     const box = m.wrapper.findComponent(PictureBox)
     void box.vm.box.add([pictureFile('brakes.jpg')])
     await m.flush()
     await m.save()
-    pid.release()
+    pid.settle({ code: 0, data: 'pid-late' })
     await m.flush()
     expect(saved()).toEqual([])
     await m.platform.http.release()
