@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process'
 import { defineConfig, devices } from '@playwright/test'
+import { WORKERS, backendURL } from './e2e/workers'
 
 // Debian's Chromium (or the one a setting names); a test run never downloads a browser.
 function chromiumPath(): string {
@@ -14,24 +15,23 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
 }
 
-const port = Number(process.env.E2E_PORT ?? 5791)
 // The built app to serve: the browser tests' build (`npm run build:e2e`, which adds the push adapter
 // fed by the backend's test-mode stream); parallel runs build into folders of their own.
 const dist = process.env.E2E_DIST ?? 'node_modules/.cache/e2e-dist'
-export const baseURL = `http://127.0.0.1:${port}`
 
 export default defineConfig({
   testDir: 'e2e',
-  // The tests share one contract backend whose state each test resets.
-  workers: 1,
+  // Each worker has a contract backend of its own (see fixtures.ts), whose state each test resets;
+  // the tests of one file run in order on one worker.
+  workers: WORKERS,
   fullyParallel: false,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
-    baseURL,
+    baseURL: backendURL(0),
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -44,11 +44,11 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
     trace: 'off',
   },
-  webServer: {
-    command: `npx tsx backend/serve.ts --static ${dist} --test-mode --port ${port}`,
-    url: `${baseURL}/`,
+  webServer: Array.from({ length: WORKERS }, (_, index) => ({
+    command: `npx tsx backend/serve.ts --static ${dist} --test-mode --port ${new URL(backendURL(index)).port}`,
+    url: `${backendURL(index)}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    stdout: 'ignore',
-  },
+    stdout: 'ignore' as const,
+  })),
 })

@@ -286,9 +286,8 @@ const rows: Omit<FaultFamily, 'at'>[] = [
 // Every row at the same time, so that rows whose requests do not meet share a batch.
 const families: FaultFamily[] = rows.map((row) => ({ ...row, at: LATE }))
 
-// The browser contexts of a batch are made as the test's own would be.
+// The browser contexts of a batch are made as the test's own would be, on the worker's backend.
 const CONTEXT_KEYS = [
-  'baseURL',
   'viewport',
   'deviceScaleFactor',
   'isMobile',
@@ -300,9 +299,9 @@ const CONTEXT_KEYS = [
   'permissions',
 ] as const
 
-function contextOptions(info: TestInfo): ContextOptions {
+function contextOptions(info: TestInfo, baseURL: string | undefined): ContextOptions {
   const use = info.project.use
-  return Object.fromEntries(CONTEXT_KEYS.map((key) => [key, use[key]])) as ContextOptions
+  return { ...Object.fromEntries(CONTEXT_KEYS.map((key) => [key, use[key]])), baseURL } as ContextOptions
 }
 
 test.describe('faults', () => {
@@ -320,8 +319,9 @@ test.describe('faults', () => {
       test(`${kind}: ${batch.map((family) => family.name).join('; ')}`, async ({
         browser,
         backend,
+        baseURL,
       }, info) => {
-        await runFaultBatch(browser, contextOptions(info), backend, batch, kind)
+        await runFaultBatch(browser, contextOptions(info, baseURL), backend, batch, kind)
       })
   }
 })

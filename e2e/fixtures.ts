@@ -1,6 +1,7 @@
 // Shared browser-test fixtures: a reset backend per test, a clock shared by the page and the
 // backend, and a page that starts signed in.
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { backendURL } from './workers'
 
 export const users = {
   admin: { userName: 'linjianhua', password: 'Veltrio@2027' },
@@ -69,6 +70,11 @@ export async function openOnStack(page: Page, url: string): Promise<void> {
 }
 
 export const test = base.extend<{ backend: Backend; signedIn: Page }>({
+  // Every worker talks to its own backend, so the workers never reset each other's state.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, use, info) => {
+    await use(backendURL(info.parallelIndex))
+  },
   backend: async ({ request }, use) => {
     const backend = control(request)
     await backend.reset()
