@@ -8,7 +8,6 @@ import PictureBox from '@/components/form/PictureBox.vue'
 import { pictureFile } from '@/platform/camera/fake'
 import { decodeRecord, encodeRecord } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
-import { clearDictionaryCache } from '@/utils/dictionary'
 import type { Answers } from './answers'
 import { later } from './later'
 import { mountPage, type MountedPage } from './mountPage'
@@ -22,7 +21,6 @@ export const PICKER_PERSON = { user_id: '20033', name: '钱志远', phone: '1391
  * a fresh group id "pid-new"), plus the kind's own; the dictionaries asked afresh.
  */
 export function answerRecordScreens(client: Answers, own: Record<string, unknown>): void {
-  clearDictionaryCache()
   useSessionStore().set('vuex_access_token', 'tok')
   useSessionStore().set('userInfo', { userId: '10002', sysRoles: [{ code: '020000' }] })
   Object.assign(client.replies, {

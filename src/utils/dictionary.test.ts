@@ -1,14 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { seedUsers as users } from '../../backend/seed'
 import { apiClient } from '@/api/client'
 import { answerWith, useBackend } from '@/test/backend'
-import { sessionStore } from '@/store'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import {
   EMPTY_TEXT,
   NETWORK_TEXT,
-  clearDictionaryCache,
   dictionaryOptions,
   loadDictionary,
   pointsAndFine,
@@ -19,7 +16,6 @@ let platform: FakePlatform
 
 const session = useBackend({
   before: () => {
-    clearDictionaryCache()
     platform = installFakePlatform()
   },
 })
@@ -54,24 +50,28 @@ describe('the dictionaries', () => {
     expect(entries?.[0].zdmc).toBe(first)
   })
 
-  it('asks once for a dictionary, also when two pickers want it at the same time', async () => {
+  it('asks at every call, so an entry added meanwhile shows; nothing is shared or kept', async () => {
     await session.backend.control.clearLog()
-    const [a, b] = await Promise.all([loadDictionary('fuelTypes'), loadDictionary('fuelTypes')])
-    await loadDictionary('fuelTypes')
-    expect(a).toEqual(b)
-    expect(await session.backend.control.log()).toHaveLength(1)
+    await Promise.all([loadDictionary('fuelTypes'), loadDictionary('fuelTypes')])
+    answerWith({ code: 0, data: [{ zdid: 'jy09', zdbm: 'H2', zdmc: '氢燃料' }] })
+    expect((await loadDictionary('fuelTypes'))?.map((e) => e.zdmc)).toEqual(['氢燃料'])
+    expect(await session.backend.control.log()).toHaveLength(2)
   })
 
-  it('a new sign-in asks again rather than reading the last session’s dictionary', async () => {
-    await loadDictionary('fuelTypes')
-    await session.backend.control.clearLog()
-    sessionStore().set(
-      'vuex_access_token',
-      await session.backend.signIn(users[1].userName, users[1].password),
-    )
-    expect((await loadDictionary('fuelTypes'))?.[0].zdmc).toBe('92# 汽油')
-    const asked = (await session.backend.control.log()).filter((e) => e.path === 'dict/v1/tmlist')
-    expect(asked).toHaveLength(1)
+  it.each([
+    ['an answer', () => undefined, 3],
+    [
+      'a failure',
+      () => session.backend.control.fault({ path: 'dict/v1/tmlist', kind: '500', times: 1 }),
+      undefined,
+    ],
+  ])('"加载中~" shows while it is asked for, and %s hides it', async (_what, arrange, entries) => {
+    await arrange()
+    const pending = loadDictionary('fuelTypes', { indicator: true })
+    expect(platform.ui.loading).toBe(true)
+    expect(platform.ui.calls).toContainEqual({ kind: 'showLoading', text: '加载中~' })
+    expect((await pending)?.length).toBe(entries)
+    expect(platform.ui.loading).toBe(false)
   })
 
   it.each([
@@ -80,7 +80,7 @@ describe('the dictionaries', () => {
     ['fuelTypes', '出现异常', 3],
     ['taskTypes', '出现异常', 4],
     ['streets', '出现异常', 5],
-  ] as const)('after a failure of %s (%s) the next caller asks again', async (name, toast, entries) => {
+  ] as const)('a failure of %s says %s, and the next caller asks again', async (name, toast, entries) => {
     await session.backend.control.fault({ path: 'dict/v1/tmlist', kind: '500', times: 1 })
     expect(await loadDictionary(name)).toBeUndefined()
     expect(platform.ui.lastToast()).toBe(toast)
@@ -122,7 +122,7 @@ describe('replies that are not what they should be', () => {
     ['null data', { code: 0, data: null }],
     ['a refusal', { code: 1, msg: '字典不存在' }],
   ])(
-    'a quiet caller of a dictionary answered with %s gets nothing and no toast; a loud one sharing the request gets its toast',
+    'a quiet caller of a dictionary answered with %s gets nothing and no toast; a loud one gets its toast',
     async (_what, body) => {
       answerWith(body)
       const [quiet, loud] = await Promise.all([

@@ -1,6 +1,7 @@
-// The dictionaries the app reads, one loader with a cache, and their picker options. Each entry
-// names its request (category code or list id, limit, `sfsx`, token) and whether its callers test
-// `code`; a dictionary is asked for once per session unless it failed or came back empty.
+// The dictionaries the app reads, one loader, and their picker options. Each entry names its
+// request (category code or list id, limit, `sfsx`, token) and whether its callers test `code`.
+// A dictionary is asked for at every opening of a form, so an entry added on the backend shows at
+// the next one; nothing is kept between openings.
 import {
   carsTypeList,
   oilTypeList,
@@ -11,9 +12,8 @@ import {
 } from '@/api/vehicle'
 import { tmList, CENTRES_LMID } from '@/api/site'
 import { dataOf, failureText, isOk, isUnauthorized } from '@/api/reply'
-import { NETWORK_FAILED, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
+import { LOADING, NETWORK_FAILED, NO_OPTIONS, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
 import { ui } from '@/platform/ui'
-import { NO_OPTIONS } from '@/common/texts'
 import { sessionStore } from '@/store'
 import type { PickerOption } from './department'
 
@@ -98,16 +98,6 @@ export const NETWORK_TEXT = NETWORK_FAILED
 /** A dictionary's entries, or the message that tells why there are none. */
 type Outcome = { entries: DictionaryItem[] } | { problem: string; kind?: 'failed' | 'empty' }
 
-const cache = new Map<DictionaryName, Promise<Outcome>>()
-// The session the cache was filled in: another sign-in (the test user has a server of its own)
-// starts it afresh.
-let cachedFor = ''
-
-/** Forgets every loaded dictionary (sign-out, tests). */
-export function clearDictionaryCache(): void {
-  cache.clear()
-}
-
 function isEntry(value: unknown): value is DictionaryItem {
   if (typeof value !== 'object' || value === null) return false
   const v = value as Record<string, unknown>
@@ -149,31 +139,18 @@ export interface LoadOptions {
   failedText?: string
   /** The page's own toast for an empty dictionary, instead of "暂无可选项"; '' shows none. */
   emptyText?: string
+  /** "加载中~" while the request is on its way; the reply hides it, whichever load showed it. */
+  indicator?: boolean
 }
 
-/**
- * A dictionary's entries; undefined (after a toast, unless quiet) when it could not be had. Asked
- * for once while it lasts; callers that ask at the same time share one request, each with its own toast.
- */
+/** A dictionary's entries, asked for afresh; undefined (after a toast, unless quiet) when it could not be had. */
 export async function loadDictionary(
   name: DictionaryName,
   options: LoadOptions = {},
 ): Promise<DictionaryItem[] | undefined> {
-  if (token() !== cachedFor) {
-    cache.clear()
-    cachedFor = token()
-  }
-  let pending = cache.get(name)
-  if (!pending) {
-    const asked = fetchDictionary(name).then((outcome) => {
-      // Only a good answer is kept; the next caller asks again after a failure.
-      if ('problem' in outcome && cache.get(name) === asked) cache.delete(name)
-      return outcome
-    })
-    pending = asked
-    cache.set(name, pending)
-  }
-  const outcome = await pending
+  if (options.indicator) ui.showLoading(LOADING)
+  const outcome = await fetchDictionary(name)
+  if (options.indicator) ui.hideLoading()
   if ('entries' in outcome) return outcome.entries
   const own =
     outcome.kind === 'failed' ? options.failedText : outcome.kind === 'empty' ? options.emptyText : undefined

@@ -2,7 +2,6 @@
 // fakes, the backend answered by a table of replies per path.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
-import { clearDictionaryCache } from '@/utils/dictionary'
 import { pictureFile } from '@/platform/camera/fake'
 import type { PageEntry } from '@/platform/navigation'
 import { useAnswers } from '@/test/answers'
@@ -17,7 +16,6 @@ const client = useAnswers()
 let answers: Record<string, unknown>
 
 beforeEach(() => {
-  clearDictionaryCache()
   answers = client.replies
 })
 

@@ -8,7 +8,6 @@ import PictureBox from '@/components/form/PictureBox.vue'
 import { pictureFile } from '@/platform/camera/fake'
 import { encodeRecord, type PageEntry } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
-import { clearDictionaryCache } from '@/utils/dictionary'
 import { useAnswers } from '@/test/answers'
 import { mountPage, OPENER_PATH, standIn } from '@/test/mountPage'
 import { recordFormActions } from '@/test/recordForm'
@@ -106,7 +105,6 @@ function registry(kind: RecordFormKind): PageEntry[] {
 beforeEach(() => {
   save.mockClear()
   saveReply = { code: 0, msg: '保存成功' }
-  clearDictionaryCache()
   useSessionStore().set('vuex_access_token', 'tok')
   Object.assign(client.replies, {
     'dict/v1/tmlist': {

@@ -4,7 +4,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { encodeRecord } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
-import { clearDictionaryCache } from '@/utils/dictionary'
 import { useAnswers, type AskedRequest } from '@/test/answers'
 import { formActions } from '@/test/formActions'
 import { later, type Later } from '@/test/later'
@@ -29,7 +28,6 @@ const PEOPLE = 'projectmanagement/v1/getPrincipalByDept'
 const SAVE = 'projectmanagementApp/v1/saveOrUpdate'
 
 beforeEach(() => {
-  clearDictionaryCache()
   useSessionStore().set('vuex_access_token', 'tok')
   let pids = 0
   Object.assign(client.replies, {

@@ -3,7 +3,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { encodeRecord } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
-import { clearDictionaryCache } from '@/utils/dictionary'
 import { useAnswers, type AskedRequest } from '@/test/answers'
 import { formActions } from '@/test/formActions'
 import { later, type Later } from '@/test/later'
@@ -34,7 +33,6 @@ const DIRECTORS = 'parkElementManageApp/v1/getOperatorByCenter'
 const SAVE = 'parkElementManageApp/v1/saveOrUpdate'
 
 beforeEach(() => {
-  clearDictionaryCache()
   useSessionStore().set('vuex_access_token', 'tok')
   Object.assign(client.replies, {
     'dict/v1/tmlist': (a: AskedRequest) => ({ code: 0, data: dictionaries[a.params.zylbbm] }),

@@ -5,7 +5,6 @@ import PictureBox from '@/components/form/PictureBox.vue'
 import { pictureFile } from '@/platform/camera/fake'
 import { encodeRecord } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
-import { clearDictionaryCache } from '@/utils/dictionary'
 import { useAnswers } from '@/test/answers'
 import { formActions } from '@/test/formActions'
 import { mountPage, OPENER_PATH, type MountedPage } from '@/test/mountPage'
@@ -28,7 +27,6 @@ const people = [
 const client = useAnswers()
 
 beforeEach(() => {
-  clearDictionaryCache()
   useSessionStore().set('vuex_access_token', 'tok')
   Object.assign(client.replies, {
     'dict/v1/tmlist': { code: 0, data: [{ zdid: 'ct01', zdbm: 'JC', zdmc: '轿车' }] },
@@ -89,6 +87,14 @@ describe('vehicle editor, adding', () => {
     expect(client.asked).toHaveLength(5)
   })
 
+  it('opens with the cursor in the plate and "加载中~" over every load, both dictionaries too', async () => {
+    const m = await editor()
+    expect(document.activeElement).toBe(m.row('车牌号:').find('input').element)
+    const shown = m.platform.ui.calls.filter((c) => c.kind === 'showLoading')
+    expect(shown).toEqual(Array(5).fill({ kind: 'showLoading', text: '加载中~' }))
+    expect(m.platform.ui.loading).toBe(false)
+  })
+
   it('saves the picked values and copied phones, the plate trimmed, no id and no fuel type; then back to the list', async () => {
     vi.useFakeTimers()
     const m = await editor()
@@ -114,7 +120,11 @@ describe('vehicle editor, adding', () => {
     })
     expect(record).not.toHaveProperty('oil_type')
     expect(record).not.toHaveProperty('id')
-    expect(m.platform.ui.lastToast()).toBe('保存成功')
+    expect(m.platform.ui.calls.at(-1)).toMatchObject({
+      kind: 'toast',
+      text: '保存成功',
+      options: { icon: 'success' },
+    })
     await vi.advanceTimersByTimeAsync(2000)
     await m.flush()
     expect(m.emitted).toEqual([{ name: 'refresh', payload: undefined }])

@@ -4,17 +4,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Window } from 'happy-dom'
 import type { VueWrapper } from '@vue/test-utils'
+import { apiClient } from '@/api/client'
 import { encodeRecord } from '@/platform/navigation'
 import { sessionStore } from '@/store'
 import { useBackend } from '@/test/backend'
 import { mountPage, OPENER_PATH } from '@/test/mountPage'
-import { clearDictionaryCache } from '@/utils/dictionary'
 
 // Page tests have no network; this one talks to the backend on this machine.
 globalThis.fetch = new Window({ settings: { fetch: { disableSameOriginPolicy: true } } })
   .fetch as unknown as typeof fetch
 
-const session = useBackend({ before: () => clearDictionaryCache() })
+const session = useBackend()
 const ADD = '/pagesCar/carManage/add'
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }))
@@ -99,6 +99,28 @@ async function open(url = ADD) {
 }
 
 describe('the task editor', () => {
+  it('asks for the streets, the task types, the driver picker and the directors in that order, each under "加载中~"', async () => {
+    const get = vi.spyOn(apiClient, 'get')
+    try {
+      const m = await open()
+      expect(get.mock.calls.map(([path, params]) => [path, (params as { zylbbm?: string })?.zylbbm])).toEqual(
+        [
+          ['dict/v1/tmlist', 'zjd'],
+          ['dict/v1/tmlist', 'rwlx'],
+          ['/parkApp/v1/getUserByParentid', undefined],
+          ['parkApp/v1/getUser', undefined],
+        ],
+      )
+      const shown = m.platform.ui.calls.filter((c) => c.kind === 'showLoading')
+      expect(shown).toEqual(Array(4).fill({ kind: 'showLoading', text: '加载中~' }))
+      expect(m.platform.ui.loading).toBe(false)
+      await m.choose('镇街道:', 1)
+      expect(m.value('镇街道:')).not.toBe('')
+    } finally {
+      get.mockRestore()
+    }
+  })
+
   it('saves a weekly task picked row by row, with its cron text, and goes back to a refreshed list', async () => {
     const m = await open()
     expect(m.labels()).not.toContain('开始时间:')

@@ -6,7 +6,6 @@ import * as vehicle from '@/api/vehicle'
 import { pictureFile } from '@/platform/camera/fake'
 import { encodeRecord } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
-import { clearDictionaryCache } from '@/utils/dictionary'
 import { later } from '@/test/later'
 import { mountPage, OPENER_PATH } from '@/test/mountPage'
 import { staffFile } from '@/test/staffFile'
@@ -21,7 +20,6 @@ let saveReply: () => unknown
 let uploadReply: () => unknown
 
 beforeEach(() => {
-  clearDictionaryCache()
   useSessionStore().set('vuex_access_token', 'tok-1')
   positionsOf = (id) =>
     plain({ code: 0, data: [{ id: `${id}-p1`, name: `${id} 一组`, value: `ORG-${id}-P1` }] })

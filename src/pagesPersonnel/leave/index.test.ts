@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as personnel from '@/api/personnel'
 import * as vehicle from '@/api/vehicle'
 import { useSessionStore } from '@/store'
-import { clearDictionaryCache } from '@/utils/dictionary'
 import { mountPage } from '@/test/mountPage'
 
 const own = (id: string, approval_result: number | string, name = '陈志强') => ({
@@ -21,7 +20,6 @@ let history: (page: number) => Promise<unknown>
 let revoke: () => Promise<unknown>
 
 beforeEach(() => {
-  clearDictionaryCache()
   const rows = [own('qj-1', 0), own('qj-2', '1'), own('qj-3', 0, '陈志'), own('qj-4', 7)]
   history = async (page) => ({ code: 0, count: rows.length, data: page === 1 ? rows : [] })
   revoke = async () => ({ code: 0 })
