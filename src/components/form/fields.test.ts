@@ -11,6 +11,7 @@ import PickerField from './PickerField.vue'
 import PersonField from './PersonField.vue'
 import PictureBox from './PictureBox.vue'
 import NumberField from './NumberField.vue'
+import TextAreaField from './TextAreaField.vue'
 
 const client = useAnswers()
 let answers: Record<string, unknown>
@@ -237,5 +238,28 @@ describe('a number row', () => {
     keyboard.vm.$emit('input', '9')
     await m.flush()
     expect(m.form.n).toBe('12.5.09')
+  })
+})
+
+describe('multi-line rows', () => {
+  const long = '因家中有事需要请假处理，'.repeat(30)
+
+  it.each([
+    ['takes any length, with no counter', {}, long, long, undefined],
+    ['counts characters without a limit', { counter: true }, long + '🌙', long + '🌙', '361'],
+    ['with a limit cuts at it and counts against it', { maxlength: 50 }, long, long.slice(0, 50), '50/50'],
+  ])('%s', async (_what, props, typed, kept, counted) => {
+    const m = await formPage((form) => [
+      h(TextAreaField, {
+        ...props,
+        modelValue: form.text ?? '',
+        'onUpdate:modelValue': (value: string) => (form.text = value),
+      }),
+    ])
+    await m.page().find('textarea').setValue(typed)
+    await m.flush()
+    expect(m.form.text).toBe(kept)
+    const count = m.page().find('[data-test="count"], .van-field__word-limit')
+    expect(count.exists() ? count.text() : undefined).toBe(counted)
   })
 })
