@@ -1,4 +1,5 @@
 import { test, expect, signIn, users } from './fixtures'
+import { expectSeen } from './seen'
 
 // The keys held in the web secure storage (values are encrypted there).
 const secureKeys = () =>
@@ -39,6 +40,23 @@ test.describe('first start and sign-in', () => {
     await page.reload()
     await expect(page.locator('.van-nav-bar__title', { hasText: '首页' })).toBeVisible()
     await expect(page.getByPlaceholder(userField)).toHaveCount(0)
+  })
+
+  test('an agreement opens by its address without a session, and back leads to the login page', async ({
+    page,
+  }) => {
+    for (const [path, title] of [
+      ['pages/entry/privacy', '隐私协议'],
+      ['pages/entry/serviceAgreement', '服务协议'],
+    ]) {
+      // A cold start at the address, as a link from outside gives it.
+      await page.goto('about:blank')
+      await page.goto(`/#/${path}`)
+      await expect(page.locator('.van-nav-bar__title', { hasText: title })).toBeVisible()
+      await expectSeen(page.locator('section.page:visible').getByText('一、协议的确认和接纳'))
+      await page.goBack()
+      await expect(page.getByPlaceholder(userField)).toBeVisible()
+    }
   })
 
   test('a refused sign-in shows the backend message and stays on the login page', async ({ page }) => {

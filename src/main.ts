@@ -14,10 +14,12 @@ import { filtersPlugin } from '@/common/filters'
 import { applyAppStyles, releaseFirstScreen, showLoadFailure } from '@/common/firstScreen'
 import { withHarness } from './harness'
 import { pages } from './pages'
-import { entryTarget } from './pages/entry/target'
+import { entryTarget, openPageOf } from './pages/entry/target'
 import App from './App.vue'
 
 async function start(): Promise<void> {
+  // Read before the page stack takes the address over.
+  const opened = openPageOf(window.location.hash)
   installWebPlatform()
   installWebNavigation(withHarness(pages))
   // Dialogs, sheets and loading belong to the page that opened them.
@@ -32,7 +34,10 @@ async function start(): Promise<void> {
 
   apiClient.setUnauthorizedHandler((loginPath) => navigation.reLaunch(loginPath))
 
-  const firstPage = navigation.reLaunch(entryTarget(session.vuex_access_token))
+  // An agreement opened by its address shows over the start page, so that back leads into the app.
+  const firstPage = navigation
+    .reLaunch(entryTarget(session.vuex_access_token))
+    .then(() => (opened ? navigation.navigateTo(opened) : undefined))
   // Awaited below, once the styles are in; a failure meanwhile is not left unhandled.
   firstPage.catch(() => undefined)
   await applyAppStyles()
