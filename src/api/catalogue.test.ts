@@ -342,6 +342,19 @@ describe('values that must arrive exactly', () => {
     }
   })
 
+  it('carsFilList goes out with the JSON content type and the plate exactly as typed', async () => {
+    const sent: Request[] = []
+    const fetch = apiClient.http.defaults.fetch
+    apiClient.http.defaults.fetch = (request, init) => (sent.push(request), fetch(request, init))
+    try {
+      expect(isOk(await vehicle.carsFilList({ ...page, carid: ' 苏e7k ' }))).toBe(true)
+    } finally {
+      apiClient.http.defaults.fetch = fetch
+    }
+    expect(sent[0].headers.get('content-type')).toBe('application/json')
+    expect(new URL(sent[0].url).searchParams.get('carid')).toBe(' 苏e7k ')
+  })
+
   it('ylDelete with three selected elements removes exactly those three', async () => {
     const before = listCount(await site.yllist({ ...page, name: '' }))
     expect(isOk(await site.ylDelete({ id0: '1', id1: '2', id2: '3' }))).toBe(true)

@@ -4,7 +4,7 @@ import { apiClient, type RequestOptions, type UploadOptions } from './client'
 import type { Params, QueryValue, Reply } from './types'
 
 const FORM_HEADER = { 'Content-Type': 'application/x-www-form-urlencoded' }
-const JSON_HEADER = { 'Content-Type': 'application/json' }
+export const JSON_HEADER = { 'Content-Type': 'application/json' }
 
 function present(params: Params = {}): Params {
   const out: Params = {}

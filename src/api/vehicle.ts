@@ -1,6 +1,6 @@
 // Vehicle records, the vehicle archive, task records and the track; dictionaries; departments and
 // persons for the pickers.
-import { json, query } from './forms'
+import { JSON_HEADER, json, query } from './forms'
 import type { ApiResponse, DeleteRequest, ListResponse, Reply } from './types'
 
 /** A form value as the record travels: forms hold text, some pages put numbers. */
@@ -268,8 +268,9 @@ export interface TrackPoint {
   [member: string]: unknown
 }
 
+/** Sends the JSON content type, as the archive's list has always been asked, though a GET has no body. */
 export const carsFilList = (params: RecordPageQuery): Promise<Reply<ListResponse<ArchiveRow>>> =>
-  query<ListResponse<ArchiveRow>>('cardanganApp/v1/list', { ...params })
+  query<ListResponse<ArchiveRow>>('cardanganApp/v1/list', { ...params }, { headers: JSON_HEADER })
 
 export const addCarsFilInfo = (archive: VehicleArchive): Promise<Reply<ApiResponse>> =>
   json<ApiResponse>('cardanganApp/v1/saveOrUpdate', archive)
