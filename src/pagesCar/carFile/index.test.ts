@@ -91,6 +91,18 @@ describe('vehicle list', () => {
     expect(listCalls().at(-1)).toEqual({ page: 1, limit: 10, carid: ' su e1 ' })
   })
 
+  it.each([
+    ['a refusal toasts "请求异常"', async () => ({ code: 1, msg: '查询失败' }), ['请求异常']],
+    ['a failed request says nothing', () => Promise.reject({ status: 500, data: {} }), []],
+  ])('a page that goes wrong keeps the rows: %s', async (_what, reply, toasts) => {
+    const m = await vehicleList()
+    vi.mocked(vehicleApi.carsFilList).mockImplementation(reply as never)
+    await m.page().find('.list-search__go').trigger('click')
+    await m.flush()
+    expect(m.cards()).toHaveLength(8)
+    expect(m.platform.ui.toasts()).toEqual(toasts)
+  })
+
   it.each<[string, (m: Awaited<ReturnType<typeof vehicleList>>) => Promise<void>, string[], boolean]>([
     // what the user does in manage mode, the ticked rows, the "全选" box
     [
