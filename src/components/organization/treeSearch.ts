@@ -30,10 +30,8 @@ export function treeSearchState<Row>(): TreeSearchState<Row> {
 }
 
 export interface TreeSearchOptions {
-  /** Asks for the matches of a keyword (trimmed, never empty). */
+  /** Asks for the matches of a keyword, as typed and never empty (blanks are a keyword). */
   find: (keyword: string) => Promise<unknown>
-  /** A reply whose `code` is not 0; the results stay. Default: nothing is said. */
-  refused?: (reply: unknown) => void
   /** At most this many matches are listed. */
   most?: number
 }
@@ -103,13 +101,14 @@ export function createTreeSearch<Row>(state: TreeSearchState<Row>, options: Tree
     state.isSearch = true
     const outcome = await request(searches, SEARCHING, () => options.find(keyword))
     if (!outcome) return
-    if (!isOk(outcome.reply)) return options.refused?.(outcome.reply)
+    // A refusal changes nothing and says nothing: the results on screen stay.
+    if (!isOk(outcome.reply)) return
     state.searchList = listRows<Row>(outcome.reply).slice(0, options.most)
     if (state.searchList.length === 0) warn(NO_MATCH)
   }
 
   function search(): Promise<void> | void {
-    const keyword = state.keyword.trim()
+    const keyword = state.keyword
     if (keyword === '') return warn(NEED_KEYWORD)
     return searchUser(keyword)
   }

@@ -132,11 +132,20 @@ describe('the plate search', () => {
     expect(m.results()).toHaveLength(10)
   })
 
-  it.each(['', '  '])('a keyword of "%s" warns "请输入关键字" and asks nothing', async (keyword) => {
+  it('an empty keyword warns "请输入关键字" and asks nothing', async () => {
     const m = await vehicleTree()
-    await m.searchFor(keyword)
+    await m.searchFor('')
     expect(m.warnings()).toEqual(['请输入关键字'])
     expect(client.asked.filter((a) => a.path === SEARCH)).toEqual([])
+  })
+
+  it.each([
+    ['  ', '  '],
+    [' su e3 ', ' SU E3 '],
+  ])('a keyword of "%s" goes as "%s", blanks and all', async (keyword, sent) => {
+    const m = await vehicleTree()
+    await m.searchFor(keyword)
+    expect(client.asked.filter((a) => a.path === SEARCH).map((a) => a.params.carid)).toEqual([sent])
   })
 
   it('no match over an empty tree warns "没有查找到匹配结果" and keeps the placeholder hidden until cleared', async () => {

@@ -22,7 +22,7 @@ export function fileUrl(vehicle: object): string {
 export function createVehicleTree() {
   const state = reactive(treeSearchState<ArchiveRow>())
   const tree = createTreeSearch(state, {
-    // Plates are filed in capitals; a refused search changes nothing and says nothing.
+    // Plates are filed in capitals; the keyword goes as typed otherwise, blanks and all.
     find: (keyword) => carsFilList({ page: 1, limit: MOST_RESULTS, carid: keyword.toUpperCase() }),
     most: MOST_RESULTS,
   })

@@ -2,12 +2,10 @@
 // mode, the name search, and what a tap on a person does. The page binds this state.
 import { reactive } from 'vue'
 import { findbyName, getCopyUser, tree as personnelTree, type Row, type TreeNode } from '@/api/personnel'
-import { dataOf, hasRole, messageOf, recordOf } from '@/api/reply'
-import { UNEXPECTED_REPLY } from '@/common/texts'
+import { dataOf, hasRole, recordOf } from '@/api/reply'
 import { createTreeSearch, treeSearchState } from '@/components/organization/treeSearch'
 import { log } from '@/platform/logger'
 import { navigation, queryText, rowToQuery, type EventChannel, type PageQuery } from '@/platform/navigation'
-import { ui } from '@/platform/ui'
 import type { UserInfo } from '@/store/types'
 
 export { NEED_KEYWORD, NO_MATCH, SEARCHING, TREE_LOADING } from '@/components/organization/treeSearch'
@@ -50,9 +48,8 @@ export function createDirectory(session: () => DirectorySession, channel: EventC
     ...treeSearchState<Row>(),
   })
   const tree = createTreeSearch(state, {
+    // A refused search changes nothing and says nothing.
     find: (name) => findbyName({ name }),
-    // A refused search keeps the results on screen.
-    refused: (reply) => ui.toast(messageOf(reply, UNEXPECTED_REPLY)),
   })
   let leaving = false
   let opening = false

@@ -184,7 +184,7 @@ describe('the name search', () => {
     const m = await open()
     await m.tap('Kestrane 园林养护（3）')
     await m.searchFor(' 陈志强 ')
-    expect(vi.mocked(api.findbyName).mock.calls).toEqual([[{ name: '陈志强' }]])
+    expect(vi.mocked(api.findbyName).mock.calls).toEqual([[{ name: ' 陈志强 ' }]])
     expect(loadings(m)).toEqual([TREE_LOADING, SEARCHING])
     expect(m.platform.ui.loading).toBe(false)
     expect(m.results()).toEqual(['陈志强'])
@@ -208,11 +208,13 @@ describe('the name search', () => {
     expect(m.rows()).toEqual(['Kestrane 园林养护（3）'])
   })
 
-  it.each(['', '   '])('a keyword of "%s" warns "请输入关键字" and asks nothing', async (keyword) => {
+  it('an empty keyword warns "请输入关键字" and asks nothing; blanks are a keyword', async () => {
     const m = await open()
-    await m.searchFor(keyword)
+    await m.searchFor('')
     expect(m.warnings()).toEqual([NEED_KEYWORD])
     expect(api.findbyName).not.toHaveBeenCalled()
+    await m.searchFor('   ')
+    expect(vi.mocked(api.findbyName).mock.calls).toEqual([[{ name: '   ' }]])
   })
 
   it('the keyboard’s confirm searches too, and "&", "%" and "#" go out as typed', async () => {
@@ -239,13 +241,14 @@ describe('the name search', () => {
     },
   )
 
-  it('a refused search leaves the previous results and says why', async () => {
+  it('a refused search leaves the previous results and says nothing', async () => {
     const m = await open()
     await m.searchFor('陈')
     searchReply = () => ({ code: 1, msg: '关键字过短', data: null })
     await m.searchFor('陈志')
     expect(m.results()).toEqual(['陈志强'])
-    expect(m.platform.ui.lastToast()).toBe('关键字过短')
+    expect(m.platform.ui.toasts()).toEqual([])
+    expect(m.platform.ui.loading).toBe(false)
   })
 
   it('a search that fails closes the indicator and says "出现异常"; the results stay', async () => {
