@@ -6,6 +6,8 @@ import { usePage, type EventChannel } from '@/platform/navigation'
 export interface Pick {
   /** Sends `payload` as `event` (default "refresh") and goes back; false when a pick was made already. */
   pick(payload?: unknown, event?: string): boolean
+  /** The same for an event that carries several values, each as an argument of its own. */
+  pickWith(event: string, ...args: unknown[]): boolean
   readonly picked: boolean
 }
 
@@ -14,16 +16,18 @@ export function usePick(channel?: EventChannel): Pick {
   const page = usePage()
   const to = channel ?? page.eventChannel
   let picked = false
+  function pickWith(event: string, ...args: unknown[]): boolean {
+    if (picked) return false
+    picked = true
+    to.emit(event, ...args)
+    void page.back()
+    return true
+  }
   return {
     get picked() {
       return picked
     },
-    pick(payload, event = 'refresh') {
-      if (picked) return false
-      picked = true
-      to.emit(event, payload)
-      void page.back()
-      return true
-    },
+    pick: (payload, event = 'refresh') => pickWith(event, payload),
+    pickWith,
   }
 }

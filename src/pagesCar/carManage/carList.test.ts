@@ -46,8 +46,9 @@ async function picker(query = '') {
   const m = await mountPage(`/pagesCar/carManage/carList${query}`)
   await m.flush()
   const cards = () => m.page().findAll('[data-test="card"]')
+  // On the card's own box, outside its lines: a tap on its padding picks too.
   const tap = async (i: number) => {
-    await cards()[i].find('.list-card__lines').trigger('click')
+    await cards()[i].trigger('click')
   }
   return { ...m, cards, tap }
 }
@@ -74,7 +75,7 @@ describe('vehicle picker', () => {
     ['a back press, then a tap', (card, back) => (back(), card.click())],
   ])('%s before the stack moves send one result and close the picker only', async (_, race) => {
     const m = await picker()
-    const card = m.cards()[0].find('.list-card__lines').element as HTMLElement
+    const card = m.cards()[0].element as HTMLElement
     race(card, () => void m.navigator.pressBack())
     await m.flush()
     expect(m.emitted).toEqual([

@@ -75,9 +75,9 @@ describe('orphan plate picker', () => {
     expect(m.lines()).toEqual(['车牌号：苏E3M118'])
   })
 
-  it('a tap raises "updateData" once with the plate and the responsible person, and goes back', async () => {
+  it('a tap raises "updateData" once with two arguments, the plate and the responsible person, and goes back', async () => {
     const heard: unknown[] = []
-    const off = appEvents.on('updateData', (payload) => heard.push(payload))
+    const off = appEvents.on('updateData', (...args) => heard.push(args))
     const m = await plateList()
     await m.answer('', plates('苏E7K352'))
     const line = m.page().find('.plates__line').element as HTMLElement

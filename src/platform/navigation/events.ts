@@ -49,15 +49,15 @@ export function createEmitter(): Emitter {
     on,
     off,
     once(name, listener) {
-      const wrapper: EventListener = (payload) => {
+      const wrapper: EventListener = (...args) => {
         off(name, wrapper)
-        listener(payload)
+        listener(...args)
       }
       return on(name, wrapper)
     },
-    emit(name, payload) {
+    emit(name, ...args) {
       // A copy, so that listeners added or removed while emitting take effect next time.
-      for (const listener of [...(listeners.get(name) ?? [])]) callSafely(() => listener(payload))
+      for (const listener of [...(listeners.get(name) ?? [])]) callSafely(() => listener(...args))
     },
     clear() {
       listeners.clear()

@@ -38,14 +38,15 @@ export interface PageEntry {
 /** A page's query: every value is text. */
 export type PageQuery = Readonly<Record<string, string>>
 
-export type EventListener = (payload?: unknown) => void
+/** Most events carry one payload; a few carry several values, each an argument of its own. */
+export type EventListener = (...args: unknown[]) => void
 
 /** The line between an opened page and the page that opened it. */
 export interface EventChannel {
   on(name: string, listener: EventListener): () => void
   once(name: string, listener: EventListener): () => void
   off(name: string, listener?: EventListener): void
-  emit(name: string, payload?: unknown): void
+  emit(name: string, ...args: unknown[]): void
 }
 
 export interface PageInstance {
