@@ -50,6 +50,29 @@ describe('the new-task form', () => {
   })
 })
 
+describe('the new-task form takes typing', () => {
+  it.each(['任务名称:', '任务类型:', '派遣车辆:', '派遣人员:', '开始时间:', '结束时间:', '执行周期:'])(
+    'in "%s", which shows what was typed; a tap into it opens no picker',
+    async (label) => {
+      const m = await mountPage('/pagesCar/carTask/add_task')
+      const input = () =>
+        m
+          .page()
+          .findAll('.van-field')
+          .find((f) => f.text().startsWith(label))!
+          .find('input')
+      // A read-only input would take no key at all.
+      expect(input().attributes('readonly')).toBeUndefined()
+      await input().trigger('click')
+      await input().setValue('随手写的')
+      await m.flush()
+      expect((input().element as HTMLInputElement).value).toBe('随手写的')
+      expect(m.page().find('.van-popup:not([style*="display: none"])').exists()).toBe(false)
+      expect(client.asked).toEqual([])
+    },
+  )
+})
+
 describe('the task history', () => {
   it('shows the same fixed card for each vehicle found; a tap opens nothing', async () => {
     const m = await mountPage('/pagesCar/carTask/history_task')
