@@ -7,7 +7,8 @@
 //
 // Options: send (the endpoint function), body (default `dataIdsBody`), wait (ms, default 2000; 0
 // reloads at once), needsTicks (the bar's "删除" with nothing ticked toasts instead of asking;
-// default true), failedText (a failed request; default "出现异常").
+// default true), failedText (a failed request; default "出现异常"), loading (false sends without
+// "加载中~").
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { isOk, messageOf } from '@/api/reply'
 import type { DeleteRequest } from '@/api/types'
@@ -29,6 +30,7 @@ export interface ListDeleteOptions<B extends object = DeleteRequest> {
   wait?: number
   needsTicks?: boolean
   failedText?: string
+  loading?: boolean
 }
 
 /** What the confirm dialog drives. */
@@ -80,18 +82,19 @@ function createSend<B extends object>(options: ListDeleteOptions<B>, shown: Ref<
     settle: (done: boolean) => void,
   ): Promise<boolean> {
     const ids = pending.split(',').filter((id) => id !== '')
-    ui.showLoading(LOADING)
+    const indicator = options.loading !== false
+    if (indicator) ui.showLoading(LOADING)
     let reply: unknown
     try {
       reply = await options.send(body(ids, origin))
     } catch (error) {
-      ui.hideLoading()
+      if (indicator) ui.hideLoading()
       log.warn('list-view/delete', 'delete failed', error)
       if (!gone) ui.toast(options.failedText ?? REQUEST_FAILED, { duration: TOAST_MS })
       settle(false)
       return false
     }
-    ui.hideLoading()
+    if (indicator) ui.hideLoading()
     if (gone) return false
     if (!isOk(reply)) {
       ui.toast(messageOf(reply, '删除失败'), { duration: TOAST_MS })

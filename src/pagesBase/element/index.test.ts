@@ -86,11 +86,12 @@ describe('element list', () => {
       },
       { id0: '2', id1: '4' },
     ],
-  ])('%s sends %j and reloads page 1 at once', async (_, ask, body) => {
+  ])('%s sends %j at once, without "加载中~", and reloads page 1 at once', async (_, ask, body) => {
     const m = await list()
     await ask(m)
     await m.confirm()
     expect(deletes()).toEqual([body])
+    expect(m.platform.ui.calls.some((c) => c.kind === 'showLoading')).toBe(false)
     expect(m.platform.ui.lastToast()).toBe('删除成功')
     expect(listCalls().map((q) => q.page)).toEqual([1, 1])
   })
