@@ -8,6 +8,8 @@ import type { PageLoad, PageResult } from '@/composables/usePagedList'
 export interface ReadRule {
   /** `code` must be 0; another code fails the page with the reply's `msg`, else `refusedText`. */
   ok?: boolean
+  /** As `ok`, except that a reply carrying a `data` list is listed whatever its `code`. */
+  okOrRows?: boolean
   /** `count` must be positive; a reply without one is an empty last page, whatever it holds. */
   counted?: boolean
   /** A missing or null `data` is a page without rows instead of a failed page. */
@@ -25,7 +27,8 @@ const isRow = (value: unknown): value is object => typeof value === 'object' && 
 
 /** One page read from a reply by the rule. Entries that are no records are left out. */
 export function readPage<Row>(reply: unknown, rule: ReadRule = {}): PageResult<Row> | Error {
-  if (rule.ok && !isOk(reply)) {
+  const tested = rule.ok || (rule.okOrRows && !Array.isArray(dataOf(reply)))
+  if (tested && !isOk(reply)) {
     const fallback = rule.refusedText ?? UNEXPECTED_REPLY
     return new Error(rule.fixedRefusal ? fallback : messageOf(reply, fallback))
   }

@@ -122,6 +122,17 @@ describe('the warning list', () => {
     }
   })
 
+  it.each([
+    ['a reply with rows is drawn whatever its code', { code: 500, count: 1, data: [{ id: 'w9' }] }, 1],
+    ['a refusal without rows keeps the rows', { code: 1, msg: '查询失败' }, 13],
+  ])('%s', async (_what, reply, cards) => {
+    const m = await open()
+    answer = () => reply
+    await m.search('', 'button')
+    expect(m.cards()).toHaveLength(cards)
+    expect(m.platform.ui.toasts()).toEqual([])
+  })
+
   it('"chuzhi" with "suc" reloads page 1 with the text in the box, also while the detail covers the list', async () => {
     const m = await open()
     await m.search('苏E', 'button')
