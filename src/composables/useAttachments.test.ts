@@ -68,6 +68,33 @@ describe('picking pictures', () => {
     expect((await served.arrayBuffer()).byteLength).toBe(100)
   })
 
+  it('one by one, each picture joins the box as "上传中" only after the one before has its result', async () => {
+    await session.backend.control.fault({ path: 'fileinfo/save', kind: 'slow', ms: 300, times: 1 })
+    const box = useAttachments({ oneByOne: true })
+    const done = box.add(pictures('a.jpg', 'b.jpg', 'c.jpg'))
+    await vi.waitFor(() => expect(box.entries.value).toHaveLength(1), { interval: 5 })
+    expect(box.entries.value.map((e) => [e.name, e.status, e.message])).toEqual([
+      ['a.jpg', 'uploading', '上传中'],
+    ])
+    await done
+    expect(stored(box.pid.value)).toEqual(['a.jpg', 'b.jpg', 'c.jpg'])
+    expect(box.entries.value.map((e) => e.status)).toEqual(['success', 'success', 'success'])
+  })
+
+  it('one by one, a refused picture leaves the box and the next takes its place; picks waiting their turn keep their places', async () => {
+    const box = useAttachments({ oneByOne: true, max: 3 })
+    await box.getPid()
+    await session.backend.control.fault({ path: 'fileinfo/save', kind: '500', times: 1 })
+    await Promise.all([box.add(pictures('a.jpg', 'b.jpg')), box.add(pictures('c.jpg', 'd.jpg'))])
+    expect(platform.ui.toasts()).toContain(REFUSED_TEXT)
+    // Three places were free when both picks came: d.jpg never had one.
+    expect(box.entries.value.map((e) => [e.name, e.status])).toEqual([
+      ['b.jpg', 'success'],
+      ['c.jpg', 'success'],
+    ])
+    expect(stored(box.pid.value)).toEqual(['b.jpg', 'c.jpg'])
+  })
+
   it('two picks made while the group id is on its way share it, and upload one after another', async () => {
     await session.backend.control.fault({ path: 'fileinfo/v1/getPID', kind: 'slow', ms: 150, times: 1 })
     const box = useAttachments()

@@ -57,6 +57,11 @@ export interface AttachmentOptions {
   bearer?: boolean
   /** Places in the box; a pick beyond the free places is cut. */
   max?: number
+  /**
+   * Each picture of a pick joins the box ("上传中") only when its turn comes, after the result of the
+   * one before; otherwise all of them show at once and upload one after another.
+   */
+  oneByOne?: boolean
 }
 
 export interface Attachments {
@@ -125,6 +130,8 @@ export function useAttachments(options: AttachmentOptions = {}): Attachments {
   const deleting = new Set<number>()
   // Picks on their way, each resolving to whether all of its pictures were stored.
   const picks = ref(new Set<Promise<boolean>>())
+  // Places taken by pictures waiting to join the box one by one.
+  let reserved = 0
 
   const urls = computed(() => entries.value.filter((e) => e.status === 'success').map((e) => e.url))
   const uploading = computed(() => entries.value.some((e) => e.status === 'uploading'))
@@ -202,32 +209,56 @@ export function useAttachments(options: AttachmentOptions = {}): Attachments {
     Object.assign(entry, storedEntry(result), { key })
   }
 
-  async function addPick(picked: File | File[]): Promise<boolean> {
-    const list = Array.isArray(picked) ? picked : [picked]
-    const free = () =>
-      options.max === undefined ? list.length : Math.max(0, options.max - entries.value.length)
-    if (list.length === 0 || free() === 0) return true
-    const group = await getPid()
-    if (group === undefined) return false
-    // Another pick may have taken places while the group id was on its way.
-    const files = list.slice(0, free())
-    const added = files.map((file) => ({
+  function uploadingEntry(file: File): AttachmentEntry & { file: File } {
+    return {
       key: ++nextKey,
-      status: 'uploading' as const,
+      status: 'uploading',
       message: UPLOADING_TEXT,
       url: localAddress(file),
       size: file.size,
       name: file.name,
       file,
-    }))
+    }
+  }
+
+  /** Runs after the uploads of every earlier pick; resolves when this one's are done. */
+  function queued(uploads: () => Promise<void>): Promise<void> {
+    const run = queue.then(uploads)
+    queue = run.catch(() => undefined)
+    return run
+  }
+
+  async function addPick(picked: File | File[]): Promise<boolean> {
+    const list = Array.isArray(picked) ? picked : [picked]
+    const free = () =>
+      options.max === undefined ? list.length : Math.max(0, options.max - entries.value.length - reserved)
+    if (list.length === 0 || free() === 0) return true
+    const group = await getPid()
+    if (group === undefined) return false
+    // Another pick may have taken places while the group id was on its way.
+    const files = list.slice(0, free())
+    const stored = (keys: number[]): boolean => keys.every((key) => find(key)?.status === 'success')
+    if (options.oneByOne) {
+      const keys: number[] = []
+      reserved += files.length
+      await queued(async () => {
+        for (const file of files) {
+          reserved -= 1
+          const entry = uploadingEntry(file)
+          keys.push(entry.key)
+          entries.value = [...entries.value, entry]
+          await uploadEntry(entry.key, file, group)
+        }
+      }).finally(() => (reserved -= files.length - keys.length))
+      return keys.length === files.length && stored(keys)
+    }
+    const added = files.map(uploadingEntry)
     entries.value = [...entries.value, ...added]
-    const run = queue.then(async () => {
+    await queued(async () => {
       for (const entry of added) await uploadEntry(entry.key, entry.file, group)
     })
-    queue = run.catch(() => undefined)
-    await run
     // A refused or failed upload has removed its entry; one still uploading cannot be removed.
-    return added.every((entry) => find(entry.key)?.status === 'success')
+    return stored(added.map((entry) => entry.key))
   }
 
   async function add(picked: File | File[]): Promise<void> {

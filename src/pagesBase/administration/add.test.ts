@@ -2,6 +2,8 @@
 // at opening, the completion date from the start and the planned days, the department that drives
 // the person picker, and the bodies of an add and of an edit.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import PictureBox from '@/components/form/PictureBox.vue'
+import { pictureFile } from '@/platform/camera/fake'
 import { encodeRecord } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
 import { useAnswers, type AskedRequest } from '@/test/answers'
@@ -61,6 +63,18 @@ async function fillRequired(m: Form): Promise<void> {
 }
 
 describe('project form, adding', () => {
+  it('uploads the pictures of one pick one after another, each shown only once the one before has landed', async () => {
+    const m = await form()
+    m.platform.http.hold()
+    const box = m.wrapper.findComponent(PictureBox)
+    const done = box.vm.box.add([pictureFile('a.jpg'), pictureFile('b.jpg')])
+    await m.flush()
+    expect(box.vm.box.entries.value.map((e: { name?: string }) => e.name)).toEqual(['a.jpg'])
+    await m.platform.http.release()
+    await done
+    expect(box.vm.box.entries.value.map((e: { status: string }) => e.status)).toEqual(['success', 'success'])
+  })
+
   it('asks for its lists and the documents group at opening, and sends that group with a save that attached nothing', async () => {
     const m = await form()
     expect(asked('dict/v1/tmlist').map((a) => a.params.zylbbm)).toEqual(['zjd', 'project_type'])
