@@ -124,8 +124,9 @@ function coordinate(value: unknown, limit: number): number | undefined {
 }
 
 /** Whether a photo address names a file this server stores: its prefix, then the file's STATICPATH. */
+/** The full address (scheme and host too) of a file stored in one of the groups. */
 function isStoredPhoto(ctx: RouteContext, address: unknown): boolean {
-  if (typeof address !== 'string' || address === '') return false
+  if (typeof address !== 'string' || !/^https?:\/\//i.test(address)) return false
   let path: string
   try {
     path = new URL(address, 'http://backend.invalid').pathname

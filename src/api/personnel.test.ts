@@ -274,9 +274,17 @@ describe('values the backend reads', () => {
       })
     })
 
+    it('is refused with the stored photo by its path alone, without scheme and host', async () => {
+      const pic_path = new URL(await storePhoto()).pathname
+      expect(isOk(await personnel.kaoqinSave(field({ pic_path })))).toBe(false)
+    })
+
     it.each([
       ['no photo', { pic_path: undefined }],
-      ['a photo address the server does not store', { pic_path: '/kestrane-api/upload/x/none.jpg' }],
+      [
+        'a photo address the server does not store',
+        { pic_path: 'http://localhost/kestrane-api/upload/x/none.jpg' },
+      ],
       ["the phone's own path", { pic_path: 'file:///storage/DCIM/site.jpg' }],
       ['no position', { position: undefined }],
     ])('is refused with %s', async (_what, over) => {

@@ -35,6 +35,19 @@ export interface FieldQuery {
 const isNumber = (text: string): boolean => /^-?\d+(\.\d+)?$/.test(text)
 
 /**
+ * A stored photo's address as the backend keeps it: whole, with scheme and host. With an API root
+ * relative to the app ("/kestrane-api/") the address is resolved against the page's origin.
+ */
+export function fullAddress(address: string, origin: string): string {
+  if (address === '') return ''
+  try {
+    return new URL(address, origin).href
+  } catch {
+    return address
+  }
+}
+
+/**
  * The handed-over punch, or undefined when a value the backend needs is missing: the slot, the time,
  * the rule and shift, a readable position or a field status. The address may be empty.
  */
@@ -80,7 +93,7 @@ export function useFieldPunch(query: PageQuery, session: () => FieldSession) {
       daka_time: given.daka_time,
       status: given.status,
       // The stored file's full address, never the phone's own path.
-      pic_path: fileList1.value[0]?.url ?? '',
+      pic_path: fullAddress(fileList1.value[0]?.url ?? '', globalThis.location?.origin ?? ''),
       remark: form.content,
       position: given.address,
       lat: given.lat,

@@ -15,7 +15,7 @@ import { pictureFile } from '@/platform/camera/fake'
 import { useSessionStore } from '@/store'
 import PictureBox from '@/components/form/PictureBox.vue'
 import { FAILED_TEXT, NETWORK_TEXT, REFUSED_TEXT } from '@/composables/useAttachments'
-import { HANDOVER_BROKEN, PHOTO_MISSING, PHOTO_UPLOADING, REMARK_MISSING } from './fieldPunch'
+import { HANDOVER_BROKEN, PHOTO_MISSING, PHOTO_UPLOADING, REMARK_MISSING, fullAddress } from './fieldPunch'
 
 // Uploads and photo addresses are built on API_ROOT: point it at the running backend.
 vi.mock('@/config', async (original) => (await import('@/test/apiRoot')).configAtApiRoot(original))
@@ -172,5 +172,23 @@ describe('the field punch page', () => {
     await m.tap()
     expect(m.platform.ui.lastToast()).toBe(toast)
     expect(m.punches().map((p) => p.position)).toEqual(sent ? [''] : [])
+  })
+})
+
+describe('the photo address a punch sends', () => {
+  it.each([
+    [
+      '/kestrane-api/upload/kq/a.jpg',
+      'https://app.kestrane.cn',
+      'https://app.kestrane.cn/kestrane-api/upload/kq/a.jpg',
+    ],
+    [
+      'https://files.kestrane.cn/upload/kq/a.jpg',
+      'https://app.kestrane.cn',
+      'https://files.kestrane.cn/upload/kq/a.jpg',
+    ],
+    ['', 'https://app.kestrane.cn', ''],
+  ])('%s on %s is %s', (address, origin, sent) => {
+    expect(fullAddress(address, origin)).toBe(sent)
   })
 })
