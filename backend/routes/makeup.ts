@@ -76,7 +76,7 @@ const qklist: Handler = (ctx) => {
 const bksave: Handler = (ctx) => {
   const missing = required(ctx.req.fields, ['userid', 'kaoqin_id', 'reason'])
   if (missing) return failed(`缺少参数 ${missing}`)
-  if ((text(ctx, 'reason') ?? '').trim() === '') return failed('请输入补卡原因')
+  if ((text(ctx, 'reason') ?? '') === '') return failed('请输入补卡原因')
   followClock(ctx)
   // The missing punch must be one the user's own list holds.
   const applicant = listedUsers(ctx).find((u) => u.userId === text(ctx, 'userid'))

@@ -96,8 +96,7 @@ const PAIRS = [
  */
 function staffFields(ctx: RouteContext): PersonnelRow | string {
   const f = ctx.req.fields
-  if (typeof f.name !== 'string' || f.name.trim() === '' || typeof f.phone !== 'string')
-    return '姓名和电话不能为空'
+  if (typeof f.name !== 'string' || f.name === '' || typeof f.phone !== 'string') return '姓名和电话不能为空'
   const post = ctx.state.personnel.org
     .flatMap((firm) => firm.departments.flatMap((d) => d.posts.map((p) => ({ d, p }))))
     .find(({ p }) => p.id === text(ctx, 'station'))

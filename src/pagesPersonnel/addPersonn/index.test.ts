@@ -264,6 +264,8 @@ describe('the photo', () => {
 
   it.each<[string, () => unknown]>([
     ['a refused upload', () => ({ resp_code: 1, msg: '文件过大' })],
+    // A path that came with a refusal is not a stored photo.
+    ['a refusal that names a path', () => ({ resp_code: 500, data: { STATICPATH: 'upload/headimg/x.png' } })],
     ['a failed one', () => Promise.reject(new Error('offline'))],
   ])(
     '%s keeps the photo the file had, says "头像上传失败", and the save sends that photo',

@@ -58,7 +58,8 @@ describe('the checks', () => {
   })
 
   it.each<[string, Partial<StaffForm>, string | undefined]>([
-    ['a name of blanks', { name: '  ' }, '请输入姓名'],
+    ['an empty name', { name: '' }, '请输入姓名'],
+    ['a name, job and code of blanks', { name: '  ', zw: ' ', codind: ' ' }, undefined],
     ['a phone of 10 digits', { phone: '1391111222' }, '手机号输入不合法'],
     ['a phone of 12 digits', { phone: '139111122223' }, '手机号输入不合法'],
     ['a phone not starting with 1', { phone: '23911112222' }, '手机号输入不合法'],

@@ -1,6 +1,7 @@
 // The staff editor's form: its mode from the query, the fields filled from a record, the ten checks
 // in their order, the save body, the tag lists and the replies it reads.
 import type { OrgOption, PersonRecord, RoleItem, TitleItem } from '@/api/personnel'
+import { isRespCode } from '@/api/reply'
 import { decodeRecord } from '@/platform/navigation'
 import { isIdentityNumber, SEX_LABELS, sexCode } from '@/common/staffFile'
 
@@ -143,7 +144,8 @@ export function formFromRecord(r: PersonRecord): StaffForm {
 /** 11 digits starting with 1. */
 export const isMobile = (phone: string): boolean => /^1\d{10}$/.test(phone)
 
-const blank = (value: string): boolean => value.trim() === ''
+// Only the empty text is missing: a name, job or code of blanks goes as typed.
+const blank = (value: string): boolean => value === ''
 
 /** The checks of a save in their order: the first that fails names itself, and nothing is sent. */
 export const CHECKS: readonly [fails: (form: StaffForm) => boolean, text: string][] = [
@@ -223,8 +225,9 @@ export function refusalText(reply: unknown): string {
   return text(reply.msg) + text(reply.data.msg) || SAVE_FAILED
 }
 
-/** The stored path of an upload reply's `data`; undefined unless there is one. */
+/** The stored path of an accepted upload (`resp_code` 0); undefined for a refusal or a reply without one. */
 export function storedPath(reply: unknown): string | undefined {
+  if (!isRespCode(reply, 0)) return undefined
   const path = isRecord(reply) && isRecord(reply.data) ? reply.data.STATICPATH : undefined
   return typeof path === 'string' && path.trim() !== '' ? path : undefined
 }

@@ -123,20 +123,20 @@ describe('the make-up request', () => {
     expect(button(m, '提交补卡') !== undefined).toBe(isOpen)
   })
 
-  it('an empty reason sends nothing; two taps send one request for the row’s person, then the page locks and goes back', async () => {
+  it('an empty reason sends nothing; two taps send one request for the row’s person, a reason of blanks as it is, then the page locks and goes back', async () => {
     vi.useFakeTimers()
     vi.spyOn(personnel, 'bksave').mockImplementation(() => reply() as never)
     const m = await open(punch)
-    await reason(m).setValue('  ')
+    await reason(m).setValue('')
     await button(m, '提交补卡')!.trigger('click')
     expect(m.platform.ui.lastToast()).toBe('请输入补卡原因')
     expect(personnel.bksave).not.toHaveBeenCalled()
-    await reason(m).setValue('忘记打卡')
+    await reason(m).setValue('  ')
     await button(m, '提交补卡')!.trigger('click')
     await button(m, '提交补卡')!.trigger('click')
     await m.flush()
     expect(vi.mocked(personnel.bksave).mock.calls).toEqual([
-      [{ userid: '10003', kaoqin_id: 'qk-10003-2027-03-12-4', reason: '忘记打卡' }],
+      [{ userid: '10003', kaoqin_id: 'qk-10003-2027-03-12-4', reason: '  ' }],
     ])
     expect(styled(m)).toEqual([['操作成功', 'success']])
     await button(m, '提交补卡')!.trigger('click')
