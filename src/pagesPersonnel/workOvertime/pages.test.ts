@@ -43,12 +43,12 @@ describe('the decision page', () => {
     // Withdrawn by its applicant: nothing left to decide.
     [3, '', '请先补充', true],
     [9, '', '', false],
-  ])('at status %s shows "%s" and the opinion "%s"; read only: %s', async (status, label, text, readOnly) => {
+  ])('at status %s shows "%s" and the opinion "%s"; disabled: %s', async (status, label, text, decided) => {
     const m = await open({ ...request, status })
     expect(m.page().find('[data-test="status"]').text()).toBe(label)
     expect((opinion(m).element as HTMLTextAreaElement).value).toBe(text)
-    expect(opinion(m).attributes('readonly') !== undefined).toBe(readOnly)
-    expect([button(m, '驳回'), button(m, '同意')].every((b) => b === undefined)).toBe(readOnly)
+    expect((opinion(m).element as HTMLTextAreaElement).disabled).toBe(decided)
+    expect([button(m, '驳回'), button(m, '同意')].every((b) => b === undefined)).toBe(decided)
   })
 
   it('agreeing with no opinion sends the record back with "" once for two taps, then locks and goes back', async () => {
