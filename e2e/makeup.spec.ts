@@ -51,6 +51,9 @@ test('a make-up travels from a missing punch to its approval, and a second one i
   await expect(top(page).locator('.van-nav-bar__title')).toHaveText('记录列表')
   const approved = card(page, '补卡时间：2027-03-12')
   await expect(approved.getByRole('img', { name: '已通过' })).toBeVisible()
+  // The stamp is 100 of the 750 units the screen is wide: 52 px on this phone.
+  const stamp = await approved.getByRole('img', { name: '已通过' }).boundingBox()
+  expect([Math.round(stamp?.width ?? 0), Math.round(stamp?.height ?? 0)]).toEqual([52, 52])
   await expect(approved.getByRole('button', { name: '撤销' })).toHaveCount(0)
   await approved.tap()
   await expect(top(page).locator('.van-nav-bar__title')).toHaveText('申请详情')

@@ -1,5 +1,5 @@
 // Overtime as its users walk it: 18:00 to 19:09 reads 1.15 hours and is sent, shows pending in the
-// applicant's list, his department head agrees with an opinion and then sees it read only, and the
+// applicant's list, his department head agrees with an opinion and then sees it disabled, and the
 // applicant sees it approved; then he revokes another pending request.
 import {
   card,
@@ -59,7 +59,7 @@ test('an overtime request is sent, approved and seen decided, and a second one i
   await waiting.tap()
   await expect(top(page).locator('[data-test="status"]')).toHaveText('已通过')
   await expect(top(page).locator('textarea')).toHaveValue('同意，注意休息')
-  await expect(top(page).locator('textarea')).toHaveAttribute('readonly')
+  await expect(top(page).locator('textarea')).toBeDisabled()
   await expect(top(page).getByRole('button', { name: '同意' })).toHaveCount(0)
   await page.screenshot({ path: test.info().outputPath('overtime-decided.png') })
 
