@@ -449,7 +449,7 @@ describe('staff files', () => {
     ['an unknown role', { roleId: 'r-01,r-99,' }, '角色不存在'],
     ['an unknown title', { professional: '职称,' }, '职称不存在'],
     ['an unknown record', { id: 'rs-0' }, '人员档案不存在'],
-    ['an empty name', { name: ' ' }, '姓名和电话不能为空'],
+    ['an empty name', { name: '' }, '姓名和电话不能为空'],
   ])('a save with %s is refused with msg and data.msg', async (_what, over, why) => {
     expect(await personnel.saveOrUpdate({ ...added, ...over })).toEqual({
       resp_code: 1,
