@@ -200,6 +200,11 @@ describe('a number row', () => {
     ['no dot on a phone row', false, '', ['.', '1', '3'], '13'],
     ['backspace edits a picked phone', false, '13584445566', ['<', '<', '7'], '1358444557'],
     ['backspace on an empty text does nothing', true, '', ['<', '4'], '4'],
+    ['a preset "0" gives way to the first digit', true, '0', ['1', '0', '0'], '100'],
+    ['a dot after a preset "0" keeps it', true, '0', ['.', '5'], '0.5'],
+    ['zeros on a preset "0" leave one "0" until a digit', true, '0', ['0', '0', '7'], '7'],
+    ['a "0" typed on the row is kept', false, '', ['0', '2', '1'], '021'],
+    ['backspace on a preset "0", then digits', true, '0', ['<', '0', '5'], '05'],
   ])('%s', async (_, dot, start, keys, text) => {
     const m = await formPage((form) => [
       h(NumberField, {
@@ -208,6 +213,7 @@ describe('a number row', () => {
         'onUpdate:modelValue': (value: string) => (form.n = value),
       }),
     ])
+    await tapRow(m, 0)
     const keyboard = m.wrapper.findComponent({ name: 'van-number-keyboard' })
     for (const key of keys) {
       keyboard.vm.$emit(key === '<' ? 'delete' : 'input', key)
