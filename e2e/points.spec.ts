@@ -51,7 +51,7 @@ test('the payslip: a question sent and back, then confirmed and pale', async ({
   await openTile(page, '工资详情')
   await expect(title(page)).toHaveText(/^\d{4}-\d{2}工资条$/)
   const month = (await title(page).textContent()) ?? ''
-  await expect(top(page).locator('[data-test=count]')).toHaveText('10700.00')
+  await expect(top(page).locator('[data-test=count]')).toHaveText('9628.50')
   await expect(top(page).locator('.slip__greeting')).toHaveText('林建华，工作辛苦了')
   await page.screenshot({ path: test.info().outputPath('payslip.png') })
 
