@@ -247,3 +247,48 @@ describe('a number row', () => {
     expect(m.form.n).toBe('12.5.09')
   })
 })
+
+describe('the back with a field popup open', () => {
+  const shown = (m: MountedPage) =>
+    m
+      .page()
+      .findAll('.van-popup')
+      .filter((p) => p.isVisible()).length
+
+  it('closes the picker, then the keyboard (as its own button does), keeping the form; then leaves', async () => {
+    const closes: string[] = []
+    const m = await formPage((form) => [
+      h(PickerField, {
+        modelValue: form.kind ?? '',
+        options: [{ id: 'a', label: '甲' }],
+        label: '种类:',
+        'onUpdate:modelValue': (value: string) => (form.kind = value),
+      }),
+      h(NumberField, {
+        modelValue: form.n ?? '',
+        label: '数量:',
+        'onUpdate:modelValue': (value: string) => (form.n = value),
+        onClose: () => closes.push(form.n ?? ''),
+      }),
+    ])
+    await tapRow(m, 0)
+    await confirm(m)
+    await tapRow(m, 0)
+    expect(shown(m)).toBe(1)
+    expect(await m.navigator.pressBack()).toBe(false)
+    await m.flush()
+    expect([shown(m), m.form.kind, m.top().path]).toEqual([0, 'a', 'form/fields'])
+
+    await tapRow(m, 1)
+    const keyboard = m.wrapper.findComponent({ name: 'van-number-keyboard' })
+    keyboard.vm.$emit('input', '7')
+    await m.flush()
+    expect(await m.navigator.pressBack()).toBe(false)
+    await m.flush()
+    expect([keyboard.props('show'), m.form.n, closes]).toEqual([false, '7', ['7']])
+    expect(m.top().path).toBe('form/fields')
+
+    expect(await m.navigator.pressBack()).toBe(true)
+    expect(m.top().path).not.toBe('form/fields')
+  })
+})

@@ -17,6 +17,7 @@ export type { HistoryLike, HistoryTarget } from './history'
 export { installWebNavigation } from './web'
 export { createFakeNavigation, installFakeNavigation, type FakeNavigation, type NavigationCall } from './fake'
 export { usePage, type PageApi } from './usePage'
+export { useOverlay } from './useOverlay'
 export { appEvents, createEmitter } from './events'
 export {
   buildUrl,
