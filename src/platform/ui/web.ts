@@ -127,9 +127,9 @@ export function createWebUi(): UiService {
     }) {
       openModal?.({ confirm: false })
       return new Promise<ModalResult>((resolve) => {
-        let release: (() => void) | undefined
+        const held: { release?: () => void } = {}
         const settle = (result: ModalResult): void => {
-          release?.()
+          held.release?.()
           signal?.removeEventListener('abort', abort)
           if (openModal === settle) {
             openModal = undefined
@@ -146,7 +146,7 @@ export function createWebUi(): UiService {
         openModal = settle
         appModal = app
         // The back is a cancel where the dialog offers one; a dialog without a way out keeps it.
-        release = navigation.openOverlay(() => {
+        held.release = navigation.openOverlay(() => {
           if (!showCancel && !closeOnOverlay) return false
           abort()
         })
@@ -227,19 +227,19 @@ export function createWebUi(): UiService {
         const text = ref(options.text ?? '')
         const { signal } = options
         let settled = false
+        const held: { release?: () => void } = {}
         const finish = once((value: string | undefined): void => {
           settled = true
-          release?.()
+          held.release?.()
           prompts.delete(cancel)
           signal?.removeEventListener('abort', cancel)
           show.value = false
           resolve(value)
         })
-        let release: (() => void) | undefined
         const cancel = (): void => finish(undefined)
         if (signal?.aborted) return cancel()
         signal?.addEventListener('abort', cancel)
-        release = navigation.openOverlay(cancel)
+        held.release = navigation.openOverlay(cancel)
         prompts.add(cancel)
         popups().then(({ Dialog, Field }) => {
           if (settled) return
