@@ -262,7 +262,7 @@ describe('the back with a field popup open', () => {
         modelValue: form.kind ?? '',
         options: [{ id: 'a', label: '甲' }],
         label: '种类:',
-        'onUpdate:modelValue': (value: string) => (form.kind = value),
+        'onUpdate:modelValue': (value: string | number) => (form.kind = String(value)),
       }),
       h(NumberField, {
         modelValue: form.n ?? '',
