@@ -161,6 +161,8 @@ export function createWebUi(): UiService {
               confirmButtonText: confirmText ?? '确定',
               cancelButtonText: cancelText ?? '取消',
               closeOnClickOverlay: closeOnOverlay,
+              // The back is the navigator's: a history step of another overlay must not close this.
+              closeOnPopstate: false,
               ...(confirmColor ? { confirmButtonColor: confirmColor } : {}),
             }).then(
               () => settle({ confirm: true }),
@@ -210,6 +212,7 @@ export function createWebUi(): UiService {
               actions: items.map((name) => ({ name })),
               cancelText: '取消',
               closeOnClickAction: true,
+              closeOnPopstate: false,
               onSelect: (_action: unknown, index: number) => finish(index),
               onCancel: cancel,
               'onUpdate:show': (value: boolean) => {
@@ -254,6 +257,7 @@ export function createWebUi(): UiService {
                 confirmButtonText: options.confirmText ?? '确定',
                 cancelButtonText: options.cancelText ?? '取消',
                 closeOnClickOverlay: options.closeOnOverlay ?? false,
+                closeOnPopstate: false,
                 class: 'ui-prompt',
                 onConfirm: () => finish(text.value),
                 onCancel: cancel,
@@ -299,6 +303,7 @@ export function createWebUi(): UiService {
             images: urls,
             startPosition: Math.min(Math.max(0, start), urls.length - 1),
             closeable: true,
+            closeOnPopstate: false,
             onClose: () => {
               release()
               if (preview === mine) preview = undefined
