@@ -54,6 +54,10 @@ test('the payslip: a question sent and back, then confirmed and pale', async ({
   await expect(top(page).locator('[data-test=count]')).toHaveText('9628.50')
   await expect(top(page).locator('.slip__greeting')).toHaveText('林建华，工作辛苦了')
   await page.screenshot({ path: test.info().outputPath('payslip.png') })
+  // The note's close is drawn 20 px wide, and a fingertip 10 px beside it still closes the note.
+  const close = (await top(page).locator('.slip__note-close').boundingBox())!
+  await page.touchscreen.tap(close.x - 10, close.y + close.height / 2)
+  await expect(top(page).locator('[data-test=note]')).toHaveCount(0)
 
   await top(page).getByRole('button', { name: '对工资有疑问' }).tap()
   await expect(title(page)).toHaveText('疑问')
