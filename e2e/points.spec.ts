@@ -1,7 +1,8 @@
 // Points and the payslip from the personnel tiles, over the contract backend's seed: the ranking's
-// second page, the log, a question sent about the latest payslip, then the payslip confirmed.
+// second page, the log, a question sent about the latest payslip, then the payslip confirmed; and
+// the payslip page of someone who has none.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, signIn, staff } from './fixtures'
 
 const top = (page: Page) => page.locator('section.page:visible')
 const title = (page: Page) => top(page).locator('.van-nav-bar__title')
@@ -51,9 +52,13 @@ test('the payslip: a question sent and back, then confirmed and pale', async ({
   await openTile(page, '工资详情')
   await expect(title(page)).toHaveText(/^\d{4}-\d{2}工资条$/)
   const month = (await title(page).textContent()) ?? ''
-  await expect(top(page).locator('[data-test=count]')).toHaveText('10700.00')
+  await expect(top(page).locator('[data-test=count]')).toHaveText('9628.50')
   await expect(top(page).locator('.slip__greeting')).toHaveText('林建华，工作辛苦了')
   await page.screenshot({ path: test.info().outputPath('payslip.png') })
+  // The note's close is drawn 20 px wide, and a fingertip 10 px beside it still closes the note.
+  const close = (await top(page).locator('.slip__note-close').boundingBox())!
+  await page.touchscreen.tap(close.x - 10, close.y + close.height / 2)
+  await expect(top(page).locator('[data-test=note]')).toHaveCount(0)
 
   await top(page).getByRole('button', { name: '对工资有疑问' }).tap()
   await expect(title(page)).toHaveText('疑问')
@@ -72,4 +77,19 @@ test('the payslip: a question sent and back, then confirmed and pale', async ({
   await expect(page.getByText('确认成功')).toBeVisible()
   await expect(ok).toHaveCSS('background-color', 'rgb(109, 221, 147)', { timeout: 6000 })
   await page.screenshot({ path: test.info().outputPath('payslip-confirmed.png') })
+})
+
+test('no payslip: "暂无工资条" where the pay counts up, and neither button does anything', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, staff.wangxiaomei)
+  await backend.clearLog()
+  await openTile(page, '工资详情')
+  await expect(top(page).locator('[data-test=count]')).toHaveText('暂无工资条')
+  await expect(title(page)).toHaveText('工资详情')
+  await top(page).getByRole('button', { name: '对工资有疑问' }).tap()
+  await top(page).getByRole('button', { name: '确认无误' }).tap()
+  await expect(title(page)).toHaveText('工资详情')
+  expect((await backend.log()).filter((entry) => entry.path === 'wageApp/v1/yes')).toEqual([])
 })

@@ -14,10 +14,11 @@ function readDecimal(text: string): { units: bigint; places: number } | undefine
 }
 
 /**
- * The exact product of two decimal texts rounded to a whole number, halves up (224.48 → 224,
- * 224.5 → 225, 0.3 → 0); undefined when either text is no number or the product is 0.
+ * The exact product of two decimal texts rounded to a whole number, halves up (224.48 → "224",
+ * 224.5 → "225", 0.3 → "0"), as its decimal text, however long; undefined when either text is no
+ * number or the product is 0.
  */
-export function roundedProduct(a: string, b: string): number | undefined {
+export function roundedProduct(a: string, b: string): string | undefined {
   const x = readDecimal(a)
   const y = readDecimal(b)
   if (!x || !y) return undefined
@@ -26,5 +27,13 @@ export function roundedProduct(a: string, b: string): number | undefined {
   const scale = 10n ** BigInt(x.places + y.places)
   const whole = product / scale
   const rest = product % scale
-  return Number(rest * 2n >= scale ? whole + 1n : whole)
+  return String(rest * 2n >= scale ? whole + 1n : whole)
+}
+
+/**
+ * A whole number's digits as a number while a number holds it and nothing near it (up to 2^53 - 1),
+ * else the digits themselves: from 2^53 on, one number stands for several totals.
+ */
+export function wholeValue(digits: string): number | string {
+  return BigInt(digits) <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(digits) : digits
 }

@@ -199,6 +199,11 @@ describe('a number row', () => {
     ['no dot on a phone row', false, '', ['.', '1', '3'], '13'],
     ['backspace edits a picked phone', false, '13584445566', ['<', '<', '7'], '1358444557'],
     ['backspace on an empty text does nothing', true, '', ['<', '4'], '4'],
+    ['a preset "0" gives way to the first digit', true, '0', ['1', '0', '0'], '100'],
+    ['a dot after a preset "0" keeps it', true, '0', ['.', '5'], '0.5'],
+    ['zeros on a preset "0" leave one "0" until a digit', true, '0', ['0', '0', '7'], '7'],
+    ['a "0" typed on the row is kept', false, '', ['0', '2', '1'], '021'],
+    ['backspace on a preset "0", then digits', true, '0', ['<', '0', '5'], '05'],
   ])('%s', async (_, dot, start, keys, text) => {
     const m = await formPage((form) => [
       h(NumberField, {
@@ -207,6 +212,7 @@ describe('a number row', () => {
         'onUpdate:modelValue': (value: string) => (form.n = value),
       }),
     ])
+    await tapRow(m, 0)
     const keyboard = m.wrapper.findComponent({ name: 'van-number-keyboard' })
     for (const key of keys) {
       keyboard.vm.$emit(key === '<' ? 'delete' : 'input', key)
@@ -261,5 +267,50 @@ describe('multi-line rows', () => {
     expect(m.form.text).toBe(kept)
     const count = m.page().find('[data-test="count"], .van-field__word-limit')
     expect(count.exists() ? count.text() : undefined).toBe(counted)
+  })
+})
+
+describe('the back with a field popup open', () => {
+  const shown = (m: MountedPage) =>
+    m
+      .page()
+      .findAll('.van-popup')
+      .filter((p) => p.isVisible()).length
+
+  it('closes the picker, then the keyboard (as its own button does), keeping the form; then leaves', async () => {
+    const closes: string[] = []
+    const m = await formPage((form) => [
+      h(PickerField, {
+        modelValue: form.kind ?? '',
+        options: [{ id: 'a', label: '甲' }],
+        label: '种类:',
+        'onUpdate:modelValue': (value: string | number) => (form.kind = String(value)),
+      }),
+      h(NumberField, {
+        modelValue: form.n ?? '',
+        label: '数量:',
+        'onUpdate:modelValue': (value: string) => (form.n = value),
+        onClose: () => closes.push(form.n ?? ''),
+      }),
+    ])
+    await tapRow(m, 0)
+    await confirm(m)
+    await tapRow(m, 0)
+    expect(shown(m)).toBe(1)
+    expect(await m.navigator.pressBack()).toBe(false)
+    await m.flush()
+    expect([shown(m), m.form.kind, m.top().path]).toEqual([0, 'a', 'form/fields'])
+
+    await tapRow(m, 1)
+    const keyboard = m.wrapper.findComponent({ name: 'van-number-keyboard' })
+    keyboard.vm.$emit('input', '7')
+    await m.flush()
+    expect(await m.navigator.pressBack()).toBe(false)
+    await m.flush()
+    expect([keyboard.props('show'), m.form.n, closes]).toEqual([false, '7', ['7']])
+    expect(m.top().path).toBe('form/fields')
+
+    expect(await m.navigator.pressBack()).toBe(true)
+    expect(m.top().path).not.toBe('form/fields')
   })
 })

@@ -1,6 +1,8 @@
-// What every form field's popup shares: it opens with the system keyboard put away, and it closes
-// when its page is covered, as the page's other overlays do.
+// What every form field's popup shares: it opens with the system keyboard put away, it closes when
+// its page is covered, as the page's other overlays do, and the system back closes it (through
+// `byBack` when closing means more than hiding) and leaves the form as it is.
 import { inject, onUnmounted, ref, type Ref } from 'vue'
+import { useOverlay } from '@/platform/navigation'
 import { pageKey } from '@/platform/navigation/usePage'
 
 export interface FieldPopup {
@@ -9,10 +11,11 @@ export interface FieldPopup {
   close(): void
 }
 
-export function useFieldPopup(): FieldPopup {
+export function useFieldPopup(byBack?: () => void): FieldPopup {
   const shown = ref(false)
   const page = inject(pageKey, undefined)
   if (page) onUnmounted(page.register('hide', () => void (shown.value = false)))
+  useOverlay(() => shown.value, byBack ?? (() => void (shown.value = false)))
   return {
     shown,
     open() {

@@ -99,6 +99,15 @@ describe('project form, adding', () => {
     expect(saved()[0]).not.toHaveProperty('latlon')
   })
 
+  it('progress keyed on the preset 0 is sent as keyed: 100, not 0100', async () => {
+    const m = await form()
+    await fillRequired(m)
+    await m.keys('项目进度:', ['1', '0', '0'], true)
+    expect(m.value('项目进度:')).toBe('100')
+    await m.tap('保存')
+    expect(saved()[0]).toMatchObject({ project_progress: '100' })
+  })
+
   it('"选择附件" offers no pick until a group is known: a failed request leaves it off, a tap asks again', async () => {
     client.replies[PID] = new Error('offline')
     const m = await form()

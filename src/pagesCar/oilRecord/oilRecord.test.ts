@@ -74,6 +74,20 @@ describe('fuel total', () => {
     ],
     ['a typed total, after the litres', { sheng: '40', price: '7.5', money: '280' }, 'sheng', 300, undefined],
     ['a typed total, after the price', { sheng: '40', price: '7.5', money: '280' }, 'price', 300, undefined],
+    [
+      'a total past what a number holds, as its digits',
+      { sheng: '99999999999999999999', price: '99999999.99' },
+      'price',
+      '9999999998999999999900000000',
+      undefined,
+    ],
+    [
+      'the largest total a number holds, as a number',
+      { sheng: '9007199254740991', price: '1' },
+      'sheng',
+      9007199254740991,
+      undefined,
+    ],
   ])('%s', (_what, values, key, money, toast) => {
     expect(closeKeyboard(values, key)).toEqual({ money, toast })
   })

@@ -2,7 +2,7 @@
 // the consumption and the odometer, who drove; up to three pictures and a note. The three screens
 // of the record kinds configured for them, and the total worked out from litres and price.
 import { addOilInfo, deleteOilRecord, oilRecordList, type OilRecord } from '@/api/vehicle'
-import { roundedProduct } from '@/common/decimal'
+import { roundedProduct, wholeValue } from '@/common/decimal'
 import type { RecordDetailKind, RecordFormKind, RecordListKind, RecordValue } from '@/components/record/kinds'
 import { driverPick, PLATE_CHECKS, PRINCIPAL_CHECK, valueText } from '@/components/record/recordForm'
 import { FORM_CODES } from '@/utils/department'
@@ -23,13 +23,14 @@ export const fuelList: RecordListKind = {
 export const INVALID_NUMBER = '请输入合法数字'
 
 /**
- * The total from litres and unit price: their exact product rounded to whole yuan, as a number;
- * "" while either is missing, and "" with a problem when the product is 0 or no number.
+ * The total from litres and unit price: their exact product rounded to whole yuan, as a number, or
+ * as its digits where a number cannot hold it exactly (past 2^53); "" while either is missing, and
+ * "" with a problem when the product is 0 or no number.
  */
 export function totalMoney(sheng: string, price: string): { money: RecordValue; problem?: string } {
   if (sheng === '' || price === '') return { money: '' }
   const total = roundedProduct(sheng, price)
-  return total === undefined ? { money: '', problem: INVALID_NUMBER } : { money: total }
+  return total === undefined ? { money: '', problem: INVALID_NUMBER } : { money: wholeValue(total) }
 }
 
 export const fuelForm: RecordFormKind = {

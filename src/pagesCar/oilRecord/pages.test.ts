@@ -103,6 +103,19 @@ describe('fuel form', () => {
       },
     ])
   })
+
+  it('a total too long for a number shows every digit, and goes as that text', async () => {
+    const m = await fuelForm(`?divide=2&detail=${encodeRecord(listed)}`)
+    await m.keys('加油量(升):', ['<', '<', ...'99999999999999999999'], true)
+    await m.keys('单价(元/升):', ['<', '<', '<', ...'99999999.99'], true)
+    expect(m.value('总金额(元):')).toBe('9999999998999999999900000000')
+    await m.save()
+    expect(saved()[0]).toMatchObject({
+      sheng: '99999999999999999999',
+      price: '99999999.99',
+      money: '9999999998999999999900000000',
+    })
+  })
 })
 
 describe('fuel detail', () => {

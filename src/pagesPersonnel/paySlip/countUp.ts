@@ -1,4 +1,4 @@
-// The header's count-up: from 1000 to the gross total in one second, easing out, two decimals,
+// The header's count-up: from 1000 to the net pay in one second, easing out, two decimals,
 // one step per animation frame. An amount that is no number is shown as sent, without counting.
 import { ref, type Ref } from 'vue'
 import { sentText } from '@/api/reply'

@@ -48,7 +48,7 @@ async function goBack(m: MountedPage): Promise<void> {
 }
 
 describe('the payslip page', () => {
-  it('shows the first payslip under its month’s title, the slip as sent, and the gross total counted up', async () => {
+  it('shows the first payslip under its month’s title, the slip as sent, and the net pay counted up', async () => {
     vi.useFakeTimers({ toFake: ['Date', 'requestAnimationFrame', 'cancelAnimationFrame'] })
     const m = await open()
     expect(m.top().title).toBe('2027-02工资条')
@@ -63,10 +63,12 @@ describe('the payslip page', () => {
     vi.advanceTimersByTime(500)
     await m.flush()
     expect(Number(m.text('count'))).toBeGreaterThan(1000)
-    expect(Number(m.text('count'))).toBeLessThan(5000)
+    expect(Number(m.text('count'))).toBeLessThan(4321.5)
     vi.advanceTimersByTime(600)
     await m.flush()
-    expect(m.text('count')).toBe('5000.00')
+    // Under "实发工资" the net pay, not the gross total of "工资总额" and "合计".
+    expect(m.text('count')).toBe('4321.50')
+    expect(m.page().find('.slip__caption').text()).toBe('实发工资')
     expect(m.platform.ui.toasts()).toEqual([])
   })
 
@@ -86,38 +88,58 @@ describe('the payslip page', () => {
     await goBack(m)
     expect(api.wageList).toHaveBeenCalledTimes(2)
     expect(m.page().find('.slip__greeting').text()).toBe('林建华（新），工作辛苦了')
-    // The same total again: it stands, no new count.
-    expect(m.text('count')).toBe('5000.00')
+    // The same pay again: it stands, no new count.
+    expect(m.text('count')).toBe('4321.50')
     expect(m.page().find('[data-test=note]').exists()).toBe(false)
   })
 
-  it.each<[string, () => unknown]>([
-    ['no payslip', () => ({ code: 0, data: [] })],
-    ['null data', () => ({ code: 0, data: null })],
-    ['a refusal', () => ({ code: 1, msg: '查询失败', data: [slip()] })],
-    ['a failed request', () => Promise.reject(new Error('offline'))],
-  ])('with %s keeps "工资详情", empty lines and silence; "确认无误" sends nothing', async (_what, reply) => {
-    wages = reply
-    useSessionStore().set('userInfo', {})
+  it.each<[string, () => unknown, string[]]>([
+    ['no payslip', () => ({ code: 0, data: [] }), []],
+    ['null data', () => ({ code: 0, data: null }), []],
+    ['a refusal', () => ({ code: 1, msg: '查询失败', data: [slip()] }), ['查询失败']],
+    ['a failed request', () => Promise.reject(new Error('offline')), ['出现异常']],
+  ])(
+    'with %s keeps "工资详情" and empty lines, says "暂无工资条", and both buttons do nothing',
+    async (_what, reply, toasts) => {
+      wages = reply
+      useSessionStore().set('userInfo', {})
+      const m = await open()
+      expect(m.top().title).toBe('工资详情')
+      expect(m.page().find('.slip__greeting').text()).toBe('，工作辛苦了')
+      expect([m.line('工资总额'), m.line('绩效比例'), m.text('count')]).toEqual(['', '%', '暂无工资条'])
+      expect(m.platform.ui.toasts()).toEqual(toasts)
+      await m.page().find('[data-test=ok]').trigger('click')
+      await m.page().findAll('.slip__bar .van-button')[0].trigger('click')
+      await m.flush()
+      expect(api.wageQues).not.toHaveBeenCalled()
+      expect(m.top().path).toBe('pagesPersonnel/paySlip/index')
+      expect(m.platform.ui.toasts()).toEqual(toasts)
+    },
+  )
+
+  it('a failed load after a payslip keeps it and says why', async () => {
     const m = await open()
-    expect(m.top().title).toBe('工资详情')
-    expect(m.page().find('.slip__greeting').text()).toBe('，工作辛苦了')
-    expect([m.line('工资总额'), m.line('绩效比例'), m.text('count')]).toEqual(['', '%', '--'])
-    await m.page().find('[data-test=ok]').trigger('click')
+    await m.page().findAll('.slip__bar .van-button')[0].trigger('click')
     await m.flush()
-    expect(api.wageQues).not.toHaveBeenCalled()
-    expect(m.platform.ui.toasts()).toEqual([])
+    wages = () => Promise.reject(new Error('offline'))
+    await goBack(m)
+    expect(m.platform.ui.toasts()).toEqual(['出现异常'])
+    expect([m.top().title, m.line('实发工资'), m.text('count')]).toEqual([
+      '2027-02工资条',
+      '4321.50',
+      '4321.50',
+    ])
   })
 
   it.each([
     ['abc', 'abc'],
     ['', ''],
     [null, ''],
-  ])('shows a gross total of %j as %j, without counting', async (total, shown) => {
-    wages = () => ({ code: 0, data: [slip({ wage_ze: total })] })
+  ])('shows a net pay of %j as %j, without counting', async (net, shown) => {
+    wages = () => ({ code: 0, data: [slip({ wage_sf: net })] })
     const m = await open()
     expect(m.text('count')).toBe(shown)
-    expect(m.line('合计')).toBe(shown)
+    expect(m.line('实发工资')).toBe(shown)
   })
 
   it.each([

@@ -35,6 +35,9 @@ export function slipLines(slip: Payslip | undefined): SlipLine[] {
   )
 }
 
+/** Where the net pay counts up, while no payslip has loaded. */
+export const NO_SLIP = '暂无工资条'
+
 export const slipTitle = (slip: Payslip): string => `${sentText(slip.month)}工资条`
 
 /** Confirmed by the employee ("1", as text or number): a confirm again sends nothing. */

@@ -76,6 +76,7 @@ export function createFakeNavigation(registry?: readonly PageEntry[]): FakeNavig
       real.setButtonText(text)
     },
     onPageCovered: (listener) => real.onPageCovered(listener),
+    openOverlay: (close) => real.openOverlay(close),
     dispose: () => real.dispose(),
   }
 }

@@ -152,3 +152,111 @@ describe('browser history', () => {
     expect(readMark(history.state)?.depth).toBe(2)
   })
 })
+
+describe('overlays and the back button', () => {
+  const closed: string[] = []
+  beforeEach(() => void (closed.length = 0))
+
+  /** An overlay that closes when asked (or stays, keeping the back); returns its own close. */
+  function overlay(name: string, stays = false): () => void {
+    const release = navigator.openOverlay(() => {
+      if (stays) return false
+      closed.push(name)
+      release()
+    })
+    return release
+  }
+  const layers = (): (number | undefined)[] => history.entries.map((entry) => readMark(entry.state)?.layer)
+
+  it('each back closes the last overlay opened, keeping the page, and only then pops it', async () => {
+    await openAll()
+    overlay('picker')
+    overlay('dialog')
+    await flush()
+    expect(layers()).toEqual([0, 0, 0, 1, 2])
+    history.back()
+    await flush()
+    expect(closed).toEqual(['dialog'])
+    history.back()
+    await flush()
+    expect(closed).toEqual(['dialog', 'picker'])
+    expect(paths()).toEqual(['a/page', 'b/page', 'c/page'])
+    expect(log).toEqual([])
+    history.back()
+    await flush()
+    expect(paths()).toEqual(['a/page', 'b/page'])
+  })
+
+  it('an overlay closed by its own button takes its entry with it, so the next back pops the page', async () => {
+    await openAll()
+    const release = overlay('picker')
+    await flush()
+    release()
+    await flush()
+    expect(history.index).toBe(2)
+    history.back()
+    await flush()
+    expect(paths()).toEqual(['a/page', 'b/page'])
+    // Forward into the closed overlay's entry brings nothing back.
+    history.forward()
+    await flush()
+    expect(paths()).toEqual(['a/page', 'b/page'])
+    expect(readMark(history.state)).toMatchObject({ depth: 2, layer: 0 })
+  })
+
+  it('a page opened over an open overlay leaves no entry of the overlay to go back through', async () => {
+    await navigator.reLaunch('/a/page')
+    await navigator.navigateTo('/b/page')
+    const release = overlay('picker')
+    await flush()
+    // The page below closes its overlays as it is covered.
+    const pushed = navigator.navigateTo('/c/page')
+    release()
+    await pushed
+    await flush()
+    expect(history.entries.slice(0, history.index + 1).map((e) => readMark(e.state))).toEqual([
+      expect.objectContaining({ depth: 1, layer: 0 }),
+      expect.objectContaining({ depth: 2, layer: 0 }),
+      expect.objectContaining({ depth: 3, layer: 0 }),
+    ])
+    history.back()
+    await flush()
+    expect(paths()).toEqual(['a/page', 'b/page'])
+  })
+
+  it('a dialog without a way out keeps the back: nothing closes, nothing pops, its entry is back', async () => {
+    await openAll()
+    overlay('forced', true)
+    await flush()
+    history.back()
+    await flush()
+    expect(closed).toEqual([])
+    expect(paths()).toEqual(['a/page', 'b/page', 'c/page'])
+    expect(readMark(history.state)).toMatchObject({ depth: 3, layer: 1 })
+  })
+
+  it('going back from a page with an overlay open goes back past both entries', async () => {
+    await openAll()
+    overlay('picker')
+    await flush()
+    await navigator.navigateBack()
+    await flush()
+    expect(paths()).toEqual(['a/page', 'b/page'])
+    expect(readMark(history.state)).toMatchObject({ depth: 2, layer: 0 })
+  })
+
+  it('the system back (no history) closes an overlay first and then pops', async () => {
+    const bare = createNavigator(registry, { history: false })
+    await bare.reLaunch('/a/page')
+    await bare.navigateTo('/b/page')
+    const release = bare.openOverlay(() => {
+      closed.push('sheet')
+      release()
+    })
+    expect(await bare.pressBack()).toBe(false)
+    expect(closed).toEqual(['sheet'])
+    expect(bare.getCurrentPages().map((p) => p.path)).toEqual(['a/page', 'b/page'])
+    expect(await bare.pressBack()).toBe(true)
+    expect(bare.getCurrentPages().map((p) => p.path)).toEqual(['a/page'])
+  })
+})

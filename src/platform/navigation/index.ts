@@ -17,6 +17,8 @@ export type { HistoryLike, HistoryTarget } from './history'
 export { installWebNavigation } from './web'
 export { createFakeNavigation, installFakeNavigation, type FakeNavigation, type NavigationCall } from './fake'
 export { usePage, type PageApi } from './usePage'
+export { useOverlay } from './useOverlay'
+export { makeRoom, type KeyboardRoom } from './keyboardRoom'
 export { appEvents, createEmitter } from './events'
 export {
   buildUrl,

@@ -52,6 +52,11 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
   let popping = 0
   // The page a pop last uncovered, and when.
   let uncovered: { id: number | undefined; at: number } | undefined
+  // Overlays open over the top page, the last opened last, and the history entries written for them
+  // above the page's own entry (fewer for a moment while one is on its way).
+  const overlays: { close: () => void | false }[] = []
+  let overlayEntries = 0
+  let syncQueued = false
 
   const top = (): PageRecord | undefined => pages[pages.length - 1]
 
@@ -104,14 +109,53 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
   }
 
   // --- history -------------------------------------------------------------------------------
-  const mark = (): StackMark => ({ generation, depth: pages.length })
+  const mark = (layer = 0): StackMark => ({ generation, depth: pages.length, layer })
 
-  function writeHistory(kind: 'push' | 'replace'): void {
+  function writeHistory(kind: 'push' | 'replace', layer = 0): void {
     if (!target) return
     const page = top()
     const address = page ? addressOf(page.path) : undefined
-    if (kind === 'push') target.history.pushState(writeMark(mark()), '', address)
-    else target.history.replaceState(writeMark(mark()), '', address)
+    if (kind === 'push') target.history.pushState(writeMark(mark(layer)), '', address)
+    else target.history.replaceState(writeMark(mark(layer)), '', address)
+  }
+
+  // --- overlays -------------------------------------------------------------------------------
+  /** One entry per open overlay above the top page's: written as they open, gone back over as they close. */
+  async function syncOverlayEntries(): Promise<void> {
+    if (!target) return
+    while (overlayEntries < overlays.length) writeHistory('push', ++overlayEntries)
+    if (overlayEntries > overlays.length) {
+      const extra = overlayEntries - overlays.length
+      overlayEntries = overlays.length
+      await traverse(-extra)
+    }
+  }
+
+  // In the queue, so that an overlay's entry never lands between a page's push and its entry.
+  function queueOverlaySync(): void {
+    if (!target || syncQueued) return
+    syncQueued = true
+    void enqueue(() => {
+      syncQueued = false
+      return syncOverlayEntries()
+    })
+  }
+
+  /** Before a page's entry is written: the overlays of the page below are gone, and so are their entries. */
+  async function dropOverlayEntries(): Promise<void> {
+    if (overlayEntries === 0) return
+    const extra = overlayEntries
+    overlayEntries = 0
+    await traverse(-extra)
+  }
+
+  /** The back action on the last overlay opened: whether there was one (it took the back). */
+  function closeTopOverlay(): boolean {
+    const overlay = overlays[overlays.length - 1]
+    if (!overlay) return false
+    if (callSafely(overlay.close) !== false && overlays[overlays.length - 1] === overlay) overlays.pop()
+    queueOverlaySync()
+    return true
   }
 
   function traverse(delta: number): Promise<void> {
@@ -144,7 +188,9 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
     const page = top()
     if (!at || at.generation !== generation || !page) {
       // An entry from before a relaunch (or from another start): its pages are gone, so stay.
+      overlayEntries = 0
       writeHistory('push')
+      queueOverlaySync()
       return
     }
     if (at.depth > pages.length) {
@@ -152,7 +198,27 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
       void traverse(pages.length - at.depth)
       return
     }
-    if (at.depth === pages.length) return
+    const layer = at.layer ?? 0
+    if (at.depth === pages.length) {
+      if (layer > overlayEntries) {
+        // Forward into the entry of an overlay that has closed: back to where the page is.
+        void traverse(overlayEntries - layer)
+        return
+      }
+      // Back over overlay entries: the same number of overlays close, the last opened first.
+      const count = overlayEntries - layer
+      overlayEntries = layer
+      for (let i = 0; i < count; i++) closeTopOverlay()
+      return
+    }
+    // Back past the page's own entry.
+    overlayEntries = 0
+    if (overlays.length > 0) {
+      // An overlay whose entry was still on its way: it takes this back, and the page stays.
+      writeHistory('push')
+      closeTopOverlay()
+      return
+    }
     if (page.backPress()) {
       writeHistory('push')
       return
@@ -166,6 +232,7 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
   // --- operations -----------------------------------------------------------------------------
   async function reLaunchNow(entry: PageEntry, query: PageQuery): Promise<void> {
     const component = await componentOf(entry)
+    await dropOverlayEntries()
     while (pages.length > 0) unload(pages.pop() as PageRecord)
     generationCount += 1
     generation = `${session}.${generationCount}`
@@ -202,8 +269,11 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
       return
     }
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), pages.length - 1)
+    // The overlays of the popped pages close with them, and their entries go with the pages'.
+    const extra = overlayEntries
+    overlayEntries = 0
     popTo(pages.length - count)
-    await traverse(-count)
+    await traverse(-count - extra)
   }
 
   function reject(error: unknown): Promise<never> {
@@ -232,6 +302,7 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
         const component = await componentOf(found.entry)
         const opener = top()
         if (opener) hide(opener)
+        await dropOverlayEntries()
         const page = open(found.entry, found.query, component, opener?.id)
         writeHistory('push')
         return page.channel
@@ -251,6 +322,7 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
       }
       return enqueue(async () => {
         const component = await componentOf(found.entry)
+        await dropOverlayEntries()
         const replaced = pages.pop()
         if (replaced) unload(replaced)
         open(found.entry, found.query, component, replaced?.openerId)
@@ -285,6 +357,7 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
     async pressBack() {
       // A press while a pop is on its way, or just after it, is the same tap landing on the page below.
       if (popping > 0 || justUncovered()) return false
+      if (closeTopOverlay()) return false
       const page = top()
       if (!page || page.backPress()) return false
       // On the app's first page, or alone on home, the system back would leave the app; a web page
@@ -319,6 +392,21 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
     onPageCovered(listener) {
       coverListeners.add(listener)
       return () => coverListeners.delete(listener)
+    },
+
+    openOverlay(close) {
+      const overlay = { close }
+      overlays.push(overlay)
+      queueOverlaySync()
+      let released = false
+      return () => {
+        if (released) return
+        released = true
+        const at = overlays.indexOf(overlay)
+        if (at < 0) return
+        overlays.splice(at, 1)
+        queueOverlaySync()
+      }
     },
 
     dispose() {

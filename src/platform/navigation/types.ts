@@ -90,4 +90,12 @@ export interface Navigation {
   setButtonText(text: string): void
   /** Runs when a page is hidden or unloaded; returns the unsubscribe. */
   onPageCovered(listener: CoverListener): () => void
+  /**
+   * An overlay (picker, popup, dialog, action sheet, number keyboard, image preview, map pick) has
+   * opened over the top page. The system back closes the last one still open, one per press, and
+   * pops a page only when none is; `close` is how it closes one, and returns false when the overlay
+   * stays (a dialog that offers no way out keeps the back). Call the returned release once the
+   * overlay has closed, whatever closed it; a second call does nothing.
+   */
+  openOverlay(close: () => void | false): () => void
 }

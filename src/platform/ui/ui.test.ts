@@ -43,6 +43,7 @@ vi.mock('vant/es/action-sheet/style', () => ({}))
 vi.mock('vant/es/image-preview/style', () => ({}))
 
 const { createWebUi } = await import('./web')
+const { createNavigator, installNavigation } = await import('../navigation')
 
 beforeEach(() => {
   vant.shown.length = 0
@@ -113,6 +114,35 @@ describe('web ui', () => {
     expect(closeDialog).not.toHaveBeenCalled()
     confirm()
     await expect(answer).resolves.toEqual({ confirm: true })
+  })
+
+  it('the back closes the last popup opened first: a sheet, a dialog that offers a cancel, a preview; a dialog without one stays', async () => {
+    const back = createNavigator([], { history: false })
+    installNavigation(back)
+    const ui = createWebUi()
+    const { showDialog } = await import('vant')
+    const never = () => new Promise<never>(() => undefined)
+    vi.mocked(showDialog).mockReturnValueOnce(never()).mockReturnValueOnce(never())
+    const forced = ui.modal({ content: '请更新', showCancel: false })
+    let forcedAnswer: unknown
+    void forced.then((a) => (forcedAnswer = a))
+    await flushPromises()
+    await back.pressBack()
+    await flushPromises()
+    expect(forcedAnswer).toBeUndefined()
+
+    const asked = ui.modal({ content: '确认退出？' })
+    await flushPromises()
+    const sheet = ui.actionSheet(['拍照', '相册'])
+    await flushPromises()
+    await back.pressBack()
+    await expect(sheet).resolves.toBeUndefined()
+    await back.pressBack()
+    await expect(asked).resolves.toEqual({ confirm: false })
+
+    await ui.imagePreview(['a.jpg'])
+    await back.pressBack()
+    expect(vant.previews.at(-1)!.close).toHaveBeenCalledTimes(1)
   })
 
   it('imagePreview opens at a start index kept inside the list, and closes with the page’s overlays', async () => {

@@ -10,6 +10,7 @@ import {
 // Function calls are invisible to the on-demand resolver, so their styles come in by hand.
 import 'vant/es/toast/style'
 import './loading.css'
+import { navigation } from '../navigation/facade'
 import { TOAST_DURATION, type ModalResult, type UiService } from './types'
 
 const PROMPT_CONTENT_STYLE = { margin: '20px 16px 8px', textAlign: 'center', color: '#333' } as const
@@ -71,9 +72,18 @@ export function createWebUi(): UiService {
   let appModal = false
   const sheets = new Set<() => void>()
   const prompts = new Set<() => void>()
-  let preview: { close: () => void } | undefined
+  // The kit's one preview, and its hold on the back while it is open.
+  let preview: { close: () => void; release: () => void } | undefined
   // A preview asked for while the kit loads is dropped if its page closed its overlays meanwhile.
   let previewTicket = 0
+
+  // The kit reuses one preview: one opened over another may never report the first one closed.
+  function closePreview(): void {
+    const open = preview
+    preview = undefined
+    open?.release()
+    open?.close()
+  }
 
   function replaceToast(next: ToastWrapperInstance): void {
     lastToast?.close()
@@ -117,7 +127,9 @@ export function createWebUi(): UiService {
     }) {
       openModal?.({ confirm: false })
       return new Promise<ModalResult>((resolve) => {
+        const held: { release?: () => void } = {}
         const settle = (result: ModalResult): void => {
+          held.release?.()
           signal?.removeEventListener('abort', abort)
           if (openModal === settle) {
             openModal = undefined
@@ -133,6 +145,11 @@ export function createWebUi(): UiService {
         signal?.addEventListener('abort', abort)
         openModal = settle
         appModal = app
+        // The back is a cancel where the dialog offers one; a dialog without a way out keeps it.
+        held.release = navigation.openOverlay(() => {
+          if (!showCancel && !closeOnOverlay) return false
+          abort()
+        })
         popups().then(
           ({ showDialog }) => {
             // Settled while the kit loaded: there is nothing left to ask.
@@ -144,6 +161,8 @@ export function createWebUi(): UiService {
               confirmButtonText: confirmText ?? '确定',
               cancelButtonText: cancelText ?? '取消',
               closeOnClickOverlay: closeOnOverlay,
+              // The back is the navigator's: a history step of another overlay must not close this.
+              closeOnPopstate: false,
               ...(confirmColor ? { confirmButtonColor: confirmColor } : {}),
             }).then(
               () => settle({ confirm: true }),
@@ -176,11 +195,13 @@ export function createWebUi(): UiService {
         const finish = (index: number | undefined): void => {
           if (settled) return
           settled = true
+          release()
           sheets.delete(cancel)
           show.value = false
           resolve(index)
         }
         const cancel = (): void => finish(undefined)
+        const release = navigation.openOverlay(cancel)
         sheets.add(cancel)
         popups().then(({ ActionSheet }) => {
           // Cancelled while the kit loaded: nothing to show.
@@ -191,6 +212,7 @@ export function createWebUi(): UiService {
               actions: items.map((name) => ({ name })),
               cancelText: '取消',
               closeOnClickAction: true,
+              closeOnPopstate: false,
               onSelect: (_action: unknown, index: number) => finish(index),
               onCancel: cancel,
               'onUpdate:show': (value: boolean) => {
@@ -208,8 +230,10 @@ export function createWebUi(): UiService {
         const text = ref(options.text ?? '')
         const { signal } = options
         let settled = false
+        const held: { release?: () => void } = {}
         const finish = once((value: string | undefined): void => {
           settled = true
+          held.release?.()
           prompts.delete(cancel)
           signal?.removeEventListener('abort', cancel)
           show.value = false
@@ -218,6 +242,7 @@ export function createWebUi(): UiService {
         const cancel = (): void => finish(undefined)
         if (signal?.aborted) return cancel()
         signal?.addEventListener('abort', cancel)
+        held.release = navigation.openOverlay(cancel)
         prompts.add(cancel)
         popups().then(({ Dialog, Field }) => {
           if (settled) return
@@ -232,6 +257,7 @@ export function createWebUi(): UiService {
                 confirmButtonText: options.confirmText ?? '确定',
                 cancelButtonText: options.cancelText ?? '取消',
                 closeOnClickOverlay: options.closeOnOverlay ?? false,
+                closeOnPopstate: false,
                 class: 'ui-prompt',
                 onConfirm: () => finish(text.value),
                 onCancel: cancel,
@@ -263,18 +289,28 @@ export function createWebUi(): UiService {
     },
     imagePreview(urls, start = 0) {
       if (urls.length === 0) return Promise.resolve(false)
-      preview?.close()
-      preview = undefined
+      closePreview()
       const ticket = ++previewTicket
       return popups().then(
         ({ showImagePreview }) => {
           if (ticket !== previewTicket) return false
-          preview = showImagePreview({
+          const release = navigation.openOverlay(closePreview)
+          const mine = {
+            release,
+            close: () => undefined,
+          }
+          const shown = showImagePreview({
             images: urls,
             startPosition: Math.min(Math.max(0, start), urls.length - 1),
             closeable: true,
-            onClose: () => (preview = undefined),
+            closeOnPopstate: false,
+            onClose: () => {
+              release()
+              if (preview === mine) preview = undefined
+            },
           })
+          mine.close = () => shown.close()
+          preview = mine
           return true
         },
         () => false,
@@ -286,8 +322,7 @@ export function createWebUi(): UiService {
         openModal?.({ confirm: false })
       }
       previewTicket++
-      preview?.close()
-      preview = undefined
+      closePreview()
       for (const cancel of [...sheets]) cancel()
       for (const cancel of [...prompts]) cancel()
       loading?.close()
