@@ -52,7 +52,18 @@ test('a map that changes size, or is hidden and shown again, keeps the centre an
   }
   const before = await fromCentre()
   await swipe(page, map, -80)
-  const panned = await fromCentre()
+  // The map glides on a little after the finger lifts: its place is read once it rests.
+  let panned = await fromCentre()
+  await expect
+    .poll(
+      async () => {
+        const was = panned
+        panned = await fromCentre()
+        return panned.x === was.x && panned.y === was.y
+      },
+      { intervals: [300] },
+    )
+    .toBe(true)
   expect(panned.x).toBeLessThan(before.x - 40)
   const resize = (style: Record<string, string>) =>
     map.evaluate((element, change) => void Object.assign((element as HTMLElement).style, change), style)

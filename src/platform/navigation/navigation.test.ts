@@ -211,9 +211,23 @@ describe('stack operations and hook order', () => {
       await flush()
       expect(displayed(navigator.getCurrentPages().at(-1)!.path)).toBe(true)
       expect(log).not.toContain(`${shown}:show`)
-      frames.splice(0).forEach((frame) => frame(0))
       await going
+      expect(log).not.toContain(`${shown}:show`)
+      frames.splice(0).forEach((frame) => frame(0))
+      await flush()
       expect(log.at(-1)).toBe(`${shown}:show`)
+    })
+
+    it('a frame slow to come holds back no navigation; a page covered before it came is not shown', async () => {
+      await open(['/a/leave/approval'])
+      const frames = holdFrames()
+      await navigator.navigateTo('/b/page')
+      await navigator.navigateTo('/c/page')
+      await flush()
+      expect(paths()).toEqual(['a/leave/approval', 'b/page', 'c/page'])
+      frames.splice(0).forEach((frame) => frame(0))
+      await flush()
+      expect(onlyHooks()).toEqual(['A:hide', 'B:load', 'B:hide', 'C:load', 'C:show'])
     })
 
     it('a hidden document draws no frame: the page is shown all the same, a moment later', async () => {
@@ -225,6 +239,7 @@ describe('stack operations and hook order', () => {
       expect(log).not.toContain('B:show')
       await vi.advanceTimersByTimeAsync(1)
       await going
+      await flush()
       expect(log.at(-1)).toBe('B:show')
     })
   })

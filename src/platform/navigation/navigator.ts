@@ -11,8 +11,8 @@ export interface NavigatorOptions {
   /** Where navigateBack goes when there is nothing below. */
   homePath?: string
   /**
-   * Resolves once the page just put on top is on the screen; its onShow waits for it. By default the
-   * DOM update and the next frame.
+   * Resolves once the page just put on top is on the screen; its onShow waits for it, the stack does
+   * not. By default the DOM update and the next frame.
    */
   displayed?: () => Promise<void>
 }
@@ -123,12 +123,20 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
     return page
   }
 
+  // The page whose onShow waits for it to be drawn; another page on top takes its place.
+  let showing: PageRecord | undefined
+
   // A page hidden until now measures nothing (a map would take its size as 0×0): its onShow runs
-  // once it is on the screen again.
-  async function show(page: PageRecord | undefined): Promise<void> {
+  // once it is on the screen again. The stack does not wait for that, so a frame that is slow to
+  // come (a paused clock in a test) holds back no navigation.
+  function show(page: PageRecord | undefined): void {
     if (!page) return
-    await displayed()
-    if (top() === page) page.dispatch('show')
+    showing = page
+    void displayed().then(() => {
+      if (showing !== page || top() !== page) return
+      showing = undefined
+      page.dispatch('show')
+    })
   }
 
   // --- history -------------------------------------------------------------------------------
@@ -156,11 +164,11 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
     })
   }
 
-  function popTo(depth: number): Promise<void> {
-    if (pages.length <= depth) return Promise.resolve()
+  function popTo(depth: number): void {
+    if (pages.length <= depth) return
     const uncovered = pages[depth - 1]
     while (pages.length > depth) unload(pages.pop() as PageRecord)
-    return show(uncovered)
+    show(uncovered)
   }
 
   function onPopState(event: Event): void {
@@ -199,7 +207,7 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
     generation = `${session}.${generationCount}`
     const page = open(entry, query, component)
     writeHistory('replace')
-    await show(page)
+    show(page)
   }
 
   /**
@@ -231,7 +239,8 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
       return
     }
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), pages.length - 1)
-    await Promise.all([popTo(pages.length - count), traverse(-count)])
+    popTo(pages.length - count)
+    await traverse(-count)
   }
 
   function reject(error: unknown): Promise<never> {
@@ -262,7 +271,7 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
         if (opener) hide(opener)
         const page = open(found.entry, found.query, component, opener?.id)
         writeHistory('push')
-        await show(page)
+        show(page)
         return page.channel
       })
       pushing.set(key, push)
@@ -284,7 +293,7 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
         if (replaced) unload(replaced)
         const page = open(found.entry, found.query, component, replaced?.openerId)
         writeHistory('replace')
-        await show(page)
+        show(page)
       })
     },
 
