@@ -99,6 +99,8 @@ function createView(container: HTMLElement, options: MapViewOptions, settings: W
   const markerTaps = new Set<(id: MarkerId) => void>()
   let map: Leaflet.Map | undefined
   let lib: L | undefined
+  // Follows the container's size once the map is there.
+  let sizes: ResizeObserver | undefined
   let destroyed = false
   let clustersReady = false
   const layers = {
@@ -319,8 +321,6 @@ function createView(container: HTMLElement, options: MapViewOptions, settings: W
     sizes = new ResizeObserver(() => resize())
     sizes.observe(container)
   })
-
-  let sizes: ResizeObserver | undefined
 
   /**
    * Takes the container's size when it has one. A hidden container measures 0×0: Leaflet would keep
