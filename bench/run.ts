@@ -3,7 +3,8 @@
 //   download in Chromium with slow 4G and 4x CPU; the lazy chunks; the idle app's cost; folding a
 //   2,000-person staff tree; swiping the attendance calendar; drawing and running a 5,000-point
 //   track; appending a page to the fuel list of 1,000 rows in manage mode (after a production
-//   build in dist, or BENCH_DIST; BENCH_PORT for a port of its own)
+//   build without map tiles in dist, `vite build --mode bench`, or BENCH_DIST; BENCH_PORT for a
+//   port of its own)
 import { bundleReport } from './bundle'
 import { calendarReport } from './calendar'
 import { firstPaintReport } from './firstpaint'

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { test, expect, signIn, type Backend } from './fixtures'
+import { expectMarkerSeen, expectShapeSeen } from './seen'
 import { swipe } from './touch'
 
 // A Wednesday morning in China: the first slot of the 08:00 shift is open, and on time.
@@ -12,6 +13,14 @@ async function openClockIn(page: Page) {
   await page.getByRole('tab', { name: '人员' }).tap()
   await page.locator('.home__tile', { hasText: '打卡' }).tap()
   await expect(topPage(page).locator('.clock__button')).toBeVisible()
+}
+
+/** The clock-in map shows the fence, the workplace marker and the phone's own position. */
+async function expectMapSeen(page: Page, when: string) {
+  const map = topPage(page).locator('.clock__map')
+  await expectShapeSeen(map.locator('path[stroke="#707070"]'), map, `the fence is seen ${when}`)
+  await expectMarkerSeen(map.locator('img.leaflet-marker-icon'), map, `the workplace is seen ${when}`)
+  await expectShapeSeen(map.locator('path[fill="#0089FF"]'), map, `the own position is seen ${when}`)
 }
 
 test('punches inside the fence: the counter goes from 0/4 to 1/4', async ({ page, backend }) => {
@@ -95,14 +104,22 @@ test('idle, the page neither geocodes nor fetches every second', async ({ page, 
   expect(calls.length).toBeLessThanOrEqual(2)
 })
 
-test('the rule page shows the rule text', async ({ page, backend }) => {
+test('the rule page shows the rule text; back from it, the map still shows the fence and the phone', async ({
+  page,
+  backend,
+}) => {
   await backend.setClock(MORNING)
   await page.clock.install({ time: MORNING })
   await signIn(page)
   await openClockIn(page)
   await expect(topPage(page).locator('.clock__count')).toHaveText('已打卡0/4')
+  await expectMapSeen(page, 'at first')
   await topPage(page).getByText('（查看规则）').tap()
   await expect(topPage(page).locator('.rules__text')).toContainText('考勤范围：人民广场园区半径 300 米内')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesPersonnel/attendance/index')
+  await expectMapSeen(page, 'back from the rule page')
+  await page.screenshot({ path: test.info().outputPath('clockin-after-rules.png') })
 })
 
 test('a user without a rule is told so and sent back home', async ({ page, backend }) => {
@@ -198,9 +215,13 @@ test('statistics: folded to a week, steps cross the end of the month both ways',
   await expect(selected(clock, 'months')).toHaveText('5')
 })
 
-test('a field punch outside the fence with a photo moves the counter', async ({ page, context, backend }) => {
-  // About 1.1 km north of the fence.
-  await context.setGeolocation({ latitude: 31.2404, longitude: 121.4737 })
+test('a field punch outside the fence with a photo moves the counter; back, the map shows the fence and the phone', async ({
+  page,
+  context,
+  backend,
+}) => {
+  // About 500 m north of the workplace, outside its 300 m fence, inside the map's view.
+  await context.setGeolocation({ latitude: 31.2349, longitude: 121.4737 })
   await startAt(page, backend, APRIL_MORNING)
   await openClockIn(page)
   const clock = topPage(page)
@@ -226,6 +247,8 @@ test('a field punch outside the fence with a photo moves the counter', async ({ 
 
   await expect(topPage(page)).toHaveAttribute('data-page', 'pagesPersonnel/attendance/index')
   await expect(clock.locator('.clock__count')).toHaveText('已打卡1/4')
+  await expectMapSeen(page, 'back from the field punch')
+  await page.screenshot({ path: test.info().outputPath('clockin-after-field-punch.png') })
   const saves = (await backend.log()).filter((e) => e.path === 'parkApp/kaoqin/savedk')
   expect(saves.map((e) => [e.status, e.params.includes('pic_path'), e.params.includes('position')])).toEqual([
     [200, true, true],

@@ -3,6 +3,7 @@
 // PDF, whose document opens from the detail.
 import type { Page } from '@playwright/test'
 import { choose, expect, test } from './fixtures'
+import { expectShapeSeen } from './seen'
 
 // A 1x1 PNG.
 const PNG = Buffer.from(
@@ -29,12 +30,21 @@ async function search(page: Page, placeholder: string, text: string): Promise<vo
   await top(page).getByRole('button', { name: '搜索' }).tap()
 }
 
-/** Opens the map from the form's "请选择位置:" row, taps the map and confirms the named place. */
-async function pickOnMap(page: Page): Promise<string> {
+/**
+ * Opens the map from the form's "请选择位置:" row, taps the map at each point in turn and confirms
+ * the place named for the last: its mark is seen where the finger was.
+ */
+async function pickOnMap(page: Page, taps = [{ x: 120, y: 200 }]): Promise<string> {
   await row(page, '请选择位置:').tap()
   const picker = page.getByRole('dialog', { name: '选择位置' })
   await expect(picker).toBeVisible()
-  await picker.locator('.location-picker__map').tap({ position: { x: 120, y: 200 } })
+  const map = picker.locator('.location-picker__map')
+  for (const position of taps) await map.tap({ position })
+  const mark = map.locator('path.leaflet-interactive')
+  await expectShapeSeen(mark, map, 'the picked point is seen on the map')
+  const [box, at, last] = [await mark.boundingBox(), await map.boundingBox(), taps[taps.length - 1]]
+  expect(Math.abs(box!.x + box!.width / 2 - (at!.x + last.x))).toBeLessThan(3)
+  expect(Math.abs(box!.y + box!.height / 2 - (at!.y + last.y))).toBeLessThan(3)
   const name = picker.locator('.location-picker__name')
   await expect(name).not.toBeEmpty()
   const shown = `${await name.textContent()}${(await picker.locator('.location-picker__address').textContent()) ?? ''}`
@@ -75,6 +85,12 @@ test('add an element with a point picked on the map, find it, edit it and delete
     await expect(cards(page)).toContainText('分管主任：沈小勇')
     await cards(page).getByRole('button', { name: '编辑' }).tap()
     await expect(row(page, '所属中心:').locator('input')).toHaveValue('东区养护中心')
+    // The map opened a second time, and two points tapped on it: the mark stands on the second.
+    const place = await pickOnMap(page, [
+      { x: 220, y: 320 },
+      { x: 90, y: 140 },
+    ])
+    await expect(row(page, '位置信息:').locator('input')).toHaveValue(place)
     await row(page, '面积（平方米）:').locator('input').fill('1800')
     await top(page).getByRole('button', { name: '保存' }).tap()
     await expect(top(page).getByRole('button', { name: '新增园林元素' })).toBeVisible({ timeout: 5000 })

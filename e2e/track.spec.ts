@@ -1,8 +1,10 @@
-// The track page in a real browser against the contract backend: the sprinkler truck's dense track
+// The track page in a real browser against the contract backend: from the home tile through the
+// vehicle picker and both time pickers to a line a person sees; the sprinkler truck's dense track
 // drawn and run, a reset that keeps it, and the time picker of the search panel.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { DENSE_TRACK_PLATE } from '../backend/routes/track'
-import { test, expect, openOnStack } from './fixtures'
+import { test, expect, openOnStack, startAt, users } from './fixtures'
+import { expectMarkerSeen, expectShapeSeen } from './seen'
 
 const top = (page: Page) => page.locator('section.page:visible')
 
@@ -25,6 +27,57 @@ async function markerAt(page: Page): Promise<{ x: number; y: number }> {
   if (!box) throw new Error('no marker on the map')
   return { x: Math.round(box.x), y: Math.round(box.y) }
 }
+
+/** What a person sees at the middle of `under` belongs to `over`. */
+async function expectCoveredBy(under: Locator, over: Locator): Promise<void> {
+  const box = await under.boundingBox()
+  if (!box) throw new Error(`${under} is not laid out`)
+  const centre: [number, number] = [box.x + box.width / 2, box.y + box.height / 2]
+  await expect
+    .poll(() => over.evaluate((cover, [x, y]) => cover.contains(document.elementFromPoint(x, y)), centre))
+    .toBe(true)
+}
+
+// A Wednesday morning: the sprinkler truck has been out all night.
+const MORNING = new Date('2027-03-17T10:30:00+08:00').getTime()
+
+test('from the home tile: a vehicle and both times picked, the line and the car show inside the map, the pickers above the play control', async ({
+  page,
+  backend,
+}) => {
+  await startAt(page, backend, MORNING, users.admin)
+  await page.getByRole('tab', { name: '车辆' }).tap()
+  await page.locator('.home__tile', { hasText: '轨迹查询' }).tap()
+  await expect(top(page).locator('.van-nav-bar__title')).toHaveText('轨迹查询')
+  const track = top(page)
+  await track.locator('.track__plate').tap()
+  await expect(top(page).locator('.van-nav-bar__title')).toHaveText('选择车辆')
+  await top(page)
+    .locator('[data-test="card"]', { hasText: DENSE_TRACK_PLATE })
+    .locator('.list-card__lines')
+    .tap()
+  await expect(track.locator('.track__plate')).toHaveText(DENSE_TRACK_PLATE)
+
+  // The start an hour back; the end as the picker opens, at the moment the page was made.
+  const picker = track.locator('.van-popup--bottom:visible')
+  await track.locator('.track__start').tap()
+  await expectCoveredBy(track.getByRole('button', { name: '播放轨迹' }), picker)
+  await picker.locator('.van-picker-column').nth(3).getByText('09时', { exact: true }).tap()
+  await picker.getByText('确认').tap()
+  await expect(picker).toHaveCount(0)
+  await track.locator('.track__end').tap()
+  await expectCoveredBy(track.getByRole('button', { name: '播放轨迹' }), picker)
+  await picker.getByText('确认').tap()
+  await expect(track.locator('.track__start')).toHaveText('2027-03-17 09:30')
+  await expect(track.locator('.track__end')).toHaveText('2027-03-17 10:30')
+
+  await track.getByRole('button', { name: '查询' }).tap()
+  const map = track.locator('.track__map')
+  await expectShapeSeen(map.locator('path[stroke="#FF0000"]'), map, 'the track line is seen on the map')
+  // On the first point, at the map's centre: not under the search panel.
+  await expectMarkerSeen(map.locator('img.leaflet-marker-icon'), map, 'the car is seen on the map')
+  await page.screenshot({ path: test.info().outputPath('track-picked.png') })
+})
 
 test('a vehicle’s track is drawn in red with the car on it, runs when played, stays after a reset; a pick sets the plate only', async ({
   signedIn: page,

@@ -3,6 +3,7 @@
 // and the device overview filters by state and by plate.
 import type { Page } from '@playwright/test'
 import { signIn, test, expect } from './fixtures'
+import { expectMarkerSeen, expectShapeSeen } from './seen'
 
 const top = (page: Page) => page.locator('section.page:visible')
 
@@ -45,8 +46,11 @@ test('an administrator handles a warning and finds it handled in the reloaded li
   await expect(top(page).locator('.track__plate')).toHaveText(plate)
   await expect(top(page).locator('.track__start')).toHaveText(minute(-600_000))
   await expect(top(page).locator('.track__end')).toHaveText(minute(600_000))
+  const map = top(page).locator('.track__map')
+  await expectShapeSeen(map.locator('path[stroke="#FF0000"]'), map, 'the track around the warning is seen')
+  await expectMarkerSeen(map.locator('img.leaflet-marker-icon'), map, 'the car is seen')
   await page.screenshot({ path: test.info().outputPath('warning-track.png') })
-  await top(page).locator('.van-nav-bar__left').tap()
+  await page.goBack()
   await expect(top(page).locator('.van-nav-bar__title')).toHaveText('处置')
   // Both empty: only the opinion is asked for.
   await top(page).getByRole('button', { name: '处置' }).tap()

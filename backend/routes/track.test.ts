@@ -57,6 +57,49 @@ describe('the dense track', () => {
   })
 })
 
+describe('tracks of the seeded records', () => {
+  const CHINA = 8 * 3600_000
+  const chinaMs = (text: string) => Date.parse(`${text.slice(0, 16).replace(' ', 'T')}:00+08:00`)
+  const chinaText = (ms: number) => new Date(ms + CHINA).toISOString().slice(0, 16).replace('T', ' ')
+
+  // Before the vehicles' working day, during it and after it.
+  it.each(['05:30', '12:20', '23:10'])(
+    'a server started at %s: each fuel, violation and accident record and each warning has a line to draw',
+    async (start) => {
+      const now = Date.parse(`2027-03-17T${start}:00+08:00`)
+      b = createBackend({ testMode: true, now: () => now })
+      token = b.mintToken(seedUsers[0].userName, seedUsers[0].password)
+      const records = b.state.catalogue.records
+      // The windows the detail pages open: the ten minutes after a record, ten either side of a warning.
+      const windows = [
+        ...(records.fuel ?? []).map((r) => [r.carid, chinaMs(String(r.jiayou_time)), 0, 10] as const),
+        ...(records.violation ?? []).map((r) => [r.carid, chinaMs(String(r.weizhang_time)), 0, 10] as const),
+        ...(records.accident ?? []).map((r) => [r.carid, chinaMs(String(r.shigu_time)), 0, 10] as const),
+        ...(records.warning ?? []).map((r) => [r.warning_car, Number(r.warning_time), -10, 10] as const),
+      ]
+      expect(windows.length).toBeGreaterThan(20)
+      for (const [carid, at, before, after] of windows) {
+        expect(at, `${String(carid)} at ${chinaText(at)}`).toBeLessThanOrEqual(now)
+        const from = chinaText(at + before * 60_000)
+        const reply = await track(String(carid), from, chinaText(at + after * 60_000))
+        // A report every 30 s: a line of some twenty points, not a lone car.
+        expect(reply.count, `${String(carid)} from ${from}`).toBeGreaterThanOrEqual(20)
+      }
+      // Dispatches are over by now, but for the one under way.
+      const dispatches = (records.taskRecord ?? []).map((r) => [
+        chinaMs(String(r.start_time)),
+        chinaMs(String(r.end_time)),
+        r.status,
+      ])
+      expect(
+        dispatches
+          .filter(([, end]) => Number(end) > now)
+          .map(([begin, , status]) => [Number(begin) <= now, status]),
+      ).toEqual([[true, '0']])
+    },
+  )
+})
+
 describe('stand-ins of the monitoring pages', () => {
   const page = async (path: string, layuiAdmin?: string, method = 'GET') => {
     const query = layuiAdmin === undefined ? '' : `?layuiAdmin=${encodeURIComponent(layuiAdmin)}`

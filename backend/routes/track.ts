@@ -1,7 +1,7 @@
-// A vehicle's track. Vehicles of the archive report a point every ten minutes while they work
-// (07:00 to 18:00 China time); the sprinkler truck's tracker reports every 15 seconds round the
-// clock while it drives its circuit through the park, up to 10,000 points a query. Coordinates go
-// out as decimal text, as the firm's backend writes them.
+// A vehicle's track. Vehicles of the archive report a point every 30 seconds while they work
+// (07:00 to 18:00 China time), up to 1,500 points a query; the sprinkler truck's tracker reports
+// every 15 seconds round the clock while it drives its circuit through the park, up to 10,000
+// points a query. Coordinates go out as decimal text, as the firm's backend writes them.
 import { failed, listOf } from '../envelope'
 import { chinaDateTime } from '../time'
 import { text, type Handler } from './context'
@@ -14,8 +14,8 @@ const CHINA_OFFSET = 8 * 60 * MINUTE
 export const DENSE_TRACK_PLATE = '苏E9P607'
 export const DENSE_STEP_MS = 15 * SECOND
 export const DENSE_LIMIT = 10_000
-const SPARSE_STEP_MS = 10 * MINUTE
-const SPARSE_LIMIT = 500
+export const SPARSE_STEP_MS = 30 * SECOND
+const SPARSE_LIMIT = 1500
 
 /** "yyyy-mm-dd hh:MM" (":ss" allowed) in UTC+8 as epoch ms, or undefined. */
 function chinaTime(value: string | undefined): number | undefined {
@@ -94,10 +94,11 @@ function sparseTrack(index: number, from: number, to: number): Point[] {
   ) {
     const hour = new Date(t + CHINA_OFFSET).getUTCHours()
     if (hour < 7 || hour >= 18) continue
+    // About 15 m a report, weaving across the street grid once an hour.
     const step = points.length
     points.push({
-      longitude: (120.68 + index * 0.012 + step * 0.0009).toFixed(6),
-      latitude: (31.29 + Math.sin(step / 6) * 0.004 + index * 0.006).toFixed(6),
+      longitude: (120.68 + index * 0.012 + step * 0.00015).toFixed(6),
+      latitude: (31.29 + Math.sin(step / 20) * 0.002 + index * 0.006).toFixed(6),
       time: chinaDateTime(t),
     })
   }

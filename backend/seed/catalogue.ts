@@ -1,6 +1,6 @@
 // The catalogue's seeded records: six vehicles with their records, tasks, sites, warnings and
-// devices; every dictionary the app reads; departments with their people. Times are counted back
-// from `now` so that lists look recent whatever the clock says.
+// devices; every dictionary the app reads; departments with their people. Days are counted back
+// from `now` so that lists look recent whatever the clock says; times of day are fixed.
 import { chinaDateTime } from '../time'
 import { PROJECT_DOCUMENTS, PROJECT_PICTURES, projectFiles } from './documents'
 import { cardPicture, receipt, storedPicture, vehiclePicture } from './photos'
@@ -295,8 +295,25 @@ function tasks(now: number): Fields[] {
   ]
 }
 
-function at(now: number, daysAgo: number, hour = 9): string {
-  return chinaDateTime(now - daysAgo * DAY + hour * 60 * 60 * 1000).slice(0, 16)
+const CHINA_OFFSET = 8 * 60 * 60 * 1000
+
+/**
+ * "yyyy-mm-dd hh:MM" at a fixed China time of day, `daysAgo` days before the day of `now` (ahead
+ * when negative). A moment of today that has not come yet is taken a day back: the seed holds
+ * nothing that has not happened. Record times lie within the vehicles' reporting hours, so that
+ * their tracks draw whatever the hour the server starts.
+ */
+function at(now: number, daysAgo: number, time = '09:00'): string {
+  const [hours, minutes] = time.split(':').map(Number)
+  const day = Math.floor((now + CHINA_OFFSET) / DAY) - daysAgo
+  let moment = day * DAY - CHINA_OFFSET + (hours * 60 + minutes) * 60 * 1000
+  if (daysAgo >= 0 && moment > now) moment -= DAY
+  return chinaDateTime(moment).slice(0, 16)
+}
+
+/** "yyyy-mm-dd hh:MM" some hours from `now`: the dispatch under way spans the present. */
+function hoursFrom(now: number, hours: number): string {
+  return chinaDateTime(now + hours * 60 * 60 * 1000).slice(0, 16)
 }
 
 /** The picture group of the seeded fuel receipt. */
@@ -380,7 +397,7 @@ export function fuelRecord(now: number, i: number): Fields {
     carid: plates[i % plates.length],
     operator: '10002',
     driver: drivers[i % drivers.length][0],
-    jiayou_time: at(now, i * 3 + 1),
+    jiayou_time: at(now, i * 3 + 1, ['09:20', '11:05', '14:40', '16:15'][i % 4]),
     jiayou_type: fuelTypes[i % 3],
     price: fuelPrices[i % 3],
     sheng: String(litres),
@@ -685,7 +702,7 @@ function records(now: number): Record<string, Fields[] | CatalogueRecord[]> {
     violation: times(4, (i) => ({
       carid: car(i * 2),
       operator: '10002',
-      weizhang_time: at(now, i * 11 + 2, 14),
+      weizhang_time: at(now, i * 11 + 2, ['14:10', '10:35', '15:50', '08:45'][i]),
       weizhang_xiangmu: `wz0${(i % 5) + 1}`,
       fakuan: ['200', '200', '150', '50'][i],
       koufen: ['6', '3', '0', '2'][i],
@@ -701,7 +718,7 @@ function records(now: number): Record<string, Fields[] | CatalogueRecord[]> {
       operator: '10002',
       jiashiyuan: driverOf(i + 1)[0],
       jiashiyuan_tel: driverOf(i + 1)[2],
-      shigu_time: at(now, 20 + i * 30, 10),
+      shigu_time: at(now, 20 + i * 30, ['10:20', '16:05'][i]),
       shigu_address: ['苏州大道东', '独墅湖大道'][i],
       shigu_explain: ['倒车时与护栏刮擦', '追尾前车，前保险杠受损'][i],
       zeren_rending: ['全责', '全责'][i],
@@ -797,8 +814,8 @@ function records(now: number): Record<string, Fields[] | CatalogueRecord[]> {
         task_type_name: ['道路洒水', '道路洒水'][i],
         userid: '10001',
         driver: '林建华',
-        start_time: i === 0 ? at(now, 0, -2) : at(now, 3, -2),
-        end_time: i === 0 ? at(now, 0, 4) : at(now, 3, 1),
+        start_time: i === 0 ? hoursFrom(now, -2) : at(now, 3, '08:00'),
+        end_time: i === 0 ? hoursFrom(now, 4) : at(now, 3, '11:00'),
         status: i === 0 ? '0' : '1',
       })),
       ...times(12, (i) => ({
@@ -807,8 +824,8 @@ function records(now: number): Record<string, Fields[] | CatalogueRecord[]> {
         task_type_name: ['道路洒水', '垃圾清运', '绿篱修剪'][i % 3],
         userid: drivers[i % drivers.length][0],
         driver: driverOf(i)[1],
-        start_time: at(now, i + 1, 7),
-        end_time: at(now, i + 1, 11),
+        start_time: at(now, i + 1, '07:00'),
+        end_time: at(now, i + 1, '11:00'),
         status: '1',
       })),
     ],
@@ -818,7 +835,11 @@ function records(now: number): Record<string, Fields[] | CatalogueRecord[]> {
     warning: times(13, (i) => {
       const kind = i % 4
       const level = [2, 1, 3, 1, 3, 2][i % 6]
-      const warning_time = now - i * 5 * 60 * 60 * 1000 - (i % 3) * 17 * 60 * 1000
+      // One a day, each a little earlier in the day than the one after it, so that the newest
+      // stays first when today's has not come yet and is taken a day back.
+      const minutes = 16 * 60 + 40 - i * 29
+      const time = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`
+      const warning_time = Date.parse(`${at(now, i, time).replace(' ', 'T')}:00+08:00`)
       const base = {
         warning_name: ['超速预警', '离线预警', '越界预警', '疲劳驾驶预警'][kind],
         warning_car: car(i),

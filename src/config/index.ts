@@ -51,12 +51,19 @@ export const config = {
   MAP_DEFAULT_CENTRE: point('VITE_MAP_DEFAULT_CENTRE', { longitude: 121.475164, latitude: 31.228816 }),
   /** Centre of the track map before a track is drawn: "lng,lat" in GCJ-02, in the firm's town. */
   TRACK_MAP_CENTRE: point('VITE_TRACK_MAP_CENTRE', { longitude: 120.6853, latitude: 31.2952 }),
-  /** Tile address template ({z}/{x}/{y}, optional {s}); empty draws the map without tiles. */
+  /**
+   * Tile address template ({z}, {x}, {y}, optional {s}); empty draws the map without tiles. It comes
+   * from .env alone, so that a build which sets none (the browser tests') carries no address.
+   */
   MAP_TILE_URL: textOrEmpty('VITE_MAP_TILE_URL', ''),
+  /** The letters or digits {s} of the tile address takes, one server each. */
+  MAP_TILE_SUBDOMAINS: text('VITE_MAP_TILE_SUBDOMAINS', '1234'),
+  /** The deepest zoom level the tile server draws; deeper views enlarge its tiles. */
+  MAP_TILE_MAX_ZOOM: number('VITE_MAP_TILE_MAX_ZOOM', 18),
   /** The coordinate system the tiles are drawn in; points are converted to it before drawing. */
   MAP_TILE_COORDS: (textOrEmpty('VITE_MAP_TILE_COORDS', 'gcj02') === 'wgs84' ? 'wgs84' : 'gcj02') as
     'gcj02' | 'wgs84',
-  MAP_TILE_ATTRIBUTION: textOrEmpty('VITE_MAP_TILE_ATTRIBUTION', ''),
+  MAP_TILE_ATTRIBUTION: textOrEmpty('VITE_MAP_TILE_ATTRIBUTION', '© 高德地图'),
   /** Reverse geocoding: a GET with `lng` and `lat` (GCJ-02) answered with an address text; beside the API by default. */
   GEOCODE_URL: text(
     'VITE_GEOCODE_URL',

@@ -38,8 +38,9 @@ describe('replies out of order', () => {
     await m.navigator.navigateBack()
     await m.flush()
     await m.page().find('.track__search').trigger('click')
+    // Its five hours at a report every 30 s.
     const view = m.platform.map.last()!
-    await expect.poll(() => view.polylines[0]?.points.length, { timeout: 5000 }).toBe(31)
+    await expect.poll(() => view.polylines[0]?.points.length, { timeout: 5000 }).toBe(601)
     // Both replies are in: the slow one (1,201 points) changed nothing.
     await expect
       .poll(
@@ -52,7 +53,7 @@ describe('replies out of order', () => {
       )
       .toBe(2)
     await m.flush()
-    expect(view.polylines[0].points).toHaveLength(31)
+    expect(view.polylines[0].points).toHaveLength(601)
     expect(view.scale).toBe(20)
     expect(m.platform.ui.toasts()).toEqual([])
   })

@@ -75,7 +75,10 @@ export interface MapView {
   onMarkerTap(listener: (id: MarkerId) => void): () => void
   show(): void
   hide(): void
-  /** Measures the container again (after it was hidden or resized). */
+  /**
+   * Measures the container again, keeping the centre and zoom shown; a container of no size (hidden)
+   * is ignored. The web view also does this by itself whenever its container changes size.
+   */
   resize(): void
   destroy(): void
 }

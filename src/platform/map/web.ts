@@ -58,6 +58,9 @@ function conversion(): Gcoord {
 
 export interface WebMapSettings {
   tileUrl: string
+  subdomains: string
+  /** The deepest zoom level of the tile server. */
+  tileMaxZoom: number
   tileCoords: 'gcj02' | 'wgs84'
   attribution: string
 }
@@ -96,6 +99,8 @@ function createView(container: HTMLElement, options: MapViewOptions, settings: W
   const markerTaps = new Set<(id: MarkerId) => void>()
   let map: Leaflet.Map | undefined
   let lib: L | undefined
+  // Follows the container's size once the map is there.
+  let sizes: ResizeObserver | undefined
   let destroyed = false
   let clustersReady = false
   const layers = {
@@ -280,19 +285,28 @@ function createView(container: HTMLElement, options: MapViewOptions, settings: W
   void loadLeaflet().then((l) => {
     if (destroyed) return
     lib = l
-    // The zoom range is the map's own (clustering needs it), also when no tiles are drawn.
+    // The zoom range is the map's own (clustering needs it), also when no tiles are drawn. The
+    // observer below follows the container; Leaflet's own window listener would also measure a
+    // hidden one.
     map = l.map(container, {
       zoomControl: false,
-      attributionControl: settings.attribution !== '',
+      attributionControl: false,
       minZoom: 3,
       maxZoom: 20,
+      trackResize: false,
     })
-    if (settings.tileUrl !== '')
+    // A tile that fails to load leaves the plain background: Leaflet asks for it once and does not
+    // try again, and nothing is told to the person. The credit names the tiles' maker alone: a
+    // link out of the app would leave it.
+    if (settings.tileUrl !== '') {
       l.tileLayer(settings.tileUrl, {
         attribution: settings.attribution,
-        maxNativeZoom: 19,
+        subdomains: settings.subdomains,
+        maxNativeZoom: settings.tileMaxZoom,
         maxZoom: 20,
       }).addTo(map)
+      if (settings.attribution !== '') l.control.attribution({ prefix: false }).addTo(map)
+    }
     layers.shapes = l.layerGroup().addTo(map)
     layers.markers = l.layerGroup().addTo(map)
     layers.own = l.layerGroup().addTo(map)
@@ -304,7 +318,24 @@ function createView(container: HTMLElement, options: MapViewOptions, settings: W
     drawShapes()
     drawMarkers()
     drawOwn()
+    sizes = new ResizeObserver(() => resize())
+    sizes.observe(container)
   })
+
+  /**
+   * Takes the container's size when it has one. A hidden container measures 0×0: Leaflet would keep
+   * that, pan by half the map and clip every later shape, so it is ignored. The map keeps the
+   * centre and zoom it showed, the person's own pan included.
+   */
+  function resize(): void {
+    if (!map || container.clientWidth === 0 || container.clientHeight === 0) return
+    const known = map.getSize()
+    if (known.x === container.clientWidth && known.y === container.clientHeight) return
+    const centre = map.getCenter()
+    const zoom = map.getZoom()
+    map.invalidateSize({ pan: false })
+    map.setView(centre, zoom, { animate: false })
+  }
 
   return {
     setCentre(centre, scale) {
@@ -353,17 +384,16 @@ function createView(container: HTMLElement, options: MapViewOptions, settings: W
     },
     show() {
       container.style.visibility = ''
-      map?.invalidateSize()
+      resize()
     },
     hide() {
       container.style.visibility = 'hidden'
     },
-    resize() {
-      map?.invalidateSize()
-    },
+    resize,
     destroy() {
       stopRun()
       destroyed = true
+      sizes?.disconnect()
       map?.remove()
       map = undefined
     },
@@ -373,6 +403,8 @@ function createView(container: HTMLElement, options: MapViewOptions, settings: W
 export function createWebMap(
   settings: WebMapSettings = {
     tileUrl: config.MAP_TILE_URL,
+    subdomains: config.MAP_TILE_SUBDOMAINS,
+    tileMaxZoom: config.MAP_TILE_MAX_ZOOM,
     tileCoords: config.MAP_TILE_COORDS,
     attribution: config.MAP_TILE_ATTRIBUTION,
   },

@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import { installNavigation } from './facade'
 import { createEmitter } from './events'
 import { createNavigator, type Navigator } from './navigator'
@@ -24,10 +25,11 @@ export interface FakeNavigation extends Navigator {
 /**
  * A navigator without history that records every call. With a registry it really navigates (pages
  * mounted by the test harness); without one it only records, for tests that check where a page or
- * module goes.
+ * module goes. A page's onShow waits for the DOM update only: a test's DOM draws no frames, and
+ * under fake timers a frame would never come.
  */
 export function createFakeNavigation(registry?: readonly PageEntry[]): FakeNavigation {
-  const real = createNavigator(registry ?? [], { history: false })
+  const real = createNavigator(registry ?? [], { history: false, displayed: () => nextTick() })
   const recordOnly = registry === undefined
   const calls: NavigationCall[] = []
   const record = (call: NavigationCall): void => {

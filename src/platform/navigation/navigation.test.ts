@@ -145,7 +145,7 @@ describe('stack operations and hook order', () => {
     expect(paths()).toEqual(stack)
   })
 
-  it('runs onLoad and onShow before the page mounts, even when its chunk arrives late', async () => {
+  it('runs onLoad before the page mounts and onShow once it is drawn, even when its chunk arrives late', async () => {
     let arrive: (module: { default: Component }) => void = () => undefined
     const late = createNavigator([
       ...registry,
@@ -161,8 +161,87 @@ describe('stack operations and hook order', () => {
     arrive({ default: loggingPage('Late') })
     await opening
     await flush()
-    expect(log).toEqual(['A:hide', 'Late:load {"x":"1"}', 'Late:show', 'Late:mounted'])
+    expect(log).toEqual(['A:hide', 'Late:load {"x":"1"}', 'Late:mounted', 'Late:show'])
     late.dispose()
+  })
+
+  describe('a page is shown once it is drawn', () => {
+    // From here on frames come only when the test says so, and the wait for a frame that never
+    // comes is a fake timer too.
+    function holdFrames(): FrameRequestCallback[] {
+      const frames: FrameRequestCallback[] = []
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame))
+      return frames
+    }
+    afterEach(() => vi.useRealTimers())
+
+    const displayed = (path: string): boolean =>
+      !(wrapper.find(`[data-page="${path}"]`).attributes('style') ?? '').includes('display: none')
+
+    it.each([
+      {
+        name: 'a pushed page',
+        start: ['/a/leave/approval'],
+        act: () => navigator.navigateTo('/b/page'),
+        shown: 'B',
+      },
+      {
+        name: 'the page a pop uncovers',
+        start: ['/a/leave/approval', '/b/page'],
+        act: () => navigator.navigateBack(),
+        shown: 'A',
+      },
+      {
+        name: 'a redirect',
+        start: ['/a/leave/approval'],
+        act: () => navigator.redirectTo('/c/page'),
+        shown: 'C',
+      },
+      {
+        name: 'a relaunch',
+        start: ['/a/leave/approval'],
+        act: () => navigator.reLaunch('/c/page'),
+        shown: 'C',
+      },
+    ])('$name: displayed first, its onShow after the next frame', async ({ start, act, shown }) => {
+      await open(start)
+      const frames = holdFrames()
+      const going = act()
+      await flush()
+      expect(displayed(navigator.getCurrentPages().at(-1)!.path)).toBe(true)
+      expect(log).not.toContain(`${shown}:show`)
+      await going
+      expect(log).not.toContain(`${shown}:show`)
+      frames.splice(0).forEach((frame) => frame(0))
+      await flush()
+      expect(log.at(-1)).toBe(`${shown}:show`)
+    })
+
+    it('a frame slow to come holds back no navigation; a page covered before it came is not shown', async () => {
+      await open(['/a/leave/approval'])
+      const frames = holdFrames()
+      await navigator.navigateTo('/b/page')
+      await navigator.navigateTo('/c/page')
+      await flush()
+      expect(paths()).toEqual(['a/leave/approval', 'b/page', 'c/page'])
+      frames.splice(0).forEach((frame) => frame(0))
+      await flush()
+      expect(onlyHooks()).toEqual(['A:hide', 'B:load', 'B:hide', 'C:load', 'C:show'])
+    })
+
+    it('a hidden document draws no frame: the page is shown all the same, a moment later', async () => {
+      await open(['/a/leave/approval'])
+      holdFrames()
+      const going = navigator.navigateTo('/b/page')
+      await flush()
+      await vi.advanceTimersByTimeAsync(99)
+      expect(log).not.toContain('B:show')
+      await vi.advanceTimersByTimeAsync(1)
+      await going
+      await flush()
+      expect(log.at(-1)).toBe('B:show')
+    })
   })
 
   it.each([
@@ -437,20 +516,24 @@ describe('drawn stack', () => {
 })
 
 describe('a double tap on a back arrow', () => {
+  // Under fake timers the page a navigation shows waits until the clock moves on by a frame.
+  async function landed<T>(operation: Promise<T>): Promise<T> {
+    await flush()
+    await vi.advanceTimersByTimeAsync(16)
+    return operation
+  }
+
   it('pops one page: the second tap, on the arrow of the page below, is swallowed; a later tap goes back again', async () => {
+    await open(['/a/leave/approval', '/a/leave/record', '/b/page'])
     vi.useFakeTimers()
     try {
-      await open(['/a/leave/approval', '/a/leave/record', '/b/page'])
       const arrow = () => wrapper.find('section.page:not([style*="display: none"]) .van-nav-bar__left')
-      await arrow().trigger('click')
-      await flush()
+      await landed(arrow().trigger('click'))
       expect(paths()).toEqual(['a/leave/approval', 'a/leave/record'])
-      await arrow().trigger('click')
-      await flush()
+      await landed(arrow().trigger('click'))
       expect(paths()).toEqual(['a/leave/approval', 'a/leave/record'])
       await vi.advanceTimersByTimeAsync(BACK_SETTLE_MS)
-      await arrow().trigger('click')
-      await flush()
+      await landed(arrow().trigger('click'))
       expect(paths()).toEqual(['a/leave/approval'])
     } finally {
       vi.useRealTimers()
@@ -463,17 +546,17 @@ describe('a double tap on a back arrow', () => {
   ])(
     'a tap while a page goes %s by itself (after a save), or just after, does not pop its opener too',
     async (_, back) => {
+      await open(['/a/leave/approval', '/b/page', '/c/page'])
       vi.useFakeTimers()
       try {
-        await open(['/a/leave/approval', '/b/page', '/c/page'])
         const going = back(navigator, navigator.getCurrentPages().at(-1)!.id)
         expect(await navigator.pressBack()).toBe(false)
-        await going
+        await landed(going)
         await flush()
         expect(await navigator.pressBack()).toBe(false)
         expect(paths()).toEqual(['a/leave/approval', 'b/page'])
         await vi.advanceTimersByTimeAsync(BACK_SETTLE_MS)
-        expect(await navigator.pressBack()).toBe(true)
+        expect(await landed(navigator.pressBack())).toBe(true)
         expect(paths()).toEqual(['a/leave/approval'])
       } finally {
         vi.useRealTimers()
@@ -482,13 +565,13 @@ describe('a double tap on a back arrow', () => {
   )
 
   it('a press on a page opened right after a pop is a tap of its own', async () => {
+    await open(['/a/leave/approval', '/b/page'])
     vi.useFakeTimers()
     try {
-      await open(['/a/leave/approval', '/b/page'])
-      expect(await navigator.pressBack()).toBe(true)
-      await navigator.navigateTo('/c/page')
+      expect(await landed(navigator.pressBack())).toBe(true)
+      await landed(navigator.navigateTo('/c/page'))
       // Well within the settle time of the pop, but on another page than the one it uncovered.
-      expect(await navigator.pressBack()).toBe(true)
+      expect(await landed(navigator.pressBack())).toBe(true)
       expect(paths()).toEqual(['a/leave/approval'])
     } finally {
       vi.useRealTimers()
@@ -496,13 +579,13 @@ describe('a double tap on a back arrow', () => {
   })
 
   it('a bound back that finds another page on top swallows no tap', async () => {
+    await open(['/a/leave/approval', '/b/page'])
     vi.useFakeTimers()
     try {
-      await open(['/a/leave/approval', '/b/page'])
       const covered = navigator.getCurrentPages().at(-1)!.id
-      await navigator.navigateTo('/c/page')
+      await landed(navigator.navigateTo('/c/page'))
       expect(await navigator.navigateBackFrom(covered)).toBe(false)
-      expect(await navigator.pressBack()).toBe(true)
+      expect(await landed(navigator.pressBack())).toBe(true)
       expect(paths()).toEqual(['a/leave/approval', 'b/page'])
     } finally {
       vi.useRealTimers()
@@ -545,7 +628,8 @@ describe('hooks registered by composables', () => {
     wrapper.setProps({ navigator: nav })
     await nav.reLaunch('/t/page')
     await flush()
-    expect(log).toEqual(['page:load', 'page:show', 'inner:load', 'inner:show'])
+    // Every part of the page has loaded by the time the drawn page is shown.
+    expect(log).toEqual(['page:load', 'inner:load', 'page:show', 'inner:show'])
 
     log.length = 0
     withLate.value = true

@@ -1,4 +1,4 @@
-import { markRaw, shallowReactive, type Component } from 'vue'
+import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { callSafely } from './events'
 import { addressOf, readMark, writeMark, type HistoryTarget, type StackMark } from './history'
 import { PageRecord } from './page'
@@ -10,6 +10,11 @@ export interface NavigatorOptions {
   history?: boolean | HistoryTarget
   /** Where navigateBack goes when there is nothing below. */
   homePath?: string
+  /**
+   * Resolves once the page just put on top is on the screen; its onShow waits for it, the stack does
+   * not. By default the DOM update and the next frame.
+   */
+  displayed?: () => Promise<void>
 }
 
 /** The navigation facade plus what the page host needs to draw the stack. */
@@ -27,6 +32,20 @@ const TRAVERSAL_WAIT_MS = 400
 // A double tap on a back arrow: once the first pop has drawn the page below, the second tap lands on
 // that page's arrow. A back press while a pop is on its way, or this soon after it, is swallowed.
 export const BACK_SETTLE_MS = 350
+// A hidden document draws no frames: a page shown meanwhile waits no longer than this.
+const FRAME_WAIT_MS = 100
+
+/** The DOM update that displays the new top page, then a frame, so that it has its size. */
+async function afterDraw(): Promise<void> {
+  await nextTick()
+  await new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, FRAME_WAIT_MS)
+    requestAnimationFrame(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+}
 
 export function createNavigator(registry: readonly PageEntry[], options: NavigatorOptions = {}): Navigator {
   const entries = new Map(registry.map((entry) => [entry.path, entry]))
@@ -36,6 +55,7 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
   // Pages by the page that opened them, whether or not they are still on the stack.
   const openedBy = new Map<number, PageRecord[]>()
   const homePath = options.homePath ?? '/pages/home/index'
+  const displayed = options.displayed ?? afterDraw
   let chain: Promise<unknown> = Promise.resolve()
 
   const target: HistoryTarget | undefined =
@@ -99,13 +119,29 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
     openedBy.delete(page.id)
   }
 
+  /** Pushes and loads a page; its onShow comes with `show` once it is displayed. */
   function open(entry: PageEntry, query: PageQuery, component: Component, openerId?: number): PageRecord {
     const page = new PageRecord(entry, query, component, openerId)
     if (openerId !== undefined) openedBy.set(openerId, [...(openedBy.get(openerId) ?? []), page])
     pages.push(page)
     page.dispatch('load', query)
-    page.dispatch('show')
     return page
+  }
+
+  // The page whose onShow waits for it to be drawn; another page on top takes its place.
+  let showing: PageRecord | undefined
+
+  // A page hidden until now measures nothing (a map would take its size as 0×0): its onShow runs
+  // once it is on the screen again. The stack does not wait for that, so a frame that is slow to
+  // come (a paused clock in a test) holds back no navigation.
+  function show(page: PageRecord | undefined): void {
+    if (!page) return
+    showing = page
+    void displayed().then(() => {
+      if (showing !== page || top() !== page) return
+      showing = undefined
+      page.dispatch('show')
+    })
   }
 
   // --- history -------------------------------------------------------------------------------
@@ -176,7 +212,7 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
     if (pages.length <= depth) return
     const uncovered = pages[depth - 1]
     while (pages.length > depth) unload(pages.pop() as PageRecord)
-    uncovered?.dispatch('show')
+    show(uncovered)
   }
 
   function onPopState(event: Event): void {
@@ -236,8 +272,9 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
     while (pages.length > 0) unload(pages.pop() as PageRecord)
     generationCount += 1
     generation = `${session}.${generationCount}`
-    open(entry, query, component)
+    const page = open(entry, query, component)
     writeHistory('replace')
+    show(page)
   }
 
   /**
@@ -305,6 +342,7 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
         await dropOverlayEntries()
         const page = open(found.entry, found.query, component, opener?.id)
         writeHistory('push')
+        show(page)
         return page.channel
       })
       pushing.set(key, push)
@@ -325,8 +363,9 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
         await dropOverlayEntries()
         const replaced = pages.pop()
         if (replaced) unload(replaced)
-        open(found.entry, found.query, component, replaced?.openerId)
+        const page = open(found.entry, found.query, component, replaced?.openerId)
         writeHistory('replace')
+        show(page)
       })
     },
 
