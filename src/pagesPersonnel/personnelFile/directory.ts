@@ -130,5 +130,3 @@ export function createDirectory(session: () => DirectorySession, channel: EventC
     navLeftBtnClick: arrow,
   }
 }
-
-export type Directory = ReturnType<typeof createDirectory>
