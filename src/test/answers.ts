@@ -1,6 +1,7 @@
-// The REST client answered per path in a page test: each request is noted with its query and JSON
-// body, and answered with the reply set for the path it ends with (or by a function of the request,
-// which may take its time); an Error, or no reply at all, fails it as a dropped connection would.
+// The REST client answered per path in a page test: each request is noted with its query and body
+// (JSON or form fields), and answered with the reply set for the path it ends with (or by a function
+// of the request, which may take its time); `status(…)` answers with another HTTP status, and an
+// Error, or no reply at all, fails it as a dropped connection would.
 import { afterEach, beforeEach } from 'vitest'
 import { apiClient } from '@/api/client'
 
@@ -9,6 +10,7 @@ export interface AskedRequest {
   path: string
   /** The query, every value as text. */
   params: Record<string, string>
+  /** A JSON record, or a form's fields as text. */
   body: Record<string, unknown> | undefined
 }
 
@@ -21,9 +23,22 @@ export interface Answers {
   paths(): string[]
 }
 
-async function jsonBody(request: Request): Promise<Record<string, unknown> | undefined> {
+/** A reply with an HTTP status of its own (a 401, a 500), its body as JSON. */
+export class StatusAnswer {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
+
+export const status = (code: number, body: unknown = {}): StatusAnswer => new StatusAnswer(code, body)
+
+async function readBody(request: Request): Promise<Record<string, unknown> | undefined> {
+  const text = await request.text()
+  if ((request.headers.get('content-type') ?? '').includes('application/x-www-form-urlencoded'))
+    return Object.fromEntries(new URLSearchParams(text))
   try {
-    const value: unknown = JSON.parse(await request.text())
+    const value: unknown = JSON.parse(text)
     return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined
   } catch {
     return undefined
@@ -44,18 +59,17 @@ export function useAnswers(): Answers {
       const request = new Request(input, init)
       const url = new URL(request.url)
       const path = Object.keys(state.replies).find((key) => url.pathname.endsWith(key)) ?? request.url
-      const asked: AskedRequest = {
-        path,
-        params: Object.fromEntries(url.searchParams),
-        body: request.method === 'GET' ? undefined : await jsonBody(request),
-      }
+      const asked: AskedRequest = { path, params: Object.fromEntries(url.searchParams), body: undefined }
+      // Noted as it goes out; its body follows once read.
       state.asked.push(asked)
+      if (request.method !== 'GET') asked.body = await readBody(request)
       const given = state.replies[path]
       const reply: unknown =
         typeof given === 'function' ? await (given as (a: AskedRequest) => unknown)(asked) : given
       if (reply instanceof Error || reply === undefined) throw reply ?? new Error(`no answer for ${path}`)
-      return new Response(JSON.stringify(reply), {
-        status: 200,
+      const answer = reply instanceof StatusAnswer ? reply : new StatusAnswer(200, reply)
+      return new Response(answer.status === 204 ? null : JSON.stringify(answer.body), {
+        status: answer.status,
         headers: { 'Content-Type': 'application/json' },
       })
     }
