@@ -1,4 +1,5 @@
-// The REST client answered per path in a page test: each request is noted with its query and body
+// The backend answered per path in a page test, for the REST client and for the plain requests
+// that go around it: each request is noted with its query and body
 // (JSON or form fields), and answered with the reply set for the path it ends with (or by a function
 // of the request, which may take its time); `status(…)` answers with another HTTP status, and an
 // Error, or no reply at all, fails it as a dropped connection would.
@@ -47,35 +48,40 @@ async function readBody(request: Request): Promise<Record<string, unknown> | und
 
 export function useAnswers(): Answers {
   const transport = apiClient.http.defaults.fetch
+  let plainFetch = globalThis.fetch
   const state: Answers = {
     replies: {},
     asked: [],
     paths: () => state.asked.map((a) => a.path),
   }
+  async function answer(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+    const request = new Request(input, init)
+    const url = new URL(request.url)
+    const path = Object.keys(state.replies).find((key) => url.pathname.endsWith(key)) ?? request.url
+    const asked: AskedRequest = { path, params: Object.fromEntries(url.searchParams), body: undefined }
+    // Noted as it goes out; its body follows once read.
+    state.asked.push(asked)
+    if (request.method !== 'GET') asked.body = await readBody(request)
+    const given = state.replies[path]
+    const reply: unknown =
+      typeof given === 'function' ? await (given as (a: AskedRequest) => unknown)(asked) : given
+    if (reply instanceof Error || reply === undefined) throw reply ?? new Error(`no answer for ${path}`)
+    const { status, body } = reply instanceof StatusAnswer ? reply : new StatusAnswer(200, reply)
+    return new Response(status === 204 ? null : JSON.stringify(body), {
+      status,
+      headers: { 'Content-Type': 'application/json' },
+    })
+  }
   beforeEach(() => {
     state.replies = {}
     state.asked.length = 0
-    apiClient.http.defaults.fetch = async (input, init) => {
-      const request = new Request(input, init)
-      const url = new URL(request.url)
-      const path = Object.keys(state.replies).find((key) => url.pathname.endsWith(key)) ?? request.url
-      const asked: AskedRequest = { path, params: Object.fromEntries(url.searchParams), body: undefined }
-      // Noted as it goes out; its body follows once read.
-      state.asked.push(asked)
-      if (request.method !== 'GET') asked.body = await readBody(request)
-      const given = state.replies[path]
-      const reply: unknown =
-        typeof given === 'function' ? await (given as (a: AskedRequest) => unknown)(asked) : given
-      if (reply instanceof Error || reply === undefined) throw reply ?? new Error(`no answer for ${path}`)
-      const answer = reply instanceof StatusAnswer ? reply : new StatusAnswer(200, reply)
-      return new Response(answer.status === 204 ? null : JSON.stringify(answer.body), {
-        status: answer.status,
-        headers: { 'Content-Type': 'application/json' },
-      })
-    }
+    apiClient.http.defaults.fetch = answer
+    plainFetch = globalThis.fetch
+    globalThis.fetch = answer
   })
   afterEach(() => {
     apiClient.http.defaults.fetch = transport
+    globalThis.fetch = plainFetch
   })
   return state
 }
