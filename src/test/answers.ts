@@ -9,6 +9,13 @@ import { apiClient } from '@/api/client'
 export interface AskedRequest {
   /** The key of `replies` the request's path ends with, else its address. */
   path: string
+  /** The whole address, base and query included. */
+  url: string
+  method: string
+  /** Header names in lower case. */
+  headers: Record<string, string>
+  /** Aborts as the sender gives the request up (its own signal or its time-out). */
+  signal: AbortSignal
   /** The query, every value as text. */
   params: Record<string, string>
   /** A JSON record, or a form's fields as text. */
@@ -58,13 +65,29 @@ export function useAnswers(): Answers {
     const request = new Request(input, init)
     const url = new URL(request.url)
     const path = Object.keys(state.replies).find((key) => url.pathname.endsWith(key)) ?? request.url
-    const asked: AskedRequest = { path, params: Object.fromEntries(url.searchParams), body: undefined }
+    const asked: AskedRequest = {
+      path,
+      url: request.url,
+      method: request.method,
+      headers: Object.fromEntries([...request.headers].map(([name, value]) => [name.toLowerCase(), value])),
+      signal: request.signal,
+      params: Object.fromEntries(url.searchParams),
+      body: undefined,
+    }
     // Noted as it goes out; its body follows once read.
     state.asked.push(asked)
-    if (request.method !== 'GET') asked.body = await readBody(request)
+    if (request.method !== 'GET') asked.body = await readBody(request.clone())
     const given = state.replies[path]
-    const reply: unknown =
-      typeof given === 'function' ? await (given as (a: AskedRequest) => unknown)(asked) : given
+    // A request given up fails as the browser's would, whenever its reply was to come.
+    const givenUp = new Promise<never>((_resolve, reject) => {
+      const fail = () => reject(new DOMException('The operation was aborted.', 'AbortError'))
+      if (request.signal.aborted) fail()
+      else request.signal.addEventListener('abort', fail)
+    })
+    const reply: unknown = await Promise.race([
+      typeof given === 'function' ? (given as (a: AskedRequest) => unknown)(asked) : given,
+      givenUp,
+    ])
     if (reply instanceof Error || reply === undefined) throw reply ?? new Error(`no answer for ${path}`)
     const { status, body } = reply instanceof StatusAnswer ? reply : new StatusAnswer(200, reply)
     return new Response(status === 204 ? null : JSON.stringify(body), {
