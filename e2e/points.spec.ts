@@ -2,6 +2,7 @@
 // second page, the log, a question sent about the latest payslip, then the payslip confirmed.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { expectSeen } from './seen'
 
 const top = (page: Page) => page.locator('section.page:visible')
 const title = (page: Page) => top(page).locator('.van-nav-bar__title')
@@ -15,6 +16,7 @@ test('the points: the total and place, the ranking on to page 2, and the log', a
   await openTile(page, '人员积分')
   await expect(title(page)).toHaveText('人员积分')
   await expect(top(page).locator('[data-test=badge]')).toHaveText('总积分98')
+  await expectSeen(top(page).locator('[data-test=badge]'))
   await expect(top(page).locator('[data-test=place]')).toHaveText('当前排名：第2名')
   const rows = top(page).locator('[data-test=rank]')
   await expect(rows).toHaveCount(15)
@@ -41,7 +43,13 @@ test('the points: the total and place, the ranking on to page 2, and the log', a
   await expect(changes.first()).toHaveCSS('color', 'rgb(1, 149, 65)')
   await expect(changes.nth(1)).toHaveText('-5分')
   await expect(changes.nth(1)).toHaveCSS('color', 'rgb(255, 17, 17)')
+  await expectSeen(changes.first())
   await page.screenshot({ path: test.info().outputPath('points-log.png') })
+
+  // The phone's back: the points again, as they were.
+  await page.goBack()
+  await expect(title(page)).toHaveText('人员积分')
+  await expectSeen(top(page).locator('[data-test=badge]'))
 })
 
 test('the payslip: a question sent and back, then confirmed and pale', async ({
@@ -52,6 +60,7 @@ test('the payslip: a question sent and back, then confirmed and pale', async ({
   await expect(title(page)).toHaveText(/^\d{4}-\d{2}工资条$/)
   const month = (await title(page).textContent()) ?? ''
   await expect(top(page).locator('[data-test=count]')).toHaveText('10700.00')
+  await expectSeen(top(page).locator('[data-test=count]'))
   await expect(top(page).locator('.slip__greeting')).toHaveText('林建华，工作辛苦了')
   await page.screenshot({ path: test.info().outputPath('payslip.png') })
 
@@ -68,8 +77,22 @@ test('the payslip: a question sent and back, then confirmed and pale', async ({
 
   const ok = top(page).getByRole('button', { name: '确认无误' })
   await expect(ok).toHaveCSS('background-color', 'rgb(1, 149, 65)')
+  await expectSeen(ok)
   await ok.tap()
   await expect(page.getByText('确认成功')).toBeVisible()
   await expect(ok).toHaveCSS('background-color', 'rgb(109, 221, 147)', { timeout: 6000 })
   await page.screenshot({ path: test.info().outputPath('payslip-confirmed.png') })
+})
+
+// The big figure stands over "实发工资", which a person reads as the money they get; it counts up
+// to the gross total instead of the net pay on the row of that name. Mended, this passes.
+test.fail('the payslip’s headline over "实发工资" is the net pay of its row', async ({ signedIn: page }) => {
+  await openTile(page, '工资详情')
+  await expect(title(page)).toHaveText(/^\d{4}-\d{2}工资条$/)
+  const net = top(page)
+    .locator('[data-test=line]', { has: page.locator('.slip__label', { hasText: /^实发工资$/ }) })
+    .locator('.slip__value')
+  await expect(net).toHaveText(/^\d+\.\d{2}$/)
+  await expect(top(page).locator('[data-test=count]')).toHaveText((await net.textContent()) ?? '')
+  await expectSeen(top(page).locator('[data-test=count]'))
 })
