@@ -1,7 +1,13 @@
-import type { CapacitorConfig } from '@capacitor/cli'
+// The native shells wrap the production build in dist/ (npm run build); the Capacitor CLI creates
+// them (`npx @capacitor/cli@8 add android`, where Node 22 or later is at hand). Nothing native is
+// committed. The CLI is not installed here, so the fields it reads are typed below.
+interface CapacitorConfig {
+  appId: string
+  appName: string
+  webDir: string
+  plugins?: Record<string, Record<string, unknown>>
+}
 
-// The native shells wrap the production build in dist/ (npm run build); `npx cap add android`
-// and `npx cap add ios` create them. Nothing native is committed.
 const config: CapacitorConfig = {
   appId: 'com.kestrane.veltrio',
   appName: 'Veltrio',

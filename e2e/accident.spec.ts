@@ -18,6 +18,7 @@ import {
   title,
   value,
 } from './records'
+import { expectSeen } from './seen'
 
 // 23:55 on 30 April in China: the track runs into May.
 const MONTH_END = Date.parse('2027-04-30T15:55:00Z')
@@ -59,6 +60,8 @@ test('add an accident with a picture, find it, open its detail and track, delete
     await search(page, '苏e2a501')
     await expect(ours()).toHaveCount(1)
     await expect(ours()).toContainText('驾驶员：钱志远')
+    // The saved record, in view in the list.
+    await expectSeen(ours())
     await ours().locator('.list-card__lines').tap()
     await expect(title(page)).toHaveText('事故详情')
     await expect(detailRows(page)).toHaveText([

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, signIn, type Backend } from './fixtures'
 import { expectMarkerSeen, expectShapeSeen } from './seen'
 import { swipe } from './touch'
+import { expectSeen } from './seen'
 
 // A Wednesday morning in China: the first slot of the 08:00 shift is open, and on time.
 const MORNING = new Date('2027-03-17T07:30:00+08:00').getTime()
@@ -38,6 +39,7 @@ test('punches inside the fence: the counter goes from 0/4 to 1/4', async ({ page
   await expect(clock.locator('.clock__map .leaflet-marker-icon')).toHaveCount(1)
 
   await backend.clearLog()
+  await expectSeen(button)
   await button.tap()
   // A second tap while the punch is on its way: the button is disabled, nothing more is sent.
   await button.tap({ force: true })
@@ -77,10 +79,12 @@ test('walking out of the fence with the remark dialog open hands the punch over 
   await expect(clock.locator('.clock__button-title')).toHaveText('外勤打卡')
   await expect(clock.locator('.clock__fence')).toHaveText(/^未进入考勤范围:/)
   const warning = page.locator('.van-dialog:visible', { hasText: '获取当前位置失败,请确保开启定位权限!' })
+  await expectSeen(warning.getByRole('button', { name: '确定' }))
   await warning.getByRole('button', { name: '确定' }).tap()
   await expect(warning).toBeHidden()
   // The warning came and went; the remark is still there.
   await expect(remark.getByPlaceholder('请输入备注')).toHaveValue('地铁晚点')
+  await expectSeen(remark.getByRole('button', { name: '确定' }))
   await remark.getByRole('button', { name: '确定' }).tap()
 
   await expect(page.locator('section.page:visible')).toHaveAttribute(
@@ -177,6 +181,7 @@ test('statistics: swipe back to March, tap a red-dot day and read its punches', 
   ])
   await expect(clock.locator('.stats__badge')).toHaveText(['正常', '正常', '外勤迟到', '正常'])
   await expect(clock.locator('.stats__badge').nth(2)).toHaveCSS('background-color', 'rgb(253, 147, 60)')
+  await expectSeen(clock.locator('.stats__badge').first())
   await expect(clock.locator('.stats__rule')).toContainText('范围外请使用外勤打卡并拍照')
   await page.screenshot({ path: test.info().outputPath('statistics-march.png') })
 })

@@ -2,6 +2,7 @@
 // page of the browser-test build, over the seeded staff of the contract backend.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { expectSeen } from './seen'
 
 const top = (page: Page) => page.locator('section.page:visible')
 /** A tree row by its name, and its count when given. */
@@ -55,7 +56,14 @@ test('search a colleague by name, open the record, and find the tree as it was l
     path: 'pagesPersonnel/personnel/index',
     query: { id: 'rs-503', name: '陈志强' },
   })
+  await expectSeen(top(page).locator('.person__name'))
 
+  // Back by the phone, then, opened again, by the page's own arrow: the results wait each time.
+  await page.goBack()
+  await expect(results).toHaveText(['陈志强'])
+  await expectSeen(results.first())
+  await results.first().tap()
+  await expect(top(page).locator('.van-nav-bar__title')).toHaveText('人员信息')
   await top(page).locator('.van-nav-bar__left').tap()
   await expect(results).toHaveText(['陈志强'])
   await top(page).locator('.van-field__clear').tap()

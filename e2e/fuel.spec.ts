@@ -17,6 +17,7 @@ import {
   title,
   value,
 } from './records'
+import { expectSeen } from './seen'
 
 // 23:55 on 31 March in China: the track runs into the next day and month.
 const LATE_EVENING = Date.parse('2027-03-31T15:55:00Z')
@@ -54,6 +55,8 @@ test('add a fuel record with a receipt, find it, edit it, open its detail and tr
     await search(page, '苏e5b266')
     await expect(ours()).toHaveCount(1)
     await expect(ours()).toContainText('加油量(升)：30.5')
+    // The saved record, in view in the list.
+    await expectSeen(ours())
     await ours().getByRole('button', { name: '编辑' }).tap()
     await expect(value(page, '司机:')).toHaveValue('钱志远')
     await expect(row(page, '负责人:')).toHaveCount(0)

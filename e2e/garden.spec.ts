@@ -3,7 +3,7 @@
 // PDF, whose document opens from the detail.
 import type { Page } from '@playwright/test'
 import { choose, expect, test } from './fixtures'
-import { expectShapeSeen } from './seen'
+import { expectSeen, expectShapeSeen } from './seen'
 
 // A 1x1 PNG.
 const PNG = Buffer.from(
@@ -83,6 +83,7 @@ test('add an element with a point picked on the map, find it, edit it and delete
     await search(page, '请输入查询名称', '樱花')
     await expect(cards(page)).toHaveCount(1)
     await expect(cards(page)).toContainText('分管主任：沈小勇')
+    await expectSeen(cards(page))
     await cards(page).getByRole('button', { name: '编辑' }).tap()
     await expect(row(page, '所属中心:').locator('input')).toHaveValue('东区养护中心')
     // The map opened a second time, and two points tapped on it: the mark stands on the second.
@@ -105,6 +106,7 @@ test('add an element with a point picked on the map, find it, edit it and delete
   await test.step('delete it', async () => {
     await backend.clearLog()
     await cards(page).getByRole('button', { name: '删除' }).tap()
+    await expectSeen(page.locator('.van-dialog:visible').getByRole('button', { name: '确认' }))
     await page.locator('.van-dialog:visible').getByRole('button', { name: '确认' }).tap()
     await expect(toast(page, '删除成功')).toBeVisible()
     await expect(cards(page)).toHaveCount(0)
@@ -148,13 +150,20 @@ test('add a project with a picture and a PDF, then open the document from its de
   await search(page, '请输入项目名称', '唯亭河道')
   await expect(cards(page)).toHaveCount(1)
   await expect(cards(page)).toContainText('负责人：冯德明')
+  await expectSeen(cards(page))
   await cards(page).locator('.list-card__lines').tap()
   await expect(title(page)).toHaveText('项目管理详情')
   await expect(top(page)).toContainText('项目类型：新建工程')
   await expect(top(page)).toContainText('所属部门：养护二部')
   await expect(top(page).locator('.picture-album__picture')).toHaveCount(1)
   const download = page.waitForEvent('download')
+  await expectSeen(top(page).getByRole('link', { name: '唯亭河道 施工方案#1.pdf' }))
   await top(page).getByRole('link', { name: '唯亭河道 施工方案#1.pdf' }).tap()
   expect((await download).suggestedFilename()).toBe('唯亭河道 施工方案#1.pdf')
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+
+  // The phone's back: the list as it was searched.
+  await page.goBack()
+  await expect(top(page).getByRole('button', { name: '新增项目' })).toBeVisible()
+  await expectSeen(cards(page))
 })

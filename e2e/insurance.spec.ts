@@ -16,6 +16,7 @@ import {
   title,
   value,
 } from './records'
+import { expectSeen } from './seen'
 
 // 10:00 on 17 March 2027 in China.
 const MORNING = Date.parse('2027-03-17T02:00:00Z')
@@ -56,6 +57,8 @@ test('add an insurance policy with its slip, find it, open its detail, delete it
     await search(page, '苏e5b266')
     await expect(ours()).toHaveCount(1)
     await expect(ours()).toContainText('投保日期：2027-03-17')
+    // The saved record, in view in the list.
+    await expectSeen(ours())
     await ours().locator('.list-card__lines').tap()
     await expect(title(page)).toHaveText('保险详情')
     await expect(detailRows(page)).toContainText([

@@ -3,6 +3,7 @@
 // three opinions. And a request that the leader in charge rejects names him as its rejecter.
 import type { Page } from '@playwright/test'
 import { choose, expect, openTile, signIn, signOut, staff, startAt, styledToast, test, top } from './fixtures'
+import { expectSeen } from './seen'
 
 // A Monday morning in China.
 const MONDAY = new Date('2027-03-15T09:00:00+08:00').getTime()
@@ -25,6 +26,7 @@ async function agree(page: Page, who: { userName: string; password: string }, op
   await top(page).locator('[data-test="request"]', { hasText: '陈志强提交的请假' }).first().tap()
   await expect(top(page).getByRole('button', { name: '同意' })).toBeVisible()
   await top(page).locator('[data-test="opinion"] textarea:not([readonly])').fill(opinion)
+  await expectSeen(top(page).getByRole('button', { name: '同意' }))
   await top(page).getByRole('button', { name: '同意' }).tap()
   await expect(styledToast(page, '操作成功')).toBeVisible()
   // Back on the list once the toast has gone, which no longer holds the request.
@@ -72,6 +74,7 @@ test('a four-day leave with a copy person travels its three stages, and the deta
 
   await top(page).getByRole('button', { name: '提交' }).tap()
   await expect(page.locator('.van-dialog:visible', { hasText: '提交成功!' })).toBeVisible()
+  await expectSeen(page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }))
   await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).tap()
   await expect(top(page).locator('.van-nav-bar__title')).toHaveText('请假')
 
@@ -93,6 +96,11 @@ test('a four-day leave with a copy person travels its three stages, and the deta
     '审批人：周明远审批意见：准假',
   ])
   await page.screenshot({ path: test.info().outputPath('leave-detail.png') })
+
+  // The phone's back: the record list again, the request on it.
+  await page.goBack()
+  await expect(top(page).locator('.van-nav-bar__title')).toHaveText('请假')
+  await expectSeen(first)
 })
 
 test('a leave that the leader in charge rejects names him as its rejecter', async ({ page, backend }) => {

@@ -26,8 +26,10 @@ test.describe('first start and sign-in', () => {
     await expect(page.locator('.van-nav-bar')).toHaveCount(0)
     // The logo, the two fields, remember-me and the button: no other text.
     await expect(page.locator('section.page:visible')).toHaveText(/^\s*记住密码\s*登录\s*$/)
+    await expectSeen(page.getByRole('button', { name: '登录' }))
 
     await signIn(page)
+    await expectSeen(page.locator('.home__tile').first())
     const log = await backend.log()
     const grant = log.find((e) => e.path === 'oauth/token')
     expect(grant?.form).toBe('form')

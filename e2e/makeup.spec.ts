@@ -2,6 +2,7 @@
 // history holds, sees it pending, his department head agrees with an opinion, and he sees it
 // approved in the list and the detail; then he revokes another pending application.
 import { card, expect, openTile, signIn, signOut, staff, startAt, styledToast, test, top } from './fixtures'
+import { expectSeen } from './seen'
 
 // A Wednesday morning in China: counting work days back from yesterday, Friday 12 March lacks its
 // last punch, and an application for 2 February's last punch waits for the head.
@@ -28,6 +29,7 @@ test('a make-up travels from a missing punch to its approval, and a second one i
   await expect(styledToast(page, '操作成功')).toBeVisible()
   await expect(top(page).locator('.van-nav-bar__title')).toHaveText('缺卡记录')
   await expect(missing.locator('[data-test="tag"]')).toHaveText('未审核')
+  await expectSeen(missing)
 
   await signOut(page)
   await signIn(page, staff.sunlijuan)
@@ -54,6 +56,7 @@ test('a make-up travels from a missing punch to its approval, and a second one i
   // The stamp is 100 of the 750 units the screen is wide: 52 px on this phone.
   const stamp = await approved.getByRole('img', { name: '已通过' }).boundingBox()
   expect([Math.round(stamp?.width ?? 0), Math.round(stamp?.height ?? 0)]).toEqual([52, 52])
+  await expectSeen(approved)
   await expect(approved.getByRole('button', { name: '撤销' })).toHaveCount(0)
   await approved.tap()
   await expect(top(page).locator('.van-nav-bar__title')).toHaveText('申请详情')
@@ -61,10 +64,12 @@ test('a make-up travels from a missing punch to its approval, and a second one i
   await expect(top(page)).toContainText('审批意见：情况属实')
   await page.screenshot({ path: test.info().outputPath('makeup-detail.png') })
   await page.goBack()
+  await expect(top(page).locator('.van-nav-bar__title')).toHaveText('记录列表')
 
   const pending = card(page, '补卡时间：2027-02-02')
   await pending.getByRole('button', { name: '撤销' }).tap()
   const dialog = page.locator('.van-dialog:visible', { hasText: '您是否确认撤销本次补卡申请？' })
+  await expectSeen(dialog.getByRole('button', { name: '确认' }))
   await dialog.getByRole('button', { name: '确认' }).tap()
   await expect(dialog).toHaveCount(0)
   await expect(pending.getByRole('img', { name: '已撤销' })).toBeVisible()

@@ -2,6 +2,7 @@
 // with the session's token record, back leaves the screen, and a refused token lands on login once.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { expectSeen } from './seen'
 
 const top = (page: Page) => page.locator('section.page:visible')
 const home = (page: Page) => page.locator('.van-nav-bar__title', { hasText: '首页' })
@@ -27,6 +28,7 @@ for (const [tile, title] of [
     )
     await expect(frame.locator('[data-record]')).toContainText(`"access_token": "${token}"`)
     await expect(top(page).getByRole('progressbar')).toHaveCount(0)
+    await expectSeen(top(page).locator('iframe'))
     await page.screenshot({ path: test.info().outputPath(`monitor-${tile}.png`) })
 
     // The frame added no history entry of its own: one back is one page.

@@ -14,6 +14,7 @@ import {
   test,
   top,
 } from './fixtures'
+import { expectSeen } from './seen'
 
 const WEDNESDAY = new Date('2027-03-17T09:00:00+08:00').getTime()
 
@@ -34,6 +35,7 @@ test('an overtime request is sent, approved and seen decided, and a second one i
   await page.screenshot({ path: test.info().outputPath('overtime-form.png') })
   await top(page).getByRole('button', { name: '提交' }).tap()
   await expect(page.locator('.van-dialog:visible', { hasText: '提交成功!' })).toBeVisible()
+  await expectSeen(page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }))
   await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).tap()
   await expect(top(page).locator('.van-nav-bar__title')).toHaveText('首页')
 
@@ -44,6 +46,7 @@ test('an overtime request is sent, approved and seen decided, and a second one i
   await expect(mine).toContainText('结束时间：2027-03-17 19:09:00')
   await expect(mine.getByRole('img', { name: '待审核' })).toBeVisible()
   await expect(mine.getByRole('button', { name: '撤销' })).toBeVisible()
+  await expectSeen(mine)
 
   await signOut(page)
   await signIn(page, staff.sunlijuan)
@@ -72,6 +75,7 @@ test('an overtime request is sent, approved and seen decided, and a second one i
   await expect(top(page).locator('[data-test="status"]')).toHaveText('已通过')
   await expect(top(page)).toContainText('审批意见：同意，注意休息')
   await page.goBack()
+  await expect(top(page).locator('.van-nav-bar__title')).toHaveText('申请列表')
 
   // The seeded request still waiting, known by its start.
   const revocable = top(page)
@@ -81,6 +85,7 @@ test('an overtime request is sent, approved and seen decided, and a second one i
   const pending = card(page, (await revocable.locator('.request__line').first().textContent()) ?? '')
   await pending.getByRole('button', { name: '撤销' }).tap()
   const dialog = page.locator('.van-dialog:visible', { hasText: '您是否确认撤销本次加班申请？' })
+  await expectSeen(dialog.getByRole('button', { name: '确认' }))
   await dialog.getByRole('button', { name: '确认' }).tap()
   await expect(dialog).toHaveCount(0)
   await expect(pending.getByRole('img', { name: '已撤销' })).toBeVisible()

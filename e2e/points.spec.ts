@@ -3,6 +3,7 @@
 // the payslip page of someone who has none.
 import type { Page } from '@playwright/test'
 import { test, expect, signIn, staff } from './fixtures'
+import { expectSeen } from './seen'
 
 const top = (page: Page) => page.locator('section.page:visible')
 const title = (page: Page) => top(page).locator('.van-nav-bar__title')
@@ -16,6 +17,7 @@ test('the points: the total and place, the ranking on to page 2, and the log', a
   await openTile(page, '人员积分')
   await expect(title(page)).toHaveText('人员积分')
   await expect(top(page).locator('[data-test=badge]')).toHaveText('总积分98')
+  await expectSeen(top(page).locator('[data-test=badge]'))
   await expect(top(page).locator('[data-test=place]')).toHaveText('当前排名：第2名')
   const rows = top(page).locator('[data-test=rank]')
   await expect(rows).toHaveCount(15)
@@ -42,7 +44,13 @@ test('the points: the total and place, the ranking on to page 2, and the log', a
   await expect(changes.first()).toHaveCSS('color', 'rgb(1, 149, 65)')
   await expect(changes.nth(1)).toHaveText('-5分')
   await expect(changes.nth(1)).toHaveCSS('color', 'rgb(255, 17, 17)')
+  await expectSeen(changes.first())
   await page.screenshot({ path: test.info().outputPath('points-log.png') })
+
+  // The phone's back: the points again, as they were.
+  await page.goBack()
+  await expect(title(page)).toHaveText('人员积分')
+  await expectSeen(top(page).locator('[data-test=badge]'))
 })
 
 test('the payslip: a question sent and back, then confirmed and pale', async ({
@@ -53,6 +61,7 @@ test('the payslip: a question sent and back, then confirmed and pale', async ({
   await expect(title(page)).toHaveText(/^\d{4}-\d{2}工资条$/)
   const month = (await title(page).textContent()) ?? ''
   await expect(top(page).locator('[data-test=count]')).toHaveText('9628.50')
+  await expectSeen(top(page).locator('[data-test=count]'))
   await expect(top(page).locator('.slip__greeting')).toHaveText('林建华，工作辛苦了')
   await page.screenshot({ path: test.info().outputPath('payslip.png') })
   // The note's close is drawn 20 px wide, and a fingertip 10 px beside it still closes the note.
@@ -73,6 +82,7 @@ test('the payslip: a question sent and back, then confirmed and pale', async ({
 
   const ok = top(page).getByRole('button', { name: '确认无误' })
   await expect(ok).toHaveCSS('background-color', 'rgb(1, 149, 65)')
+  await expectSeen(ok)
   await ok.tap()
   await expect(page.getByText('确认成功')).toBeVisible()
   await expect(ok).toHaveCSS('background-color', 'rgb(109, 221, 147)', { timeout: 6000 })
@@ -92,4 +102,16 @@ test('no payslip: "暂无工资条" where the pay counts up, and neither button 
   await top(page).getByRole('button', { name: '确认无误' }).tap()
   await expect(title(page)).toHaveText('工资详情')
   expect((await backend.log()).filter((entry) => entry.path === 'wageApp/v1/yes')).toEqual([])
+})
+
+// The big figure over "实发工资" is the money a person gets: the net pay of the row of that name.
+test('the payslip’s headline over "实发工资" is the net pay of its row', async ({ signedIn: page }) => {
+  await openTile(page, '工资详情')
+  await expect(title(page)).toHaveText(/^\d{4}-\d{2}工资条$/)
+  const net = top(page)
+    .locator('[data-test=line]', { has: page.locator('.slip__label', { hasText: /^实发工资$/ }) })
+    .locator('.slip__value')
+  await expect(net).toHaveText(/^\d+\.\d{2}$/)
+  await expect(top(page).locator('[data-test=count]')).toHaveText((await net.textContent()) ?? '')
+  await expectSeen(top(page).locator('[data-test=count]'))
 })

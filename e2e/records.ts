@@ -3,6 +3,7 @@
 // follow a detail's track link to the track page, which must search at once.
 import type { Page } from '@playwright/test'
 import { expect, styledToast, top } from './fixtures'
+import { expectSeen } from './seen'
 
 // A 1x1 PNG.
 export const PNG = Buffer.from(
@@ -96,6 +97,7 @@ export async function deleteInManageMode(page: Page, ours: () => ReturnType<type
   await top(page).locator('.deletable-list__delete').tap()
   const dialog = top(page).locator('.van-dialog')
   await expect(dialog).toContainText('确定删除本条记录吗?')
+  await expectSeen(dialog.getByRole('button', { name: '确认' }))
   await dialog.getByText('确认').tap()
   await expect(styledToast(page, '删除成功')).toBeVisible()
   await expect(ours()).toHaveCount(0, { timeout: 5000 })

@@ -15,6 +15,7 @@ import {
   title,
   value,
 } from './records'
+import { expectSeen } from './seen'
 
 // 10:00 on 20 March in China.
 const MORNING = Date.parse('2027-03-20T02:00:00Z')
@@ -60,6 +61,8 @@ test('add a repair record with a photo, find it, open its detail, delete it', as
     await search(page, '苏e5b266')
     await expect(ours()).toHaveCount(1)
     await expect(ours()).toContainText('维保类型：保养')
+    // The saved record, in view in the list.
+    await expectSeen(ours())
     await ours().getByRole('button', { name: '编辑' }).tap()
     await expect(checkedKind(page)).toHaveText('保养')
     await expect(value(page, '负责人:')).toHaveValue('孙海涛')

@@ -44,7 +44,13 @@ function elementWhy(element: Element, covers: string[]): string {
     const over = cover.getBoundingClientRect()
     const wide = Math.min(box.right, over.right) - Math.max(box.left, over.left)
     const high = Math.min(box.bottom, over.bottom) - Math.max(box.top, over.top)
-    if (wide > 1 && high > 1) return `it lies under ${describe(cover)} (${where})`
+    if (wide <= 1 || high <= 1) continue
+    // Where they overlap, the one drawn on top: a dialog over its own overlay is not under it.
+    const atX = Math.min(Math.max(Math.max(box.left, over.left) + wide / 2, left + 1), right - 1)
+    const atY = Math.min(Math.max(Math.max(box.top, over.top) + high / 2, top + 1), bottom - 1)
+    const above = document.elementFromPoint(atX, atY)
+    if (above && (above === cover || cover.contains(above)))
+      return `it lies under ${describe(cover)} (${where})`
   }
   return ''
 

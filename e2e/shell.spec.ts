@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signIn, users } from './fixtures'
+import { expectSeen } from './seen'
 import { tileSeeds } from '../backend/seed/menus'
 
 const clerk = { userName: 'wangxiaomei', password: 'Fleet#Kst88' }
@@ -92,6 +93,7 @@ test.describe('home menus', () => {
     const dialog = page.locator('.van-dialog')
     await expect(dialog.getByText('发现新版本')).toBeVisible()
     await expect(dialog.getByRole('button', { name: '取消' })).toHaveCount(0)
+    await expectSeen(dialog.getByRole('button', { name: '确定' }))
     const popup = context.waitForEvent('page')
     await dialog.getByRole('button', { name: '确定' }).tap()
     expect((await popup).url()).toMatch(/^https:\/\/app\.kestrane\.com\/download\/veltrio-1\.2\.8\.apk$/)
@@ -108,6 +110,7 @@ test.describe('messages', () => {
   }) => {
     const badge = page.locator('.home__more .van-badge')
     await expect(badge).toHaveText('16')
+    await expectSeen(badge)
     await page.locator('.home__more').tap()
     await page.getByRole('menuitem', { name: /消息/ }).tap()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pagesMsg/msg/index')
@@ -129,6 +132,7 @@ test.describe('messages', () => {
     const boxes = page.locator('[data-test="message"] .van-checkbox')
     await expect(boxes).toHaveCount(16)
     for (let i = 0; i < 16; i++) await boxes.nth(i).tap()
+    await expectSeen(page.getByRole('button', { name: '一键已读' }))
     await page.getByRole('button', { name: '一键已读' }).tap()
     await expect(page.getByRole('button', { name: '一键已读' })).toHaveCount(0)
     await expect(page.locator('.msg__dot')).toHaveCount(0)
@@ -138,12 +142,22 @@ test.describe('messages', () => {
     await expect(badge).toHaveCount(0)
   })
 
-  test('a message opens its detail with all its lines', async ({ signedIn: page }) => {
+  test('a message opens its detail with all its lines, and back returns to the list', async ({
+    signedIn: page,
+  }) => {
     await page.locator('.home__more').tap()
     await page.getByRole('menuitem', { name: /消息/ }).tap()
-    await page.locator('[data-test="message"] .msg__right', { hasText: '系统维护公告' }).first().tap()
+    const message = page.locator('[data-test="message"]', { hasText: '系统维护公告' }).first()
+    await message.locator('.msg__right').tap()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pagesMsg/msg/detail')
     await expect(page.locator('textarea')).toHaveValue(/22:00 至 24:00[\s\S]*\n请提前保存好数据。/)
+    await expectSeen(topPage(page).locator('textarea'))
+
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesMsg/msg/index')
+    // Read now: its dot is gone.
+    await expect(message.locator('.msg__dot')).toHaveCount(0)
+    await expectSeen(message)
   })
 })
 
@@ -164,6 +178,28 @@ async function servePasswordTile(page: Page): Promise<void> {
 }
 
 test.describe('settings', () => {
+  test('the user information and the introduction open from settings, and back returns each time', async ({
+    signedIn: page,
+  }) => {
+    await page.locator('.home__more').tap()
+    await page.getByRole('menuitem', { name: /设置/ }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/setting/index')
+    await page.locator('.van-cell', { hasText: '用户信息' }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/setting/user/user')
+    await expectSeen(topPage(page).locator('.van-cell', { hasText: '姓名' }).getByText('林建华'))
+
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/setting/index')
+    await page.locator('.van-cell', { hasText: '功能介绍' }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/setting/instruction/index')
+    await expectSeen(topPage(page).locator('.intro__content'))
+
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/setting/index')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/index')
+  })
+
   test('logout returns to login, and nothing sent afterwards carries the former bearer', async ({
     signedIn: page,
     backend,
@@ -173,6 +209,8 @@ test.describe('settings', () => {
     await expect(page.locator('.van-cell', { hasText: '版本更新' })).toContainText('1.2.7')
     await page.getByRole('button', { name: '退出登录' }).tap()
     await expect(page.getByText('确认退出登录？')).toBeVisible()
+    await expectSeen(page.locator('.van-dialog').getByRole('button', { name: '确定' }))
+    await expectSeen(page.locator('.van-dialog').getByRole('button', { name: '取消' }))
     await backend.clearLog()
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
     await expect(page.getByPlaceholder('请输入账户名称')).toBeVisible()

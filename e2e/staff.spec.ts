@@ -2,6 +2,7 @@
 // person with a photo, find them by name, open the record, edit it, and mark them resigned.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { expectSeen } from './seen'
 
 // A 1x1 PNG.
 const PNG = Buffer.from(
@@ -89,6 +90,13 @@ test('add a person with a photo, find and edit them, and mark them resigned', as
     await expect(recordRow(page, '年龄：').locator('.van-cell__value')).toHaveText(/^\d+$/)
     await expect(recordRow(page, '职称：').locator('.van-tag')).toHaveText(['工程师'])
     await expect(top(page).locator('.person__photo img')).toHaveAttribute('src', /upload\/headimg\/.+\.png$/)
+    await expectSeen(top(page).locator('.person__name'))
+    // The phone's back: the results still there; opened again.
+    await page.goBack()
+    await expect(title(page)).toHaveText('人员档案')
+    await expectSeen(results.first())
+    await results.first().tap()
+    await expect(top(page).locator('.person__name')).toHaveText('宋知远')
   })
 
   await test.step('edit them: the department stays, the change shows on the way back', async () => {
@@ -109,10 +117,12 @@ test('add a person with a photo, find and edit them, and mark them resigned', as
   await test.step('mark them resigned', async () => {
     await top(page).getByRole('button', { name: '离职' }).tap()
     await expect(page.locator('.van-dialog')).toContainText('确认该人员已离职？')
+    await expectSeen(page.locator('.van-dialog').getByRole('button', { name: '确定' }))
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
     await expect(toast(page, '离职成功')).toBeVisible()
     await expect(title(page)).toHaveText('人员档案')
     await results.first().tap()
     await expect(top(page).locator('.person__status')).toHaveText('离职')
+    await expectSeen(top(page).locator('.person__status'))
   })
 })

@@ -3,6 +3,7 @@
 // the history and a record's track.
 import type { Page } from '@playwright/test'
 import { choose, test, expect } from './fixtures'
+import { expectMarkerSeen, expectSeen, expectShapeSeen } from './seen'
 
 const top = (page: Page) => page.locator('section.page:visible')
 const row = (page: Page, label: string) => top(page).locator('.van-field', { hasText: label })
@@ -77,6 +78,7 @@ test('define a weekly task, open it, edit it, and delete two in manage mode', as
       weilan_name: ['独墅湖作业区', '斜塘作业区'],
     })
     await expect(cards(page)).toHaveCount(6)
+    await expectSeen(card(page, '白塘公园洒水'))
   })
 
   await test.step('its detail shows the cycle and each work area on a line', async () => {
@@ -119,6 +121,7 @@ test('define a weekly task, open it, edit it, and delete two in manage mode', as
     await top(page).locator('.deletable-list__delete').tap()
     const dialog = top(page).locator('.van-dialog')
     await expect(dialog).toContainText('确定删除本条记录吗?')
+    await expectSeen(dialog.getByRole('button', { name: '确认' }))
     await dialog.getByText('确认').tap()
     await expect(toast(page, '删除成功')).toBeVisible()
     await expect(cards(page)).toHaveCount(4)
@@ -132,6 +135,7 @@ test('the current task, the history searched by plate, and a record’s track', 
   await expect(title(page)).toHaveText('车辆任务')
   const current = top(page).locator('[data-test="current-task"]')
   await expect(current).toContainText('任务名称：金鸡湖东岸洒水')
+  await expectSeen(current)
   await expect(current).toContainText('派遣人员：林建华')
   await expect(current.locator('.current-task__stamp')).toBeVisible()
   await page.screenshot({ path: test.info().outputPath('current-task.png') })
@@ -158,5 +162,16 @@ test('the current task, the history searched by plate, and a record’s track', 
   await expect(top(page).locator('.track__plate')).toHaveText('苏E9P607')
   await expect(top(page).locator('.track__start')).toHaveText(start)
   await expect(top(page).locator('.track__map path[stroke="#FF0000"]')).toHaveCount(1)
+  const map = top(page).locator('.track__map')
+  await expectShapeSeen(map.locator('path[stroke="#FF0000"]'), map)
+  await expectMarkerSeen(map.locator('img.leaflet-marker-icon'), map)
   await page.screenshot({ path: test.info().outputPath('task-track.png') })
+
+  // The phone's back: the record, then the history as it was searched.
+  await page.goBack()
+  await expect(title(page)).toHaveText('任务详情')
+  await page.goBack()
+  await expect(title(page)).toHaveText('历史任务')
+  await expect(cards(page)).toHaveCount(2)
+  await expectSeen(cards(page).first())
 })

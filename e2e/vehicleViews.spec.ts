@@ -3,6 +3,7 @@
 // deactivation from a search result that reloads the tree, and an edit that returns past the file.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { expectSeen } from './seen'
 
 const top = (page: Page) => page.locator('section.page:visible')
 const title = (page: Page) => page.locator('.van-nav-bar__title:visible')
@@ -57,6 +58,7 @@ test('from the tree to a vehicle: its file with photos, its fuel records, its li
 
   await expect(title(page)).toHaveText('车辆档案详情')
   await expect(value(page, '车牌号:')).toHaveText('苏E7K352')
+  await expectSeen(value(page, '车牌号:'))
   await expect(value(page, '加油类型:')).toHaveText('汽油')
   for (const album of ['车辆照片：', '行驶证照片：']) {
     const picture = top(page).locator('.picture-album', { hasText: album }).locator('img')
@@ -73,7 +75,10 @@ test('from the tree to a vehicle: its file with photos, its fuel records, its li
     path: 'pagesCar/oilRecord/index',
     query: { carId: '"苏E7K352"' },
   })
-  await back(page)
+  await expectSeen(top(page).locator('[data-test="card"]').first())
+  // The phone's back here; the page's own arrow from the lifecycle.
+  await page.goBack()
+  await expect(title(page)).toHaveText('车辆档案详情')
 
   await backend.clearLog()
   await view(page, '生命周期')
@@ -112,6 +117,7 @@ test('deactivate a vehicle found by plate: the tree reloads behind the results; 
   await results.first().tap()
   await expect(value(page, '车牌号:')).toHaveText('苏E2A501')
   await top(page).getByRole('button', { name: '停用' }).tap()
+  await expectSeen(top(page).locator('.van-dialog').getByRole('button', { name: '确认' }))
   await top(page).locator('.van-dialog').getByText('确认').tap()
   await expect(page.locator('.van-toast:visible', { hasText: '删除成功' })).toBeVisible()
   await expect(title(page)).toHaveText('车辆档案', { timeout: 5000 })
@@ -119,6 +125,7 @@ test('deactivate a vehicle found by plate: the tree reloads behind the results; 
   await top(page).locator('.van-field__clear').tap()
   // The tree came again while the results were on screen: one vehicle fewer in service.
   await expect(node(page, 'Kestrane 园林养护（10）')).toBeVisible()
+  await expectSeen(node(page, 'Kestrane 园林养护（10）'))
 
   await node(page, 'Kestrane 园林养护（10）').tap()
   await node(page, '职能部门（2）').tap()

@@ -2,6 +2,7 @@
 // find it by plate, edit it, deactivate two in manage mode; and the vehicle picker of the forms.
 import type { Page } from '@playwright/test'
 import { choose, test, expect, openOnStack } from './fixtures'
+import { expectSeen } from './seen'
 
 // A 1x1 PNG.
 const PNG = Buffer.from(
@@ -53,10 +54,17 @@ test('add a vehicle with a photo, find it, edit it, and deactivate two in manage
     await expect(title(page)).toHaveText('车辆信息', { timeout: 5000 })
   })
 
-  await test.step('find it by plate, edit it', async () => {
+  await test.step('find it by plate, look at its file and come back, edit it', async () => {
     await search(page, '苏E5N')
     await expect(cards(page)).toHaveCount(1)
     await expect(cards(page)).toContainText('驾驶员：刘国栋')
+    await expectSeen(card(page, '苏E5N888'))
+    await card(page, '苏E5N888').locator('.list-card__lines').tap()
+    await expect(title(page)).toHaveText('车辆档案')
+    await expect(top(page)).toContainText('苏E5N888')
+    await page.goBack()
+    await expect(title(page)).toHaveText('车辆信息')
+    await expect(cards(page)).toHaveCount(1)
     await card(page, '苏E5N888').getByRole('button', { name: '编辑' }).tap()
     await expect(title(page)).toHaveText('修改车辆档案信息')
     await expect(row(page, '车辆类型:').locator('input')).toHaveValue('皮卡')
@@ -69,6 +77,7 @@ test('add a vehicle with a photo, find it, edit it, and deactivate two in manage
     await top(page).getByRole('button', { name: '保存' }).tap()
     await expect(title(page)).toHaveText('车辆信息', { timeout: 5000 })
     await expect(card(page, '苏E5N888')).toContainText('驾驶员：吴建军')
+    await expectSeen(card(page, '苏E5N888'))
   })
 
   await test.step('deactivate two in manage mode: their cards come back without buttons', async () => {
@@ -81,6 +90,7 @@ test('add a vehicle with a photo, find it, edit it, and deactivate two in manage
     await top(page).locator('.deletable-list__delete').tap()
     const dialog = top(page).locator('.van-dialog')
     await expect(dialog).toContainText('确定删除本条记录吗?')
+    await expectSeen(dialog.getByRole('button', { name: '确认' }))
     await dialog.getByText('确认').tap()
     await expect(page.locator('.van-toast:visible', { hasText: '删除成功' })).toBeVisible()
     await expect(dialog).toBeHidden()

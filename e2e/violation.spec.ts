@@ -17,6 +17,7 @@ import {
   title,
   value,
 } from './records'
+import { expectSeen } from './seen'
 
 // 14:30 on 14 March in China.
 const AFTERNOON = Date.parse('2027-03-14T06:30:00Z')
@@ -62,6 +63,8 @@ test('add a violation with a picture, find it, open its detail and track, delete
     await search(page, '苏e5b266')
     await expect(ours()).toHaveCount(1)
     await expect(ours()).toContainText('违章项目：驾车使用手机')
+    // The saved record, in view in the list.
+    await expectSeen(ours())
     await ours().locator('.list-card__lines').tap()
     await expect(title(page)).toHaveText('违章详情')
     await expect(detailRows(page)).toHaveText([

@@ -3,7 +3,7 @@
 // and the device overview filters by state and by plate.
 import type { Page } from '@playwright/test'
 import { signIn, test, expect } from './fixtures'
-import { expectMarkerSeen, expectShapeSeen } from './seen'
+import { expectMarkerSeen, expectSeen, expectShapeSeen } from './seen'
 
 const top = (page: Page) => page.locator('section.page:visible')
 
@@ -68,6 +68,7 @@ test('an administrator handles a warning and finds it handled in the reloaded li
   await expect(page.locator('.van-toast', { hasText: '处理成功' })).toBeVisible()
   const handled = top(page).locator('[data-test="warning"]', { hasText: plate }).first()
   await expect(handled).toContainText('处置状态：已处置')
+  await expectSeen(handled)
   await expect(handled.locator('.warning__plate')).toHaveCSS('color', 'rgb(1, 149, 65)')
   const sent = (await backend.log()).filter((e) => e.path === 'warningmanagementApp/v1/saveOrUpdate')
   expect(sent).toHaveLength(1)
@@ -95,6 +96,11 @@ test('the vehicle-records user sees the inputs of an open warning but no "处置
   await expect(cell(page, '处理意见').locator('input')).toBeVisible()
   await expect(top(page).getByRole('button', { name: '处置' })).toHaveCount(0)
   await page.screenshot({ path: test.info().outputPath('warning-no-role.png') })
+
+  // The phone's back: the list as it was.
+  await page.goBack()
+  await expect(top(page).locator('.van-nav-bar__title')).toHaveText('预警信息')
+  await expectSeen(halfDone)
 })
 
 test('devices: "在线" lists the online ones; typing a plate lists every state again', async ({
@@ -134,6 +140,7 @@ test('devices: "在线" lists the online ones; typing a plate lists every state 
   const grey = sections.nth(0).locator('[data-test="device"]')
   await expect(grey).toHaveCount(1)
   await expect(grey).toContainText('苏E5B266')
+  await expectSeen(grey)
   await expect(grey).toContainText('IMEI:')
   await expect(grey.locator('.devices__state')).toHaveText('')
   const wrapper = sections.nth(0).locator('.van-collapse-item__wrapper')

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { entryPage, pages } from '@/pages'
+import { pages } from '@/pages'
 import { createNavigator, type BarForm, type Navigator } from '@/platform/navigation'
 import PageStack from '@/platform/navigation/PageStack.vue'
 import { flush } from '@/test/mountPage'
@@ -111,9 +111,8 @@ const buttons: Record<ButtonKind, { label: string; color: string; width?: number
 describe('page registry', () => {
   it('holds the 89 pages in order, the entry page first, with its flags', () => {
     expect(pages.map((page) => page.path)).toEqual(registered.map(([path]) => path))
-    expect(entryPage).toBe('pages/entry/index')
-    expect(pages[0].path).toBe(entryPage)
-    expect(pages.filter((page) => page.quitOnBack).map((page) => page.path)).toEqual([entryPage])
+    expect(pages[0].path).toBe('pages/entry/index')
+    expect(pages.filter((page) => page.quitOnBack).map((page) => page.path)).toEqual(['pages/entry/index'])
     expect(pages.filter((page) => page.nativeView).map((page) => page.path)).toEqual([
       'pagesCar/trackQuery/map',
     ])

@@ -7,8 +7,6 @@ const manageMessages: BarButton = { icon: '\ue629', text: '管理', color: '#fff
 const recordButton: BarButton = { text: '记录', color: '#ffffff', fontSize: 28, width: 70 }
 const manageButton: BarButton = { text: '管理', color: '#ffffff', fontSize: 28, width: 70 }
 
-export const entryPage = 'pages/entry/index'
-
 export const pages: PageEntry[] = [
   {
     path: 'pages/entry/index',

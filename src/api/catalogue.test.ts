@@ -1,14 +1,13 @@
 // @vitest-environment node
 // Every vehicle, positioning and site endpoint function against the backend's table of request
 // forms: a wrong method, path, body form or parameter name shows up here.
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { seedUsers } from '../../backend/seed'
 import { endpoints, type EndpointForm } from '../../backend/contract'
-import { expectedForm, sortedEntry, useBackend } from '@/test/backend'
+import { expectedForm, noteRequests, sortedEntry, useBackend } from '@/test/backend'
 import * as vehicle from './vehicle'
 import * as location from './location'
 import * as site from './site'
-import { apiClient } from './client'
 import { isOk, listCount, listRows } from './reply'
 import type { WarningHandling } from './location'
 
@@ -333,13 +332,9 @@ describe('values that must arrive exactly', () => {
     vehicle.insuranceList,
     vehicle.mergeList,
   ])('record list %# sends a plate typed in lower case in capitals', async (list) => {
-    const get = vi.spyOn(apiClient, 'get')
-    try {
-      await list({ ...page, carid: '苏e7k' })
-      expect(get.mock.calls[0][1]).toEqual({ ...page, carid: '苏E7K' })
-    } finally {
-      get.mockRestore()
-    }
+    const sent = noteRequests()
+    await list({ ...page, carid: '苏e7k' })
+    expect(Object.fromEntries(sent[0].searchParams)).toEqual({ page: '1', limit: '10', carid: '苏E7K' })
   })
 
   it('carsFilList goes out with the JSON content type and the plate exactly as typed', async () => {

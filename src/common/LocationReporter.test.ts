@@ -3,19 +3,13 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { BackgroundPermissionState } from '@/platform/background-location'
 import { FINE_LOCATION, IOS_DENIED } from '@/platform/permissions'
 import { sessionStore } from '@/store'
-import type { PlainRequest } from '@/api/client'
+import { useAnswers, type AskedRequest } from '@/test/answers'
 import { createLocationReporter, LOCATION_DIALOG, PERIODIC_LOCATION, REPORT_PATH } from './LocationReporter'
 
-// The wire is the backend test's business (reporter.backend.test.ts); here every plain request is
-// recorded, and answered when the test says so.
-const sent: PlainRequest[] = []
-let answer: (request: PlainRequest) => Promise<unknown> = async () => ({ status: 200, data: { code: 0 } })
-vi.mock('@/api/client', () => ({
-  plainRequest: (request: PlainRequest) => {
-    sent.push(request)
-    return answer(request)
-  },
-}))
+// The backend's side is the backend test's business (reports.backend.test.ts); here every report is
+// noted, and answered when the test says so.
+const client = useAnswers()
+let answer: (request: AskedRequest) => unknown
 
 const START = new Date(2027, 2, 14, 8, 7, 0)
 const shanghai = { latitude: 31.2304, longitude: 121.4737, timestamp: 1 }
@@ -29,8 +23,8 @@ function signIn(userId: string, token = `tok-${userId}`): void {
   store.set('userInfo', { userId, name: userId })
 }
 
-const reports = () => sent.filter((r) => r.path === REPORT_PATH)
-const bodies = () => reports().map((r) => r.data as Record<string, unknown>)
+const reports = () => client.asked.filter((r) => r.path === REPORT_PATH)
+const bodies = () => reports().map((r) => r.body!)
 
 async function advance(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
@@ -38,8 +32,8 @@ async function advance(ms: number): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: START })
-  sent.length = 0
-  answer = async () => ({ status: 200, data: { code: 0 } })
+  answer = () => ({ code: 0 })
+  client.replies[REPORT_PATH] = (request: AskedRequest) => answer(request)
   fakes = installFakePlatform()
 })
 afterEach(() => vi.useRealTimers())
@@ -61,8 +55,7 @@ describe('reporter over the position watch', () => {
     expect(Object.keys(bodies()[0])).toEqual(['user_id', 'lat', 'lng', 'time'])
     expect(reports()[0]).toMatchObject({
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer tok-10001' },
-      timeout: 15000,
+      headers: { 'content-type': 'application/json', authorization: 'Bearer tok-10001' },
     })
 
     sessionStore().signOut()
@@ -74,7 +67,22 @@ describe('reporter over the position watch', () => {
     fakes.location.emit(suzhou)
     await advance(15000)
     expect(bodies()[3]).toMatchObject({ user_id: '10003', lat: 31.2989, lng: 120.5853 })
-    expect(reports()[3].headers?.Authorization).toBe('Bearer tok-10003')
+    expect(reports()[3].headers.authorization).toBe('Bearer tok-10003')
+  })
+
+  it('gives an unanswered report up after 15 s', async () => {
+    answer = () => new Promise(() => undefined)
+    signIn('10001')
+    createLocationReporter().launch()
+    fakes.location.emit(shanghai)
+    await advance(15000)
+    // No next report will come to take its place.
+    sessionStore().signOut()
+    const [first] = reports()
+    await advance(14999)
+    expect(first.signal.aborted).toBe(false)
+    await advance(1)
+    expect(first.signal.aborted).toBe(true)
   })
 
   it('sends nothing before the first fix, and keeps the last position through watch errors', async () => {
@@ -103,18 +111,17 @@ describe('reporter over the position watch', () => {
 
   it('keeps one report in flight: an unanswered one is given up when the next is due, which goes out on time', async () => {
     const signals: AbortSignal[] = []
-    answer = (request) =>
-      new Promise((_resolve, reject) => {
-        signals.push(request.signal!)
-        request.signal?.addEventListener('abort', () => reject(new Error('canceled')))
-      })
+    answer = (request) => {
+      signals.push(request.signal)
+      return new Promise(() => undefined)
+    }
     signIn('10001')
     createLocationReporter().launch()
     fakes.location.emit(shanghai)
     await advance(15000)
     await advance(15000)
     await advance(15000)
-    expect(reports().map((r) => (r.data as { time: string }).time)).toEqual([
+    expect(bodies().map((body) => body.time)).toEqual([
       '2027-03-14 08:07:15',
       '2027-03-14 08:07:30',
       '2027-03-14 08:07:45',
@@ -123,9 +130,7 @@ describe('reporter over the position watch', () => {
   })
 
   it('takes a failed report silently and sends the next one', async () => {
-    answer = async () => {
-      throw new Error('Network Error')
-    }
+    answer = () => new Error('Network Error')
     signIn('10001')
     createLocationReporter().launch()
     fakes.location.emit(shanghai)
@@ -236,6 +241,7 @@ describe('reporter over the Android background service', () => {
     fakes.backgroundLocation.emit({ status: 0, latitude: 31.2304, longitude: 121.4737 })
     fakes.backgroundLocation.emit({ status: 12, latitude: 0, longitude: 0 })
     fakes.backgroundLocation.emit({ status: 0, latitude: Number.NaN, longitude: 121 })
+    await advance(0)
     expect(bodies()).toEqual([{ user_id: '10002', lat: 31.2304, lng: 121.4737, time: '2027-03-14 08:07:15' }])
     expect(fakes.location.latest()).toMatchObject({ latitude: 31.2304, longitude: 121.4737 })
     // The watch is never opened beside the service.

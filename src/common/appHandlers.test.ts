@@ -3,27 +3,22 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { PlatformName } from '@/platform/system'
 import type { PushMessage } from '@/platform/push'
 import { sessionStore } from '@/store'
-import type { PlainRequest } from '@/api/client'
+import { useAnswers } from '@/test/answers'
 import { createAppHandlers } from './appHandlers'
 import type { LocationReporter } from './LocationReporter'
 
-const sent: PlainRequest[] = []
-vi.mock('@/api/client', () => ({
-  plainRequest: async (request: PlainRequest) => {
-    sent.push(request)
-    return { status: 200, data: { code: 0, msg: 'success', data: 4 } }
-  },
-}))
+const client = useAnswers()
+const COUNTS = 'parkApp/tztx/counts'
 
 let fakes: FakePlatform
 const reporter = (): LocationReporter & { launches: number } => {
   const r = { launches: 0, launch: () => void (r.launches += 1), mode: () => undefined }
   return r
 }
-const counts = () => sent.filter((r) => r.path === 'parkApp/tztx/counts')
+const counts = () => client.asked.filter((r) => r.path === COUNTS)
 
 beforeEach(() => {
-  sent.length = 0
+  client.replies[COUNTS] = { code: 0, msg: 'success', data: 4 }
   fakes = installFakePlatform()
   sessionStore().set('vuex_access_token', 'tok-1')
 })

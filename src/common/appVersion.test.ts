@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
-import * as appApi from '@/api/app'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { status, useAnswers } from '@/test/answers'
 import { isForced, isNewer, platformType, queryAppVersionM } from './appVersion'
 
 describe('platformType', () => {
@@ -52,12 +52,13 @@ describe('version compare', () => {
 
 describe('queryAppVersionM', () => {
   let fakes: FakePlatform
-  afterEach(() => vi.restoreAllMocks())
+  const client = useAnswers()
+  const VERSION = 'parkApp/queryAppVersion'
 
   function serve(reply: unknown, system: { platform?: 'android' | 'ios' | 'web'; brand?: string } = {}) {
     fakes = installFakePlatform()
     Object.assign(fakes.system.info, { platform: 'android', brand: 'xiaomi', ...system })
-    return vi.spyOn(appApi, 'queryAppVersion').mockImplementation(async () => reply as never)
+    client.replies[VERSION] = reply
   }
   const newer = (over: Record<string, unknown> = {}) => ({
     errno: 1,
@@ -82,11 +83,11 @@ describe('queryAppVersionM', () => {
     ['a missing STATUS forces', newer({ STATUS: undefined }), {}, true, ['https://dl.example.com/v128.apk']],
     ['huawei gets the store page', newer(), { brand: 'HuaWei' }, false, [config.APP_STORE_PAGE]],
   ])('%s', async (_, reply, system, forced, opened) => {
-    const ask = serve(reply, system)
+    serve(reply, system)
     const block = vi.fn()
     const unblock = vi.fn()
     await queryAppVersionM({ block, unblock })
-    expect(ask).toHaveBeenCalledWith({ type: system.brand ? '3' : '2' })
+    expect(client.asked.map((a) => [a.path, a.body])).toEqual([[VERSION, { type: system.brand ? '3' : '2' }]])
     const modal = fakes.ui.calls.find((c) => c.kind === 'modal')
     expect(modal).toMatchObject({ options: { title: '发现新版本', content: '修复问题' } })
     expect(modal?.kind === 'modal' && modal.options.showCancel === false).toBe(forced)
@@ -126,28 +127,27 @@ describe('queryAppVersionM', () => {
     expect(fakes.runtime.opened).toEqual([])
   })
 
-  it.each([
-    ['the same version', () => newer({ CODE: '127' }), undefined],
-    ['an older version by number', () => newer({ CODE: '99' }), undefined],
-    ['CODE "abc"', () => newer({ CODE: 'abc' }), undefined],
-    ['errno 0', () => ({ ...newer(), errno: 0, msg: '暂无版本' }), '暂无版本'],
-    ['errno 0 with a message that reads as success', () => ({ errno: 0, msg: '查询成功' }), '请求异常'],
-    ['no data', () => ({ errno: 1 }), '请求异常'],
-    ['null data', () => ({ errno: 1, data: null }), '请求异常'],
-    ['an empty reply', () => false, '请求异常'],
-    ['a failed request', () => Promise.reject(new Error('timeout')), '请求异常'],
-    // The client has told the user and is on its way to the login page.
-    ['a 401', () => Promise.reject({ status: 401, data: {} }), undefined],
-  ])('%s shows nothing of its own; a screen that asks is told %j', async (_, reply, failure) => {
-    fakes = installFakePlatform()
-    vi.spyOn(appApi, 'queryAppVersion').mockImplementation(reply as never)
+  it.each<[string, unknown, string | undefined, string[]]>([
+    ['the same version', newer({ CODE: '127' }), undefined, []],
+    ['an older version by number', newer({ CODE: '99' }), undefined, []],
+    ['CODE "abc"', newer({ CODE: 'abc' }), undefined, []],
+    ['errno 0', { ...newer(), errno: 0, msg: '暂无版本' }, '暂无版本', []],
+    ['errno 0 with a message that reads as success', { errno: 0, msg: '查询成功' }, '请求异常', []],
+    ['no data', { errno: 1 }, '请求异常', []],
+    ['null data', { errno: 1, data: null }, '请求异常', []],
+    ['an empty reply', status(204), '请求异常', []],
+    ['a failed request', new Error('timeout'), '请求异常', []],
+    // The client tells the user once and is on its way to the login page.
+    ['a 401', status(401), undefined, ['验证失败，请重新登录']],
+  ])('%s shows nothing of its own; a screen that asks is told %j', async (_, reply, failure, told) => {
+    serve(reply)
     const block = vi.fn()
     await queryAppVersionM({ block })
-    expect(fakes.ui.calls).toEqual([])
     const failed = vi.fn()
     await queryAppVersionM({ block, failed })
     expect(failed.mock.calls).toEqual(failure === undefined ? [] : [[failure]])
-    expect(fakes.ui.calls).toEqual([])
+    expect(fakes.ui.toasts()).toEqual(told)
+    expect(fakes.ui.calls.filter((c) => c.kind !== 'toast')).toEqual([])
     expect(block).not.toHaveBeenCalled()
   })
 

@@ -68,11 +68,6 @@ export function whenFirstPageDrawn(): Promise<void> {
   )
 }
 
-/** Whether the first screen is still up (nothing live drawn yet). */
-export function firstScreenShown(doc: Document = document): boolean {
-  return root(doc) !== null
-}
-
 /** The app could not start: the first screen says so and offers a retry. */
 export function showLoadFailure(doc: Document = document): void {
   if (root(doc)) doc.documentElement.classList.add(FAILED_CLASS)

@@ -1,18 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { sessionStore } from '@/store'
+import { useAnswers } from '@/test/answers'
 import { getMessageCount } from './messageCount'
 
 // Replies held back so that the test decides the order they land in.
 const pending: ((count: number) => void)[] = []
-vi.mock('@/api/client', () => ({
-  plainRequest: () =>
-    new Promise((resolve) =>
-      pending.push((count) => resolve({ status: 200, data: { code: 0, data: count } })),
-    ),
-}))
+const client = useAnswers()
 
 beforeEach(() => {
   pending.length = 0
+  client.replies['parkApp/tztx/counts'] = () =>
+    new Promise((resolve) => pending.push((count) => resolve({ code: 0, data: count })))
   sessionStore().set('vuex_access_token', 'session-token')
 })
 
@@ -23,6 +21,8 @@ describe('unread count refreshes that overlap', () => {
   ])('%s: the badge shows the newer count', async (_order, landing, expected) => {
     const older = getMessageCount()
     const newer = getMessageCount()
+    // Both asked before either lands.
+    await vi.waitFor(() => expect(pending).toHaveLength(2))
     const counts = [9, 7]
     for (const i of landing) pending[i](counts[i])
     await Promise.all([older, newer])

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { inZone } from '@/test/zones'
-import {
-  addMinutes,
-  dayText,
-  minuteText,
-  readStoredTime,
-  toMinuteText,
-  windowAfter,
-  windowAround,
-  windowBetween,
-} from './moments'
+import { addMinutes, minuteText, readStoredTime, toMinuteText, windowAfter, windowBetween } from './moments'
 
 // Wall-clock texts carry no zone: the same text must give the same answer in every phone zone.
 describe.each(['UTC', 'Asia/Shanghai'])('in the zone %s', (zone) => {
@@ -48,16 +39,6 @@ describe.each(['UTC', 'Asia/Shanghai'])('in the zone %s', (zone) => {
     ],
     ['after no time', windowAfter(''), { startTime: undefined, endTime: undefined }],
     [
-      'around a warning at midnight',
-      windowAround('2027-03-15 00:05:00'),
-      { startTime: '2027-03-14 23:55', endTime: '2027-03-15 00:15' },
-    ],
-    [
-      'around an unreadable time',
-      windowAround('2024-02-30 08:00'),
-      { startTime: undefined, endTime: undefined },
-    ],
-    [
       'between a task record’s times',
       windowBetween('2027-03-14 07:00:00', '2027-03-14 17:30:59'),
       { startTime: '2027-03-14 07:00', endTime: '2027-03-14 17:30' },
@@ -66,10 +47,9 @@ describe.each(['UTC', 'Asia/Shanghai'])('in the zone %s', (zone) => {
     expect(window).toEqual(expected)
   })
 
-  it('writes a picker moment and a day with two-digit fields', () => {
+  it('writes a picker moment with two-digit fields', () => {
     const at = new Date(2027, 0, 5, 7, 3, 59)
     expect(minuteText(at)).toBe('2027-01-05 07:03')
-    expect(dayText(at.getTime())).toBe('2027-01-05')
     expect(readStoredTime('2027-01-05 07:03')?.getTime()).toBe(new Date(2027, 0, 5, 7, 3).getTime())
     expect(minuteText(new Date(Number.NaN))).toBe('')
   })

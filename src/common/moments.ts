@@ -1,13 +1,12 @@
 // The moments the vehicle screens write and the track page reads: "yyyy-mm-dd hh:MM" (month "mm",
-// minute "MM", a 24-hour day) and days "yyyy-mm-dd", and the windows the track's openers put around
-// a record's time. Written with formatDate's own tokens, whose "MM" is the month and "mm" the minute.
+// minute "MM", a 24-hour day), and the windows the track's openers put around a record's time.
+// Written with formatDate's own tokens, whose "MM" is the month and "mm" the minute.
 // Texts are read by the formatter's reader after a strict shape test, never by the browser's date
 // parsing, and a day the month does not have is refused rather than rolled into the next month.
 import { formatDate, readDate } from './formatter'
 
 const MINUTE_PATTERN = 'yyyy-MM-dd hh:mm'
 const SECOND_PATTERN = 'yyyy-MM-dd hh:mm:ss'
-const DAY_PATTERN = 'yyyy-MM-dd'
 const STORED_SHAPE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/
 
 /** Minutes around a record's time that its track window spans. */
@@ -16,11 +15,6 @@ export const TRACK_WINDOW_MINUTES = 10
 /** "yyyy-mm-dd hh:MM" of a moment on the phone's clock; '' for an invalid one. */
 export function minuteText(at: Date | number): string {
   return formatDate(new Date(at), MINUTE_PATTERN)
-}
-
-/** "yyyy-mm-dd" of a moment on the phone's clock; '' for an invalid one. */
-export function dayText(at: Date | number): string {
-  return formatDate(new Date(at), DAY_PATTERN)
 }
 
 /**
@@ -69,11 +63,6 @@ export interface TimeWindow {
 export function windowAfter(stored: unknown, minutes = TRACK_WINDOW_MINUTES): TimeWindow {
   const startTime = typeof stored === 'string' && stored.trim() !== '' ? stored : undefined
   return { startTime, endTime: addMinutes(stored, minutes) }
-}
-
-/** `minutes` either side of a time: the warning detail. */
-export function windowAround(stored: unknown, minutes = TRACK_WINDOW_MINUTES): TimeWindow {
-  return { startTime: addMinutes(stored, -minutes), endTime: addMinutes(stored, minutes) }
 }
 
 /** From one stored time to another, both rewritten "yyyy-mm-dd hh:MM": the task record detail. */

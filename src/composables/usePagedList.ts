@@ -93,7 +93,6 @@ export interface PagedList<Row> {
 
 /** An empty page, or every counted row listed. */
 export const endsByCount: EndRule = (received, total, loaded) => received === 0 || loaded >= total
-export const defaultEnds = endsByCount
 
 /** A page shorter than the page size (an empty one too). */
 export const endsBySize =

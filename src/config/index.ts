@@ -70,5 +70,3 @@ export const config = {
     `${withSlash(text('VITE_API_ROOT', '/kestrane-api/'))}geocode/v1/reverse`,
   ),
 } as const
-
-export type Config = typeof config

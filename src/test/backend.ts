@@ -53,6 +53,20 @@ export function useBackend(options: BackendOptions = {}): BackendSession {
   return session
 }
 
+/**
+ * Notes the address of every request the client sends from here on, until the test ends (the
+ * backend's log keeps parameter names only).
+ */
+export function noteRequests(): URL[] {
+  const sent: URL[] = []
+  const transport = apiClient.http.defaults.fetch
+  apiClient.http.defaults.fetch = (input, init) => {
+    sent.push(new URL(input.url))
+    return transport(input, init)
+  }
+  return sent
+}
+
 /** Answers every request of the client with `body`, as a 200, until the test ends. */
 export function answerWith(body: unknown): void {
   apiClient.http.defaults.fetch = async () =>

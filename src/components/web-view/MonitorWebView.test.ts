@@ -1,11 +1,15 @@
 // The two monitoring screens: the token check, then the firm's page with the token record.
 import nodeConsole from 'node:console'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as app from '@/api/app'
-import { LOGIN_PAGE } from '@/api/client'
+import { apiClient, LOGIN_PAGE } from '@/api/client'
 import { config } from '@/config'
+import { navigation } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
+import { status, useAnswers } from '@/test/answers'
 import { mountPage } from '@/test/mountPage'
+
+const client = useAnswers()
+const CHECK = 'parkApp/v1/permissionApp/list'
 
 const RECORD = JSON.stringify({
   access_token: 'tok-1',
@@ -25,13 +29,16 @@ beforeEach(() => {
   })
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   answer = async () => ({ code: 0, msg: '', data: [] })
-  vi.spyOn(app, 'permissionApp').mockImplementation(() => answer() as never)
+  client.replies[CHECK] = () => answer()
+  // As the app wires it at start-up: a 401 sends the user to login.
+  apiClient.setUnauthorizedHandler((loginPath) => navigation.reLaunch(loginPath))
   const session = useSessionStore()
   session.set('vuex_access_token', 'tok-1')
   session.set('vuex__token', RECORD)
 })
 afterEach(() => {
   vi.useRealTimers()
+  apiClient.setUnauthorizedHandler(() => undefined)
 })
 
 async function open(path = '/pagesCar/realTimeMonitor/map') {
@@ -47,7 +54,9 @@ describe('monitoring screens', () => {
     ['/pagesCar/realTimeMonitor/one_picture', 'kstn/pages/map1.html'],
   ])('%s opens its page with the token record once the token is accepted', async (path, serverPage) => {
     const m = await open(path)
-    expect(app.permissionApp).toHaveBeenCalledExactlyOnceWith({ type: '0', access_token: 'tok-1' })
+    expect(client.asked.map((a) => [a.path, a.params])).toEqual([
+      [CHECK, { type: '0', access_token: 'tok-1' }],
+    ])
     const src = m.frame().attributes('src')
     expect(src).toBe(`${config.WEB_ROOT}${serverPage}?layuiAdmin=${encodeURIComponent(RECORD)}`)
     // What the web page reads back is the stored record, character for character.
@@ -70,13 +79,8 @@ describe('monitoring screens', () => {
   it.each([
     ['another code', async () => ({ code: 1, msg: '无权限' }), [], 0],
     // The client answers a 401 with its own toast and relaunch; the screen adds none.
-    ['a 401', () => Promise.reject({ status: 401, data: {}, headers: {} }), [], 0],
-    [
-      'an error status',
-      () => Promise.reject({ status: 500, data: {}, headers: {} }),
-      ['验证失败，请重新登录'],
-      1,
-    ],
+    ['a 401', async () => status(401), ['验证失败，请重新登录'], 1],
+    ['an error status', async () => status(500), ['验证失败，请重新登录'], 1],
     ['no network', () => Promise.reject(new Error('Network Error')), ['验证失败，请重新登录'], 1],
   ])('a check answered with %s', async (_label, reply, toasts, relaunches) => {
     answer = reply

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import * as appApi from '@/api/app'
-import * as messageApi from '@/api/message'
 import { useSessionStore } from '@/store'
+import { status, useAnswers, type AskedRequest } from '@/test/answers'
 import carYes from './assets/car-yes.svg'
 import personNo from './assets/person-no.svg'
 import baseNo from './assets/base-no.svg'
@@ -28,22 +27,33 @@ const served: Record<Group, (ReturnType<typeof tile> & { show?: number })[]> = {
   '3': [],
 }
 
-let menuCodes: Partial<Record<Group, number>>
 let version: unknown
 let unread: unknown[]
+/** Answers for the next requests of a menu group, before it is served as usual. */
+let menuAnswers: Partial<Record<Group, (() => unknown)[]>>
+let versionAnswers: (() => unknown)[]
+let countAnswers: (() => unknown)[] | undefined
+
+const client = useAnswers()
+const MENUS = 'parkApp/v1/permissionApp/list'
+const VERSION = 'parkApp/queryAppVersion'
+const COUNTS = 'parkApp/tztx/counts'
+const asked = (path: string) => client.asked.filter((a) => a.path === path)
 
 beforeEach(() => {
-  menuCodes = {}
   version = { errno: 1, data: { CODE: '127', STATUS: '0', FILE_PATH: 'https://dl/x.apk', CONTENT: '' } }
   unread = [{ code: 0, data: 5 }]
-  vi.spyOn(appApi, 'permissionApp').mockImplementation(async ({ type }) => ({
-    code: menuCodes[type] ?? 0,
-    data: served[type],
-  }))
-  vi.spyOn(appApi, 'queryAppVersion').mockImplementation(async () => version as never)
-  vi.spyOn(messageApi, 'messageCounts').mockImplementation(
-    async () => (unread.shift() ?? { code: 1 }) as never,
-  )
+  menuAnswers = {}
+  versionAnswers = []
+  countAnswers = undefined
+  Object.assign(client.replies, {
+    [MENUS]: ({ params }: AskedRequest) => {
+      const type = params.type as Group
+      return menuAnswers[type]?.shift()?.() ?? { code: 0, data: served[type] }
+    },
+    [VERSION]: () => (versionAnswers.shift() ?? (() => version))(),
+    [COUNTS]: () => (countAnswers ? countAnswers.shift()?.() : (unread.shift() ?? { code: 1 })),
+  })
   useSessionStore().set('userInfo', { userId: '1', sysRoles: [{ code: '070000' }, { code: '000000' }] })
   useSessionStore().set('vuex_access_token', 'tok')
 })
@@ -66,7 +76,7 @@ async function home() {
 describe('home menus', () => {
   it('loads the four groups with the token and draws the personnel tiles first, each allowed tile once', async () => {
     const h = await home()
-    expect(vi.mocked(appApi.permissionApp).mock.calls.map(([p]) => p)).toEqual(
+    expect(asked(MENUS).map((a) => a.params)).toEqual(
       ['0', '1', '2', '3'].map((type) => ({ type, access_token: 'tok' })),
     )
     expect(h.names()).toEqual(['打卡'])
@@ -92,22 +102,24 @@ describe('home menus', () => {
     ])
   })
 
+  // The page's own toast sits at the bottom; after a 401 only the client's own toast shows.
+  const pageToast = (text: string) =>
+    expect.objectContaining({ text, options: expect.objectContaining({ position: 'bottom' }) })
   it.each([
-    ['answers group "1" with another code', () => ({ code: 1, msg: 'x' }), ['请求异常']],
-    ['fails on group "1"', () => Promise.reject({ status: 500, data: {} }), ['请求异常']],
-    ['gets a 401 on group "1"', () => Promise.reject({ status: 401, data: {} }), []],
+    ['answers group "1" with another code', () => ({ code: 1, msg: 'x' }), [pageToast('请求异常')]],
+    ['fails on group "1"', () => status(500), [pageToast('请求异常')]],
+    [
+      'gets a 401 on group "1"',
+      () => status(401),
+      [expect.objectContaining({ text: '验证失败，请重新登录' })],
+    ],
   ])(
     'a chain that %s stops there, offers a retry on every tab, and the retry loads all four',
     async (_what, answer, toasts) => {
-      vi.mocked(appApi.permissionApp).mockImplementationOnce(async () => ({ code: 0, data: served['0'] }))
-      vi.mocked(appApi.permissionApp).mockImplementationOnce(answer as never)
+      menuAnswers['1'] = [answer]
       const h = await home()
-      expect(vi.mocked(appApi.permissionApp).mock.calls.map(([p]) => p.type)).toEqual(['0', '1'])
-      expect(h.platform.ui.calls.filter((c) => c.kind === 'toast')).toEqual(
-        toasts.map((text) =>
-          expect.objectContaining({ text, options: expect.objectContaining({ position: 'bottom' }) }),
-        ),
-      )
+      expect(asked(MENUS).map((a) => a.params.type)).toEqual(['0', '1'])
+      expect(h.platform.ui.calls.filter((c) => c.kind === 'toast')).toEqual(toasts)
       for (const label of ['人员', '车辆', '基地', '定位']) {
         await h.tab(label).trigger('click')
         expect(h.page().text(), label).not.toContain(NO_RIGHTS)
@@ -115,14 +127,7 @@ describe('home menus', () => {
       }
       await h.page().find('.load-failure__retry').trigger('click')
       await h.flush()
-      expect(vi.mocked(appApi.permissionApp).mock.calls.map(([p]) => p.type)).toEqual([
-        '0',
-        '1',
-        '0',
-        '1',
-        '2',
-        '3',
-      ])
+      expect(asked(MENUS).map((a) => a.params.type)).toEqual(['0', '1', '0', '1', '2', '3'])
       expect(h.page().find('.load-failure').exists()).toBe(false)
       // The positioning tab is open: a group that loaded without a tile for this user.
       expect(h.page().text()).toContain(NO_RIGHTS)
@@ -133,9 +138,7 @@ describe('home menus', () => {
 
   it('shows loading, not "暂无权限", while the groups load', async () => {
     let answer: (reply: unknown) => void = () => undefined
-    vi.mocked(appApi.permissionApp).mockImplementationOnce(
-      () => new Promise((resolve) => (answer = resolve as (reply: unknown) => void)),
-    )
+    menuAnswers['0'] = [() => new Promise((resolve) => (answer = resolve))]
     const h = await home()
     expect(h.page().find('.home__loading').exists()).toBe(true)
     expect(h.page().text()).not.toContain(NO_RIGHTS)
@@ -160,21 +163,19 @@ describe('home menus', () => {
 describe('home version check', () => {
   it('a forced update closes the tiles until confirmed; a tap asks again; the pop-up still opens', async () => {
     let answer: (reply: unknown) => void = () => undefined
-    vi.mocked(appApi.queryAppVersion).mockImplementationOnce(
-      () => new Promise((resolve) => (answer = resolve as (reply: unknown) => void)),
-    )
+    versionAnswers = [() => new Promise((resolve) => (answer = resolve))]
     version = { errno: 1, data: { CODE: '128', STATUS: '1', FILE_PATH: 'https://dl/x.apk', CONTENT: 'new' } }
     const h = await home()
     // The forced dialog closes without a confirmation (as when the page is covered).
     h.platform.ui.answerModals(false)
     answer(version)
     await vi.waitFor(() => expect(h.platform.ui.calls.some((c) => c.kind === 'modal')).toBe(true))
-    const asked = vi.mocked(appApi.queryAppVersion).mock.calls.length
+    const checks = asked(VERSION).length
 
     h.platform.ui.answerModals(false)
     await h.page().find('.home__tile').trigger('click')
     await h.flush()
-    expect(vi.mocked(appApi.queryAppVersion).mock.calls.length).toBe(asked + 1)
+    expect(asked(VERSION)).toHaveLength(checks + 1)
     expect(h.top().path).toBe('pages/home/index')
 
     await h.page().find('.home__more').trigger('click')
@@ -204,16 +205,14 @@ describe('home unread badge', () => {
     await h.flush()
     await h.navigator.navigateBack()
     await h.flush()
-    expect(vi.mocked(messageApi.messageCounts)).toHaveBeenCalledTimes(2)
+    expect(asked(COUNTS)).toHaveLength(2)
     expect(useSessionStore().vuex_message_number).toBe(5)
     expect(badge(h).text()).toBe('5')
   })
 
   it('draws the answer of the latest visit, also when an earlier answer comes back after it', async () => {
     const answers: ((reply: unknown) => void)[] = []
-    vi.mocked(messageApi.messageCounts).mockImplementation(
-      () => new Promise((resolve) => answers.push(resolve as (reply: unknown) => void)),
-    )
+    countAnswers = [0, 1].map(() => () => new Promise((resolve) => answers.push(resolve)))
     const h = await home()
     await h.page().find('.home__more').trigger('click')
     await h.page().findAll('.home__pop-item')[1].trigger('click')

@@ -3,18 +3,18 @@ import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { installFakeNavigation, type FakeNavigation } from '@/platform/navigation'
 import { config } from '@/config'
-import { apiClient } from '@/api/client'
 import { useSessionStore } from '@/store'
-import * as auth from '@/api/auth'
-import * as message from '@/api/message'
+import { status, useAnswers } from '@/test/answers'
 import { serverFor, useSignIn } from './signIn'
 
-vi.mock('@/api/auth', () => ({ login: vi.fn(), userinfo: vi.fn(), changePassword: vi.fn() }))
-vi.mock('@/api/message', () => ({ apiaddclientid: vi.fn() }))
-
-const login = vi.mocked(auth.login)
-const userinfo = vi.mocked(auth.userinfo)
-const addClientId = vi.mocked(message.apiaddclientid)
+const client = useAnswers()
+const GRANT = 'oauth/token'
+const USER = 'auth/oauth/userinfo'
+const CLIENT_ID = 'parkApp/login/addClientId'
+const asked = (path: string) => client.asked.filter((a) => a.path === path)
+let grantReply: () => unknown
+let userReply: () => unknown
+let clientIdReply: () => unknown
 
 const granted = { access_token: 'tok-1', token_type: 'bearer', refresh_token: 'r-1', expires_in: 3600 }
 const user = { userId: '10001', name: '林建华', sysRoles: [{ code: '000000' }] }
@@ -25,9 +25,14 @@ let nav: FakeNavigation
 beforeEach(() => {
   fakes = installFakePlatform()
   nav = installFakeNavigation()
-  login.mockReset().mockResolvedValue(granted)
-  userinfo.mockReset().mockResolvedValue({ resp_code: 200, msg: 'ok', user })
-  addClientId.mockReset().mockResolvedValue({ code: 0, msg: 'ok', data: null })
+  grantReply = () => granted
+  userReply = () => ({ resp_code: 200, msg: 'ok', user })
+  clientIdReply = () => ({ code: 0, msg: 'ok', data: null })
+  Object.assign(client.replies, {
+    [GRANT]: () => grantReply(),
+    [USER]: () => userReply(),
+    [CLIENT_ID]: () => clientIdReply(),
+  })
 })
 
 function filled(phone = 'linjianhua', pass = 'Veltrio@2027') {
@@ -44,15 +49,16 @@ describe('sign-in', () => {
     ['linjianhua', '', '密码不能为空'],
   ])('user %j / password %j: stops with "%s" and sends nothing', async (phone, pass, text) => {
     await filled(phone, pass).submit()
+    await flushPromises()
     expect(fakes.ui.calls).toEqual([{ kind: 'errorToast', text }])
-    expect(login).not.toHaveBeenCalled()
+    expect(asked(GRANT)).toEqual([])
   })
 
   it('sends only scrambled credentials and keeps the session, then opens home', async () => {
     const flow = filled()
     await flow.submit()
     await flushPromises()
-    const form = login.mock.calls[0][0]
+    const form = asked(GRANT)[0].body
     expect(form).toMatchObject({ grant_type: 'password', scope: 'all', client_id: 'veltrioApp' })
     expect(JSON.stringify(form)).not.toContain('Veltrio@2027')
     expect(JSON.stringify(form)).not.toContain('linjianhua')
@@ -69,13 +75,14 @@ describe('sign-in', () => {
     ])
     expect(session.userInfo).toEqual(user)
     expect(nav.calls).toEqual([{ kind: 'reLaunch', url: '/pages/home/index' }])
-    expect(addClientId).toHaveBeenCalledWith({ clientId: '' })
+    expect(asked(CLIENT_ID).map((a) => a.body)).toEqual([{ clientId: '' }])
     expect(flow.state.isRotate).toBe(false)
   })
 
   it('ignores a second tap while the first sign-in is under way', async () => {
     let release: (v: typeof granted) => void = () => {}
-    login.mockReturnValue(new Promise((r) => (release = r)))
+    const held = new Promise((r) => (release = r))
+    grantReply = () => held
     const flow = filled()
     const first = flow.submit()
     await flow.submit()
@@ -83,7 +90,7 @@ describe('sign-in', () => {
     release(granted)
     await first
     await flushPromises()
-    expect(login).toHaveBeenCalledTimes(1)
+    expect(asked(GRANT)).toHaveLength(1)
   })
 
   it('ignores a tap while home is still loading after the user information arrived', async () => {
@@ -94,32 +101,26 @@ describe('sign-in', () => {
     await flushPromises()
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/home/index')
     await flow.submit()
-    expect(login).toHaveBeenCalledTimes(1)
+    await flushPromises()
+    expect(asked(GRANT)).toHaveLength(1)
     opened()
     await flushPromises()
     expect(flow.state.isRotate).toBe(false)
   })
 
   it.each([
-    ['refused with a message', () => Promise.resolve({ msg: '用户名或密码错误' }), '用户名或密码错误'],
-    ['refused without a message', () => Promise.resolve({}), '登录失败'],
-    ['answered with a non-200 success status', () => Promise.resolve(false as const), '登录失败'],
-    [
-      'rejected with a body message',
-      () => Promise.reject({ status: 400, data: { msg: '账号已停用' } }),
-      '账号已停用',
-    ],
-    ['rejected without a reply', () => Promise.reject(new Error('Network Error')), '登录失败'],
-    [
-      'rejected with a 401',
-      () => Promise.reject({ status: 401, data: { code: 401, msg: '客户端认证失败' } }),
-      '客户端认证失败',
-    ],
-    ['refused with a message that reads as success', () => Promise.resolve({ msg: 'success' }), '登录失败'],
+    ['refused with a message', { msg: '用户名或密码错误' }, '用户名或密码错误'],
+    ['refused without a message', {}, '登录失败'],
+    ['answered with a non-200 success status', status(204), '登录失败'],
+    ['rejected with a body message', status(400, { msg: '账号已停用' }), '账号已停用'],
+    ['rejected without a reply', new Error('Network Error'), '登录失败'],
+    ['rejected with a 401', status(401, { code: 401, msg: '客户端认证失败' }), '客户端认证失败'],
+    ['refused with a message that reads as success', { msg: 'success' }, '登录失败'],
   ])('a grant %s shows "%s" alone, keeps the form and allows a retry', async (_name, reply, text) => {
-    login.mockImplementation(reply as never)
+    grantReply = () => reply
     const flow = filled()
     await flow.submit()
+    await flushPromises()
     expect(fakes.ui.calls.filter((c) => c.kind !== 'showLoading' && c.kind !== 'hideLoading')).toEqual([
       { kind: 'errorToast', text },
     ])
@@ -128,22 +129,18 @@ describe('sign-in', () => {
     expect(fakes.ui.loading).toBe(false)
     expect(flow.state.isRotate).toBe(false)
     expect(useSessionStore().vuex_access_token).toBe('')
-    expect(userinfo).not.toHaveBeenCalled()
+    expect(asked(USER)).toEqual([])
   })
 
   it.each([
-    ['refused', () => Promise.resolve({ resp_code: 500, msg: '用户不存在' }), '用户不存在'],
-    [
-      'answered without the user',
-      () => Promise.resolve({ resp_code: 200, msg: 'success', user: null }),
-      '登录失败',
-    ],
-    ['failed', () => Promise.reject({ status: 500, data: {} }), '发生错误'],
-    ['refused with a 401', () => Promise.reject({ status: 401, data: { msg: '登录已过期' } }), '发生错误'],
+    ['refused', { resp_code: 500, msg: '用户不存在' }, '用户不存在'],
+    ['answered without the user', { resp_code: 200, msg: 'success', user: null }, '登录失败'],
+    ['failed', status(500), '发生错误'],
+    ['refused with a 401', status(401, { msg: '登录已过期' }), '发生错误'],
   ])('user information %s: no half session is left for the next start', async (_name, reply, text) => {
     const session = useSessionStore()
     session.set('userInfo', { userId: 'previous', name: '前一位' })
-    userinfo.mockImplementation(reply as never)
+    userReply = () => reply
     const flow = filled()
     await flow.submit()
     await flushPromises()
@@ -156,11 +153,11 @@ describe('sign-in', () => {
   })
 
   it('a failed push registration only says so; the sign-in completes', async () => {
-    addClientId.mockRejectedValue({ status: 500 })
+    clientIdReply = () => status(500)
     fakes.push.clientId = 'cid-42'
     await filled().submit()
     await flushPromises()
-    expect(addClientId).toHaveBeenCalledWith({ clientId: 'cid-42' })
+    expect(asked(CLIENT_ID).map((a) => a.body)).toEqual([{ clientId: 'cid-42' }])
     expect(fakes.ui.toasts()).toContain('发生错误')
     expect(nav.calls).toEqual([{ kind: 'reLaunch', url: '/pages/home/index' }])
   })
@@ -168,13 +165,10 @@ describe('sign-in', () => {
 
 describe('the test-user switch', () => {
   it('picks the server at each attempt', async () => {
-    const bases: string[] = []
-    login.mockImplementation(async () => {
-      bases.push(apiClient.baseURL())
-      return {}
-    })
+    grantReply = () => ({})
     await filled(config.TEST_USER).submit()
     await filled('linjianhua').submit()
+    const bases = asked(GRANT).map((a) => new URL(a.url).pathname.replace(GRANT, ''))
     expect(bases).toEqual([config.TEST_API_ROOT, config.API_ROOT])
   })
 
@@ -264,7 +258,7 @@ describe('remember-me', () => {
     await flow.submit()
     expect(fakes.ui.calls.at(-1)).toEqual({ kind: 'errorToast', text: '登录失败' })
     expect(flow.state.isRotate).toBe(false)
-    expect(userinfo).not.toHaveBeenCalled()
+    expect(asked(USER)).toEqual([])
   })
 
   it('a phone without secure storage still signs in', async () => {

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as appApi from '@/api/app'
-import * as authApi from '@/api/auth'
 import { storage } from '@/platform/storage'
 import { useSessionStore } from '@/store'
+import { useAnswers } from '@/test/answers'
 import { mountPage, OPENER_PATH } from '@/test/mountPage'
+
+const client = useAnswers()
+const VERSION = 'parkApp/queryAppVersion'
+const INTRODUCTION = 'appintroduceApp/v1/getIntroduceNew'
+const PASSWORD = 'parkApp/v1/password'
+const asked = (path: string) => client.asked.filter((a) => a.path === path)
 
 const user = {
   userId: '10003',
@@ -38,7 +43,7 @@ describe('settings', () => {
   })
 
   it('logout, once confirmed, empties the session and the unread count, keeps remember-me and leaves only login', async () => {
-    vi.spyOn(appApi, 'permissionApp').mockResolvedValue({ code: 0, data: [] })
+    client.replies['parkApp/v1/permissionApp/list'] = { code: 0, data: [] }
     const m = await mountPage('/pages/setting/index')
     storage.set('isChecked', true)
     storage.set('phoneData', 'chenzhiqiang')
@@ -57,10 +62,10 @@ describe('settings', () => {
   })
 
   it.each([
-    ['fails', () => Promise.reject(new Error('network')), ['请求异常']],
-    ['finds no newer version', () => Promise.resolve({ errno: 1, data: { CODE: '127', STATUS: '0' } }), []],
+    ['fails', new Error('network'), ['请求异常']],
+    ['finds no newer version', { errno: 1, data: { CODE: '127', STATUS: '0' } }, []],
   ])('"版本更新" that %s says %j', async (_, answer, toasts) => {
-    vi.spyOn(appApi, 'queryAppVersion').mockImplementation(answer as never)
+    client.replies[VERSION] = answer
     const m = await mountPage('/pages/setting/index')
     await m.page().findAll('.van-cell')[1].trigger('click')
     await m.flush()
@@ -80,10 +85,10 @@ describe('settings', () => {
 
 describe('introduction', () => {
   it('shows the server text as text, markup and all', async () => {
-    vi.spyOn(appApi, 'getIntroduceNew').mockResolvedValue({
+    client.replies[INTRODUCTION] = {
       code: '0',
       data: { content: '<img src=x onerror=alert(1)>第一行\n第二行' },
-    })
+    }
     const m = await mountPage('/pages/setting/instruction/index')
     const content = m.page().find('.intro__content')
     expect(content.text()).toContain('<img src=x onerror=alert(1)>第一行')
@@ -92,25 +97,17 @@ describe('introduction', () => {
   })
 
   it.each([
-    [
-      'a refused reply',
-      () => Promise.resolve({ code: 1, msg: '暂无介绍', data: { content: '不应显示' } }),
-      '暂无介绍',
-    ],
-    ['a refusal that reads as success', () => Promise.resolve({ code: 1, msg: '操作成功' }), '请求异常'],
-    [
-      'a success without the text',
-      () => Promise.resolve({ code: 0, msg: '操作成功', data: null }),
-      '请求异常',
-    ],
-    ['a failed request', () => Promise.reject(new Error('network')), '请求异常'],
+    ['a refused reply', { code: 1, msg: '暂无介绍', data: { content: '不应显示' } }, '暂无介绍'],
+    ['a refusal that reads as success', { code: 1, msg: '操作成功' }, '请求异常'],
+    ['a success without the text', { code: 0, msg: '操作成功', data: null }, '请求异常'],
+    ['a failed request', new Error('network'), '请求异常'],
   ])('%s says why and offers a retry that shows the text', async (_, answer, text) => {
-    const ask = vi.spyOn(appApi, 'getIntroduceNew').mockImplementationOnce(answer as never)
+    client.replies[INTRODUCTION] = answer
     const m = await mountPage('/pages/setting/instruction/index')
     expect(m.page().find('.intro__content').exists()).toBe(false)
     expect(m.page().find('.load-failure').text()).toContain(text)
     expect(m.platform.ui.toasts()).toEqual([text])
-    ask.mockResolvedValueOnce({ code: 0, data: { content: '功能介绍正文' } })
+    client.replies[INTRODUCTION] = { code: 0, data: { content: '功能介绍正文' } }
     await m.page().find('.load-failure__retry').trigger('click')
     await m.flush()
     expect(m.page().find('.intro__content').text()).toBe('功能介绍正文')
@@ -133,29 +130,30 @@ describe('password change', () => {
     ['old', '', '请输入新密码'],
     ['', '', '请输入旧密码'],
   ])('old %j, new %j: toasts %s and sends nothing', async (oldPw, newPw, toast) => {
-    const send = vi.spyOn(authApi, 'changePassword')
     const m = await passwordPage(oldPw, newPw)
     await m.tap()
+    await m.flush()
     expect(m.platform.ui.calls).toEqual([{ kind: 'toast', text: toast, options: { duration: 2000 } }])
-    expect(send).not.toHaveBeenCalled()
+    expect(asked(PASSWORD)).toEqual([])
   })
 
   it('sends once for two quick taps, blanks as typed, then says so and goes back after 2000 ms', async () => {
     vi.useFakeTimers()
     let answer: (reply: { errno: number }) => void = () => undefined
-    const send = vi
-      .spyOn(authApi, 'changePassword')
-      .mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    client.replies[PASSWORD] = () => new Promise((resolve) => (answer = resolve))
     const m = await passwordPage('   ', 'a&b=c')
     await m.tap()
     await m.tap()
-    expect(send).toHaveBeenCalledTimes(1)
-    expect(send).toHaveBeenCalledWith({ oldPassword: '   ', newPassword: 'a&b=c', userId: '10003' })
+    await m.flush()
+    expect(asked(PASSWORD).map((a) => a.params)).toEqual([
+      { oldPassword: '   ', newPassword: 'a&b=c', userId: '10003' },
+    ])
     answer({ errno: 1 })
     await m.flush()
     expect(m.platform.ui.lastToast()).toBe('修改成功')
     await m.tap()
-    expect(send).toHaveBeenCalledTimes(1)
+    await m.flush()
+    expect(asked(PASSWORD)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1999)
     expect(m.top().path).toBe('pages/setting/changePW/index')
     await vi.advanceTimersByTimeAsync(1)
@@ -164,10 +162,10 @@ describe('password change', () => {
   })
 
   it.each([
-    ['a refused change', '请求失败', () => Promise.resolve({ errno: 0, msg: '旧密码错误' })],
-    ['a failed request', '出现异常', () => Promise.reject(new Error('network'))],
+    ['a refused change', '请求失败', { errno: 0, msg: '旧密码错误' }],
+    ['a failed request', '出现异常', new Error('network')],
   ])('%s toasts %s, keeps the inputs and may be sent again', async (_, toast, answer) => {
-    const send = vi.spyOn(authApi, 'changePassword').mockImplementation(answer as never)
+    client.replies[PASSWORD] = answer
     const m = await passwordPage('old', 'new')
     await m.tap()
     await m.flush()
@@ -180,7 +178,8 @@ describe('password change', () => {
     ).toEqual(['old', 'new'])
     expect(m.top().path).toBe('pages/setting/changePW/index')
     await m.tap()
-    expect(send).toHaveBeenCalledTimes(2)
+    await m.flush()
+    expect(asked(PASSWORD)).toHaveLength(2)
   })
 
   it.each([
@@ -191,7 +190,7 @@ describe('password change', () => {
   ])(
     'after a password change, the remembered password (%s) is the right one',
     async (_, checked, name, reply, remembered) => {
-      vi.spyOn(authApi, 'changePassword').mockResolvedValue(reply)
+      client.replies[PASSWORD] = reply
       const m = await passwordPage('Green+Park=66', 'Green+Park=67')
       storage.set('isChecked', checked)
       storage.set('phoneData', name)

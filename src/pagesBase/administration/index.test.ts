@@ -1,8 +1,12 @@
-// The project list over a mocked list of projects: the progress of each row, and the DATA_IDS of
+// The project list, the backend answered per path: the progress of each row, and the DATA_IDS of
 // a row's own delete and of ticked rows.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import * as site from '@/api/site'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useAnswers, type AskedRequest } from '@/test/answers'
 import { mountPage } from '@/test/mountPage'
+
+const client = useAnswers()
+const LIST = 'projectmanagementApp/v1/list'
+const DELETE = 'projectmanagementApp/v1/deleteAll'
 
 const projects = Array.from({ length: 4 }, (_, i) => ({
   id: String(i + 1),
@@ -13,11 +17,13 @@ const projects = Array.from({ length: 4 }, (_, i) => ({
 }))
 
 beforeEach(() => {
-  vi.spyOn(site, 'xmlist').mockImplementation(
-    async ({ page, limit }) =>
-      ({ code: 0, count: projects.length, data: projects.slice((page - 1) * limit, page * limit) }) as never,
-  )
-  vi.spyOn(site, 'xmDelete').mockImplementation(async () => ({ code: 0, msg: '删除成功' }) as never)
+  Object.assign(client.replies, {
+    [LIST]: ({ params }: AskedRequest) => {
+      const [page, limit] = [Number(params.page), Number(params.limit)]
+      return { code: 0, count: projects.length, data: projects.slice((page - 1) * limit, page * limit) }
+    },
+    [DELETE]: { code: 0, msg: '删除成功' },
+  })
 })
 
 async function list() {
@@ -34,12 +40,13 @@ async function list() {
   return { ...m, card, click }
 }
 
-const deletes = () => vi.mocked(site.xmDelete).mock.calls.map(([body]) => body)
+const asked = (path: string) => client.asked.filter((a) => a.path === path)
+const deletes = () => asked(DELETE).map((a) => a.body)
 
 describe('project list', () => {
   it('shows each row with its name, person, phone and progress, a number outside 0..100 at its end', async () => {
     const m = await list()
-    expect(vi.mocked(site.xmlist).mock.calls[0][0]).toEqual({ page: 1, limit: 10, project_name: '' })
+    expect(asked(LIST)[0].params).toEqual({ page: '1', limit: '10', project_name: '' })
     expect(m.card(0).text()).toContain('名 称：项目1负责人：吴建军联系电话：13584445566进 度：45')
     expect([1, 2, 3].map((i) => m.card(i).find('.progress-line__thumb').text())).toEqual(['70', '0', '100'])
   })

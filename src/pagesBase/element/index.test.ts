@@ -1,9 +1,13 @@
-// The element list over a mocked list of elements, ids 1..5: the title-bar manage mode, the delete
+// The element list, the backend answered per path with elements of ids 1..5: the title-bar manage mode, the delete
 // bodies of one row and of ticked rows, nothing sent for nothing ticked, and the reload at once.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as site from '@/api/site'
 import { decodeRecord } from '@/platform/navigation'
+import { useAnswers, type AskedRequest } from '@/test/answers'
 import { mountPage } from '@/test/mountPage'
+
+const client = useAnswers()
+const LIST = 'parkElementManageApp/v1/list'
+const DELETE = 'parkElementManageApp/v1/deleteAll'
 
 const elements = (n = 5) =>
   Array.from({ length: n }, (_, i) => ({
@@ -19,16 +23,20 @@ let removeReply: () => Promise<unknown>
 beforeEach(() => {
   rows = elements()
   removeReply = async () => ({ code: 0, msg: '删除成功' })
-  vi.spyOn(site, 'yllist').mockImplementation(async ({ page, limit, name }) => {
-    const found = rows.filter((r) => r.name.includes(name))
-    return { code: 0, count: found.length, data: found.slice((page - 1) * limit, page * limit) } as never
+  Object.assign(client.replies, {
+    [LIST]: ({ params }: AskedRequest) => {
+      const [page, limit] = [Number(params.page), Number(params.limit)]
+      const found = rows.filter((r) => r.name.includes(params.name))
+      return { code: 0, count: found.length, data: found.slice((page - 1) * limit, page * limit) }
+    },
+    [DELETE]: () => removeReply(),
   })
-  vi.spyOn(site, 'ylDelete').mockImplementation(() => removeReply() as never)
 })
 afterEach(() => vi.useRealTimers())
 
-const listCalls = () => vi.mocked(site.yllist).mock.calls.map(([q]) => q)
-const deletes = () => vi.mocked(site.ylDelete).mock.calls.map(([body]) => body)
+const asked = (path: string) => client.asked.filter((a) => a.path === path)
+const listCalls = () => asked(LIST).map((a) => a.params)
+const deletes = () => asked(DELETE).map((a) => a.body)
 
 async function list() {
   const m = await mountPage('/pagesBase/element/index')
@@ -66,7 +74,7 @@ async function list() {
 describe('element list', () => {
   it('lists pages of 10 with the name, director and phone; a row opens its detail', async () => {
     const m = await list()
-    expect(listCalls()[0]).toEqual({ page: 1, limit: 10, name: '' })
+    expect(listCalls()[0]).toEqual({ page: '1', limit: '10', name: '' })
     expect(m.card('香樟1').text()).toContain('名 称：香樟1分管主任：沈小勇联系电话：13522223333')
     await m.card('香樟2').find('.list-card__lines').trigger('click')
     await m.flush()
@@ -93,7 +101,7 @@ describe('element list', () => {
     expect(deletes()).toEqual([body])
     expect(m.platform.ui.calls.some((c) => c.kind === 'showLoading')).toBe(false)
     expect(m.platform.ui.lastToast()).toBe('删除成功')
-    expect(listCalls().map((q) => q.page)).toEqual([1, 1])
+    expect(listCalls().map((q) => q.page)).toEqual(['1', '1'])
   })
 
   it('manage mode from the title bar: "取消管理" while on, the row buttons disabled, a row tap opens nothing; nothing ticked sends nothing', async () => {
@@ -126,7 +134,7 @@ describe('element list', () => {
     await m.search('香樟')
     await m.barDelete()
     await m.confirm()
-    expect(listCalls().at(-2)).toEqual({ page: 1, limit: 10, name: '香樟' })
+    expect(listCalls().at(-2)).toEqual({ page: '1', limit: '10', name: '香樟' })
     expect(deletes()).toEqual([{ id0: '1' }])
   })
 

@@ -2,7 +2,7 @@
 // they ask for, the driver and phone from the vehicle or the person picker (the last one wins), the
 // two keyboard slots, the plate still pickable while editing, uploads without a file type, the
 // detail's rows and track, and the guards every record screen keeps.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { encodeRecord } from '@/platform/navigation'
 import { useAnswers } from '@/test/answers'
 import {
@@ -91,6 +91,7 @@ describe('accident form', () => {
   })
 
   it('adds: the last of vehicle and person sets driver and phone; the amount keeps one dot, the phone none', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     const m = await form()
     await m.pickVehicle({ ...vehicle, driver: undefined, driver_name: undefined, driver_tel: undefined })
     await m.pick('事故时间:')
@@ -113,7 +114,11 @@ describe('accident form', () => {
     await m.keys('理赔金额(元):', ['3', '.', '2', '.', '5'])
     expect(['驾驶员联系方式:', '理赔金额(元):'].map(m.value)).toEqual(['13817778899', '3.25'])
     await m.addPicture('scene.jpg')
-    await new Promise((resolve) => setTimeout(resolve, 1000))
+    // A tap within 1000 ms of the last one taken is not taken.
+    vi.advanceTimersByTime(999)
+    await m.save()
+    expect(sent(SAVE)).toEqual([])
+    vi.advanceTimersByTime(1)
     await m.save()
     expect(m.platform.http.uploads.map((u) => u.formData)).toEqual([{ PID: 'pid-new' }])
     expect(sent(SAVE)).toEqual([

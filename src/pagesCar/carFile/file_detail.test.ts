@@ -1,7 +1,6 @@
 // The two file screens mounted on the stack, the backend answered per path: what each asks for,
 // what it shows, and the detail's deactivation and edit.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as vehicleApi from '@/api/vehicle'
 import { decodeRecord, encodeRecord } from '@/platform/navigation'
 import { useAnswers } from '@/test/answers'
 import { later } from '@/test/later'
@@ -125,7 +124,7 @@ describe('the file detail', () => {
   it('"停用" goes out once however often confirm is tapped; 2000 ms after its toast one "refresh" and back', async () => {
     vi.useFakeTimers()
     const reply = later()
-    const remove = vi.spyOn(vehicleApi, 'deleteCarFile').mockReturnValue(reply.promise as never)
+    client.replies['cardanganApp/v1/deleteAll'] = () => reply.promise
     const m = await screen(DETAIL, { name: '苏E3M118' })
     await m.button('停用')!.trigger('click')
     await m.flush()
@@ -135,7 +134,9 @@ describe('the file detail', () => {
     reply.settle({ code: 0, msg: '停用成功' })
     await m.flush()
     await m.click('.van-dialog__confirm')
-    expect(remove.mock.calls).toEqual([[{ DATA_IDS: '7' }]])
+    expect(client.asked.filter((a) => a.path === 'cardanganApp/v1/deleteAll').map((a) => a.body)).toEqual([
+      { DATA_IDS: '7' },
+    ])
     expect(m.platform.ui.lastToast()).toBe('停用成功')
     await vi.advanceTimersByTimeAsync(1999)
     expect(m.emitted).toEqual([])

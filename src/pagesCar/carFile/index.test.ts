@@ -1,9 +1,9 @@
-// The vehicle list over a mocked archive of eight vehicles, ids 1..8; 4 and 8 are deactivated
+// The vehicle list, the backend answered per path with an archive of eight vehicles, ids 1..8; 4 and 8 are deactivated
 // (one as a number, one as text). Vant's list loads every page at once in happy-dom.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as vehicleApi from '@/api/vehicle'
 import type { ArchiveRow } from '@/api/vehicle'
 import { decodeRecord } from '@/platform/navigation'
+import { status, useAnswers, type AskedRequest } from '@/test/answers'
 import { mountPage, OPENER_PATH } from '@/test/mountPage'
 
 const fleet = (): ArchiveRow[] =>
@@ -17,18 +17,26 @@ const fleet = (): ArchiveRow[] =>
 
 let removeReply: () => Promise<unknown>
 
+const client = useAnswers()
+const LIST = 'cardanganApp/v1/list'
+const DELETE = 'cardanganApp/v1/deleteAll'
+
 beforeEach(() => {
   removeReply = async () => ({ code: 0, msg: '删除成功' })
-  vi.spyOn(vehicleApi, 'carsFilList').mockImplementation(async ({ page, limit }) => {
-    const rows = fleet()
-    return { code: 0, count: rows.length, data: rows.slice((page - 1) * limit, page * limit) }
+  Object.assign(client.replies, {
+    [LIST]: ({ params }: AskedRequest) => {
+      const [page, limit] = [Number(params.page), Number(params.limit)]
+      const rows = fleet()
+      return { code: 0, count: rows.length, data: rows.slice((page - 1) * limit, page * limit) }
+    },
+    [DELETE]: () => removeReply(),
   })
-  vi.spyOn(vehicleApi, 'deleteCarFile').mockImplementation(() => removeReply() as never)
 })
 afterEach(() => vi.useRealTimers())
 
-const listCalls = () => vi.mocked(vehicleApi.carsFilList).mock.calls.map(([q]) => q)
-const deletes = () => vi.mocked(vehicleApi.deleteCarFile).mock.calls.map(([body]) => body.DATA_IDS)
+const asked = (path: string) => client.asked.filter((a) => a.path === path)
+const listCalls = () => asked(LIST).map((a) => a.params)
+const deletes = () => asked(DELETE).map((a) => a.body?.DATA_IDS)
 
 async function vehicleList() {
   const m = await mountPage('/pagesCar/carFile/index')
@@ -70,7 +78,7 @@ async function vehicleList() {
 describe('vehicle list', () => {
   it('lists pages of 10 by the plate as typed; a deactivated vehicle has no buttons', async () => {
     const m = await vehicleList()
-    expect(listCalls()[0]).toEqual({ page: 1, limit: 10, carid: '' })
+    expect(listCalls()[0]).toEqual({ page: '1', limit: '10', carid: '' })
     expect(m.cards()).toHaveLength(8)
     expect(m.card(1).text()).toContain('车牌号：苏E00001')
     expect(m.card(1).text()).toContain('驾驶员：司机1')
@@ -88,7 +96,7 @@ describe('vehicle list', () => {
     await m.page().find('.list-search input').setValue(' su e1 ')
     await m.page().find('.list-search__go').trigger('click')
     await m.flush()
-    expect(listCalls().at(-1)).toEqual({ page: 1, limit: 10, carid: ' su e1 ' })
+    expect(listCalls().at(-1)).toEqual({ page: '1', limit: '10', carid: ' su e1 ' })
   })
 
   it.each([
@@ -193,7 +201,7 @@ describe('vehicle list', () => {
 
   it.each([
     ['a refused delete', async () => ({ code: 1, msg: '车辆使用中' }), '车辆使用中'],
-    ['an HTTP 500', () => Promise.reject({ status: 500, data: {} }), '出现异常'],
+    ['an HTTP 500', async () => status(500), '出现异常'],
   ])('%s keeps the dialog and the ticks; confirming again resends the same ids', async (_, answer, shown) => {
     removeReply = answer
     const m = await vehicleList()
@@ -207,7 +215,7 @@ describe('vehicle list', () => {
     expect(m.ticked()).toEqual(['2', '6'])
     await m.confirm()
     expect(deletes()).toEqual(['2,6', '2,6'])
-    expect(listCalls().filter((q) => q.page === 1)).toHaveLength(1)
+    expect(listCalls().filter((q) => q.page === '1')).toHaveLength(1)
   })
 
   it('a delete goes out once however often confirm is tapped; 2000 ms after its toast the list reloads', async () => {
@@ -232,7 +240,7 @@ describe('vehicle list', () => {
     expect(m.ticked()).toHaveLength(6)
     await vi.advanceTimersByTimeAsync(1)
     await m.flush()
-    expect(listCalls()[reloadsBefore]).toMatchObject({ page: 1 })
+    expect(listCalls()[reloadsBefore]).toMatchObject({ page: '1' })
     expect(m.ticked()).toEqual([])
     expect(m.allTicked()).toBe(false)
     expect(m.page().find('.page-bar__right').text()).toBe('取消管理')
@@ -272,6 +280,6 @@ describe('vehicle list', () => {
     const calls = listCalls().length
     m.top().eventChannel.emit('refresh')
     await m.flush()
-    expect(listCalls()[calls]).toMatchObject({ page: 1 })
+    expect(listCalls()[calls]).toMatchObject({ page: '1' })
   })
 })

@@ -17,7 +17,7 @@ globalThis.fetch = new Window({ settings: { fetch: { disableSameOriginPolicy: tr
 const session = useBackend()
 const ADD = '/pagesCar/carManage/add'
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }))
+beforeEach(() => vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] }))
 afterEach(() => vi.useRealTimers())
 
 const vehicle = {
@@ -88,14 +88,23 @@ async function open(url = ADD) {
     await m.navigator.navigateBack()
     await m.flush()
   }
-  const save = async () => {
-    vi.setSystemTime(Date.now() + 1000)
-    await m.page().find('.task-form__save').trigger('click')
-    await vi.waitFor(() => expect(m.platform.ui.loading).toBe(false))
+  // The backend answers over a socket: wait for it without moving the page's clock on.
+  const answered = async () => {
+    while (m.platform.ui.loading) await new Promise((resolve) => setImmediate(resolve))
     await m.flush()
   }
+  const tapSave = async () => {
+    await m.page().find('.task-form__save').trigger('click')
+    await m.flush()
+  }
+  /** A tap on "保存" past the gap between taps, and its answer. */
+  const save = async () => {
+    vi.setSystemTime(Date.now() + 1000)
+    await tapSave()
+    await answered()
+  }
   const tasks = () => session.backend.backend.state.catalogue.records.task
-  return { ...m, field, value, labels, tap, choose, type, answer, save, tasks }
+  return { ...m, field, value, labels, tap, choose, type, answer, tapSave, answered, save, tasks }
 }
 
 describe('the task editor', () => {
@@ -178,9 +187,11 @@ describe('the task editor', () => {
       cron: ' 0 30 8 ? * 1',
       cronExpression: ' 0 30 8 ? * 1',
     })
-    await vi.waitFor(() => expect(m.emitted).toEqual([{ name: 'refresh', payload: undefined }]), {
-      timeout: 3000,
-    })
+    expect(m.emitted).toEqual([])
+    // The success toast's 2000 ms, then the list is told and shown.
+    vi.advanceTimersByTime(2000)
+    await m.flush()
+    expect(m.emitted).toEqual([{ name: 'refresh', payload: undefined }])
     expect(m.top().path).toBe(OPENER_PATH)
   })
 
@@ -237,18 +248,22 @@ describe('the task editor', () => {
     expect(m.tasks()).toHaveLength(5)
   })
 
-  it('a refused save keeps the form and takes the next tap only 2000 ms after the answer', async () => {
+  it('a refused save keeps the form and takes the next tap only 2000 ms after the answer: 1,999 ms is too soon', async () => {
     const listed = session.backend.backend.state.catalogue.records.task[0]
     const m = await open(`${ADD}?divide=2&detail=${encodeRecord({ ...listed, id: '404' })}`)
-    await m.save()
-    expect(m.platform.ui.lastToast()).toBe('记录不存在')
-    await m.save()
     const saves = async () =>
       (await session.backend.control.log()).filter((e) => e.path === 'carTaskApp/v1/saveOrUpdate')
-    expect(await saves()).toHaveLength(1)
-    vi.setSystemTime(Date.now() + 1000)
-    await new Promise((resolve) => setTimeout(resolve, 2000))
     await m.save()
+    expect(m.platform.ui.lastToast()).toBe('记录不存在')
+    await m.tapSave()
+    expect(await saves()).toHaveLength(1)
+
+    vi.advanceTimersByTime(1999)
+    await m.tapSave()
+    expect(await saves()).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    await m.tapSave()
+    await m.answered()
     expect(await saves()).toHaveLength(2)
     expect(m.value('任务名称:')).toBe(listed.task_name)
   })

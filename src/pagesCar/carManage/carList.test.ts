@@ -1,8 +1,8 @@
-// The vehicle picker over a mocked archive: three vehicles, the second deactivated, the third
+// The vehicle picker, the backend answered per path with an archive of three vehicles, the second deactivated, the third
 // without a driver.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import * as vehicleApi from '@/api/vehicle'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { ArchiveRow } from '@/api/vehicle'
+import { useAnswers } from '@/test/answers'
 import { mountPage, OPENER_PATH } from '@/test/mountPage'
 
 const rows: ArchiveRow[] = [
@@ -32,14 +32,12 @@ const rows: ArchiveRow[] = [
 ]
 
 let reply: (page: number) => unknown
+const client = useAnswers()
+const LIST = 'cardanganApp/v1/list'
 
 beforeEach(() => {
   reply = (page) => ({ code: 0, count: rows.length, data: page === 1 ? rows : [] })
-  vi.spyOn(vehicleApi, 'carsFilList').mockImplementation(async ({ page }) => {
-    const answer = reply(page)
-    if (answer instanceof Error) throw answer
-    return answer as never
-  })
+  client.replies[LIST] = ({ params }: { params: Record<string, string> }) => reply(Number(params.page))
 })
 
 async function picker(query = '') {
@@ -114,9 +112,9 @@ describe('vehicle picker', () => {
     await m.page().find('.list-search input').trigger('keypress', { key: 'Enter' })
     await m.page().find('.list-search__go').trigger('click')
     await m.flush()
-    expect(vi.mocked(vehicleApi.carsFilList).mock.calls.at(-1)![0]).toEqual({
-      page: 1,
-      limit: 10,
+    expect(client.asked.filter((a) => a.path === LIST).at(-1)!.params).toEqual({
+      page: '1',
+      limit: '10',
       carid: 'su e3',
     })
     expect(m.cards().map((c) => c.find('.list-card__value').text())).toEqual(['苏E3M118'])

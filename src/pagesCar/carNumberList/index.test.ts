@@ -1,11 +1,14 @@
 // The orphan plate picker: its PagedList asks the archive by path with the user's id and token,
 // each keystroke asks again, and only the reply to the latest keystroke is drawn.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiClient } from '@/api/client'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { appEvents } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { useSessionStore } from '@/store'
+import { useAnswers, type AskedRequest } from '@/test/answers'
 import { mountPage, OPENER_PATH } from '@/test/mountPage'
+
+const client = useAnswers()
+const LIST = 'cardanganApp/v1/list'
 
 const answers = new Map<string, (reply: unknown) => void>()
 const plates = (...carids: string[]) => ({
@@ -17,12 +20,8 @@ const plates = (...carids: string[]) => ({
 beforeEach(() => {
   answers.clear()
   useSessionStore().set('vuex_access_token', 'tok')
-  vi.spyOn(apiClient, 'get').mockImplementation(
-    (_url, query) =>
-      new Promise((resolve) =>
-        answers.set(String((query as { carid?: string }).carid ?? ''), resolve),
-      ) as never,
-  )
+  client.replies[LIST] = ({ params }: AskedRequest) =>
+    new Promise((resolve) => answers.set(params.carid ?? '', resolve))
 })
 
 async function plateList() {
@@ -50,10 +49,10 @@ async function plateList() {
 describe('orphan plate picker', () => {
   it('asks with the stored user id and the token, pages of 15', async () => {
     const m = await plateList()
-    expect(vi.mocked(apiClient.get).mock.calls[0]).toEqual([
-      '/cardanganApp/v1/list',
-      { page: 1, limit: 15, userId: '10001', access_token: 'tok' },
-    ])
+    expect(client.asked[0]).toMatchObject({
+      path: LIST,
+      params: { page: '1', limit: '15', userId: '10001', access_token: 'tok' },
+    })
     await m.answer('', plates('苏E7K352'))
     expect(m.lines()).toEqual(['车牌号：苏E7K352'])
   })
@@ -63,9 +62,9 @@ describe('orphan plate picker', () => {
     await m.answer('', plates('苏E7K352', '苏E3M118'))
     await m.type('苏E3')
     await m.type('苏E3M')
-    expect(vi.mocked(apiClient.get).mock.calls.at(-1)![1]).toEqual({
-      page: 1,
-      limit: 15,
+    expect(client.asked.at(-1)!.params).toEqual({
+      page: '1',
+      limit: '15',
       userId: '10001',
       access_token: 'tok',
       carid: '苏E3M',

@@ -4,10 +4,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Window } from 'happy-dom'
 import { seedUsers } from '../../../backend/seed'
-import * as vehicleApi from '@/api/vehicle'
 import { decodeRecord } from '@/platform/navigation'
 import { sessionStore } from '@/store'
-import { answerWith, useBackend } from '@/test/backend'
+import { answerWith, noteRequests, useBackend } from '@/test/backend'
 import { mountPage } from '@/test/mountPage'
 
 // Page tests have no network; this one talks to the backend on this machine.
@@ -68,11 +67,13 @@ describe('the task history', () => {
     expect(cards(m)).toHaveLength(14)
     expect((await m.log('carTaskApp/v1/recordlist')).length).toBe(2)
 
-    const asked = vi.spyOn(vehicleApi, 'getTaskList')
+    const sent = noteRequests()
     await m.page().find('.list-search input').setValue(' 苏e7k')
     await m.page().find('.list-search__go').trigger('click')
     await vi.waitFor(() => expect(cards(m)).toHaveLength(4))
-    expect(asked.mock.calls.map(([q]) => q)).toEqual([{ page: 1, limit: 10, carid: ' 苏e7k' }])
+    expect(
+      sent.map((url) => [url.pathname.split('/').slice(-3).join('/'), Object.fromEntries(url.searchParams)]),
+    ).toEqual([['carTaskApp/v1/recordlist', { page: '1', limit: '10', carid: ' 苏e7k' }]])
     expect(cards(m)[0].find('.list-card__value--accent').text()).toBe('苏E7K352')
     expect(cards(m)[0].text()).not.toContain('任务类型')
 

@@ -1,10 +1,13 @@
 // The lifecycle page mounted on the stack over a vehicle of 25 entries. Vant's list loads every
 // page at once in happy-dom.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiClient } from '@/api/client'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { encodeRecord } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
+import { useAnswers, type AskedRequest } from '@/test/answers'
 import { mountPage } from '@/test/mountPage'
+
+const client = useAnswers()
+const LIST = 'cardanganApp/v1/shengmingList'
 
 const entries = Array.from({ length: 25 }, (_, i) => ({
   time: `2026-01-${String(i + 1).padStart(2, '0')}`,
@@ -14,15 +17,12 @@ let reply: (page: number, limit: number) => unknown
 
 beforeEach(() => {
   reply = (page, limit) => ({ code: 0, count: 25, data: entries.slice((page - 1) * limit, page * limit) })
-  vi.spyOn(apiClient, 'get').mockImplementation(async (_url, query) => {
-    const { page, limit } = query as { page: number; limit: number }
-    return reply(page, limit) as never
-  })
+  client.replies[LIST] = ({ params }: AskedRequest) => reply(Number(params.page), Number(params.limit))
   // Whoever is signed in, the list asks as user 1.
   useSessionStore().set('userInfo', { userId: '10002', name: '王晓梅', sysRoles: [] })
 })
 
-const asked = () => vi.mocked(apiClient.get).mock.calls
+const asked = () => client.asked.map((a) => [a.path, a.params])
 
 async function lifecycle(detail: string) {
   const m = await mountPage(`/pagesCar/lifeCycle/index?divide=1&detail=${detail}`)
@@ -39,10 +39,7 @@ describe('the lifecycle', () => {
   it('pages the plate of the vehicle it is given by 10 as user 1, and draws each entry as sent', async () => {
     const m = await lifecycle(encodeRecord({ id: '7', carid: '苏E7K352', car_brand: '大众' }))
     expect(asked()).toEqual(
-      [1, 2, 3].map((page) => [
-        '/cardanganApp/v1/shengmingList',
-        { page, limit: 10, userId: 1, carid: '苏E7K352' },
-      ]),
+      ['1', '2', '3'].map((page) => [LIST, { page, limit: '10', userId: '1', carid: '苏E7K352' }]),
     )
     expect(m.shown()).toHaveLength(25)
     expect(m.shown()[0]).toEqual(['2026-01-01', '事件1'])

@@ -1,14 +1,14 @@
 // The track page on a real page stack with the fake map: openings, the drawn track, the run of the
 // marker, replies out of order, and the vehicle picker's result.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import * as vehicle from '@/api/vehicle'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { TrackPoint, VehiclePickResult } from '@/api/vehicle'
 import type { ListResponse, Reply } from '@/api/types'
 import { trackPageUrl } from '@/common/trackLink'
 import { config } from '@/config'
+import { status, useAnswers, type AskedRequest } from '@/test/answers'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 
-type TrackReply = Reply<ListResponse<vehicle.TrackPoint>>
-type Params = Parameters<typeof vehicle.getTrackInfo>[0]
+type TrackReply = Reply<ListResponse<TrackPoint>>
 
 const PLATE = '苏E7K352'
 const WINDOW = { startTime: '2027-03-14 07:00', endTime: '2027-03-14 12:00' }
@@ -22,16 +22,14 @@ const track = (n: number): TrackReply => ({
   data: Array.from({ length: n }, (_, i) => row(i)),
 })
 
+const client = useAnswers()
+
 /** Replies the test hands out one by one, in any order. */
-let pending: { params: Params; answer: (reply: TrackReply) => void; fail: (error: unknown) => void }[]
+let pending: { params: Record<string, string>; answer: (reply: TrackReply) => void; fail: () => void }[]
 beforeEach(() => {
   pending = []
-  vi.spyOn(vehicle, 'getTrackInfo').mockImplementation(
-    (params) =>
-      new Promise<TrackReply>((answer, fail) => {
-        pending.push({ params: { ...params }, answer, fail })
-      }),
-  )
+  client.replies['cardanganApp/v1/guijiList'] = ({ params }: AskedRequest) =>
+    new Promise((answer) => pending.push({ params, answer, fail: () => answer(status(500)) }))
 })
 
 async function open(url = PAGE) {
@@ -192,7 +190,7 @@ describe('a search', () => {
     ['a failed request', 'fail', '出现异常'],
     ['a refusal', { code: 1, msg: '结束时间不能早于开始时间' }, '结束时间不能早于开始时间'],
   ])('%s shows its toast and leaves the map as it was', async (_label, outcome, toast) => {
-    if (outcome === 'fail') pending[0].fail({ status: 500, data: undefined, headers: {} })
+    if (outcome === 'fail') pending[0].fail()
     else pending[0].answer(outcome as TrackReply)
     await m.flush()
     expect(toasts(m)).toEqual([toast])
@@ -208,7 +206,7 @@ describe('a search', () => {
       kind: 'navigateTo',
       url: '/pagesCar/carManage/carList?pages=trackQuery',
     })
-    const pick: vehicle.VehiclePickResult = {
+    const pick: VehiclePickResult = {
       carid: '苏E3M118',
       driver: '20032',
       driver_name: '郑春燕',

@@ -1,7 +1,7 @@
-// The device overview on a page stack with the platform fakes.
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import * as api from '@/api/location'
+// The device overview on a page stack with the platform fakes, the backend answered per path.
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { DeviceGroup } from '@/api/location'
+import { useAnswers, type AskedRequest } from '@/test/answers'
 import { later } from '@/test/later'
 import { mountPage } from '@/test/mountPage'
 
@@ -21,23 +21,22 @@ const fleet = (): DeviceGroup[] => [
 ]
 
 let countsReply: () => unknown
-let groupsReply: (params: { keyword: string; shebei_status: unknown }) => unknown
-let counts: MockInstance<typeof api.statusNums>
-let groups: MockInstance<typeof api.numByDept>
+let groupsReply: (params: Record<string, string>) => unknown
+const client = useAnswers()
+const COUNTS = 'parkApp/shebei/statusNums'
+const GROUPS = 'parkApp/shebei/numByDept'
 
 beforeEach(() => {
   countsReply = () => ({ code: 0, data: { all: 12, online: 9, offline: 3 } })
   groupsReply = () => ({ code: 0, data: fleet() })
-  const answer = async (reply: unknown) => {
-    const value = await reply
-    if (value instanceof Error) throw value
-    return value as never
-  }
-  counts = vi.spyOn(api, 'statusNums').mockImplementation(() => answer(countsReply()))
-  groups = vi.spyOn(api, 'numByDept').mockImplementation((params) => answer(groupsReply(params)))
+  Object.assign(client.replies, {
+    [COUNTS]: () => countsReply(),
+    [GROUPS]: ({ params }: AskedRequest) => groupsReply(params),
+  })
 })
 
-const groupsAsked = () => groups.mock.calls.map(([q]) => [q.keyword, q.shebei_status])
+const asked = (path: string) => client.asked.filter((a) => a.path === path).map((a) => a.params)
+const groupsAsked = () => asked(GROUPS).map((q) => [q.keyword, q.shebei_status])
 
 async function open() {
   const m = await mountPage(PAGE)
@@ -76,7 +75,7 @@ async function open() {
 describe('the device overview', () => {
   it('asks for the counts and every state; closed sections with their counts, then the devices of an opened one', async () => {
     const m = await open()
-    expect(counts).toHaveBeenCalledTimes(1)
+    expect(asked(COUNTS)).toHaveLength(1)
     expect(groupsAsked()).toEqual([['', '']])
     expect(m.labels()).toEqual(['全部12', '在线9', '离线3'])
     expect(m.sections()).toEqual(['车辆管理部(3)', '绿化工程部(0)'])
@@ -100,13 +99,13 @@ describe('the device overview', () => {
     await m.type('')
     expect(groupsAsked()).toEqual([
       ['', ''],
-      ['', 1],
+      ['', '1'],
       ['苏E7', ''],
-      ['苏E7', 0],
+      ['苏E7', '0'],
       ['苏E7&K 3', ''],
       ['', ''],
     ])
-    expect(counts).toHaveBeenCalledTimes(6)
+    expect(asked(COUNTS)).toHaveLength(6)
     expect(m.selected()).toBe('全部12')
   })
 

@@ -1,11 +1,11 @@
 // The warning detail on a page stack with the platform fakes, opened over a blank list stand-in; the
 // track page is a stand-in too.
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import * as api from '@/api/location'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { WarningRecord } from '@/api/location'
 import { pages } from '@/pages'
 import { appEvents, decodeRecord, encodeRecord, type PageEntry } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
+import { useAnswers } from '@/test/answers'
 import { later } from '@/test/later'
 import { mountPage, OPENER_PATH, standIn } from '@/test/mountPage'
 
@@ -37,12 +37,14 @@ const open: WarningRecord = {
   warning_status: 0,
 }
 
-let update: MockInstance<typeof api.warningUpdate>
 let reply: () => unknown
+const client = useAnswers()
+const UPDATE = 'warningmanagementApp/v1/saveOrUpdate'
+const updates = () => client.asked.filter((a) => a.path === UPDATE).map((a) => a.body)
 
 beforeEach(() => {
   reply = () => ({ code: 0, msg: '保存成功' })
-  update = vi.spyOn(api, 'warningUpdate').mockImplementation(async () => (await reply()) as never)
+  client.replies[UPDATE] = () => reply()
   signedInAs('000000')
 })
 
@@ -129,9 +131,9 @@ describe('the warning detail', () => {
     await m.page().find('.deal__note-input textarea').setValue('备注 & 100%')
     await m.handle()
     await m.handle()
-    expect(update).toHaveBeenCalledTimes(1)
+    expect(updates()).toHaveLength(1)
     expect(m.platform.ui.calls[0]).toEqual({ kind: 'showLoading', text: '处理中…' })
-    expect(update.mock.calls[0][0]).toEqual({
+    expect(updates()[0]).toEqual({
       ...open,
       warning_opinion: '电话提醒',
       dealing_result: '已减速',
@@ -158,7 +160,7 @@ describe('the warning detail', () => {
     await m.input('处理结果')!.setValue(result)
     await m.handle()
     expect(m.styled()).toEqual([['warning', shown]])
-    expect(update).not.toHaveBeenCalled()
+    expect(updates()).toEqual([])
     m.stop()
   })
 
@@ -167,7 +169,7 @@ describe('the warning detail', () => {
     await m.input('处理意见')!.setValue('  ')
     await m.input('处理结果')!.setValue(' ')
     await m.handle()
-    expect(update).toHaveBeenCalledTimes(1)
+    expect(updates()).toHaveLength(1)
     m.stop()
   })
 
@@ -192,7 +194,7 @@ describe('the warning detail', () => {
       await m.navigator.navigateBack()
       await m.flush()
       await m.handle()
-      expect(update).toHaveBeenCalledTimes(2)
+      expect(updates()).toHaveLength(2)
       m.stop()
     },
   )

@@ -1,11 +1,12 @@
-// The warning list on a page stack with the platform fakes; the detail is a stand-in here.
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import * as api from '@/api/location'
+// The warning list on a page stack with the platform fakes, the backend answered per path; the
+// detail is a stand-in here.
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { WarningRecord } from '@/api/location'
 import { pages } from '@/pages'
 import { appEvents, decodeRecord, type PageEntry } from '@/platform/navigation'
 import handledStamp from '@/static/location/ycz.png'
 import openStamp from '@/static/location/wcz.png'
+import { useAnswers, type AskedRequest } from '@/test/answers'
 import { mountPage, standIn } from '@/test/mountPage'
 
 const LIST = 'pagesLocation/warning/index'
@@ -38,20 +39,19 @@ const warning = (i: number, own: Partial<WarningRecord> = {}): WarningRecord => 
 })
 
 let rows: WarningRecord[]
-let answer: (params: { page: number; warning_name: string }) => unknown
-let list: MockInstance<typeof api.warningList>
+let answer: (page: number) => unknown
+const client = useAnswers()
+const LIST_PATH = 'warningmanagementApp/v1/list'
 
 beforeEach(() => {
   rows = Array.from({ length: 13 }, (_, i) => warning(i))
-  answer = ({ page }) => ({ code: 0, count: rows.length, data: rows.slice((page - 1) * 10, page * 10) })
-  list = vi.spyOn(api, 'warningList').mockImplementation(async (params) => {
-    const reply = answer(params)
-    if (reply instanceof Error) throw reply
-    return reply as never
-  })
+  answer = (page) => ({ code: 0, count: rows.length, data: rows.slice((page - 1) * 10, page * 10) })
+  client.replies[LIST_PATH] = ({ params }: AskedRequest) => answer(Number(params.page))
 })
 
-const asked = () => list.mock.calls.map(([q]) => [q.page, q.warning_name])
+const listed = () => client.asked.filter((a) => a.path === LIST_PATH).map((a) => a.params)
+const asked = () => listed().map((q) => [Number(q.page), q.warning_name])
+const forget = () => client.asked.splice(0)
 
 async function open() {
   const m = await mountPage(`/${LIST}`, { registry })
@@ -73,7 +73,7 @@ describe('the warning list', () => {
       [1, ''],
       [2, ''],
     ])
-    expect(list.mock.calls[0][0]).toEqual({ page: 1, limit: 10, warning_name: '' })
+    expect(listed()[0]).toEqual({ page: '1', limit: '10', warning_name: '' })
     expect(m.cards()).toHaveLength(13)
     expect(m.page().text()).toContain('到底了')
   })
@@ -107,7 +107,7 @@ describe('the warning list', () => {
 
   it.each(['button', 'key'] as const)('the %s "搜索" asks again from page 1 with the text', async (how) => {
     const m = await open()
-    list.mockClear()
+    forget()
     await m.search('苏E 7&K', how)
     expect(asked()[0]).toEqual([1, '苏E 7&K'])
   })
@@ -139,10 +139,11 @@ describe('the warning list', () => {
     await m.cards()[0].trigger('click')
     await m.flush()
     expect(m.top().path).toBe(DETAIL)
-    list.mockClear()
+    forget()
     rows = [warning(0, { warning_status: 1 })]
     appEvents.emit('chuzhi', { msg: 'other' })
     appEvents.emit('chuzhi', undefined)
+    await m.flush()
     expect(asked()).toEqual([])
     appEvents.emit('chuzhi', { msg: 'suc' })
     await m.flush()
@@ -163,13 +164,14 @@ describe('the warning list', () => {
     const m = await open()
     await m.navigator.navigateTo(`/${DETAIL}`)
     await m.flush()
-    list.mockClear()
+    forget()
     await m.navigator.navigateBack()
     await m.flush()
     expect(asked()).toEqual([])
     await m.navigator.navigateBack()
     await m.flush()
     appEvents.emit('chuzhi', { msg: 'suc' })
+    await m.flush()
     expect(asked()).toEqual([])
   })
 

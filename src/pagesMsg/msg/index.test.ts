@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import * as messageApi from '@/api/message'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { decodeRecord } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
+import { status, useAnswers, type AskedRequest } from '@/test/answers'
 import { mountPage } from '@/test/mountPage'
 import type { MessageRow } from './messages'
 
@@ -17,15 +17,24 @@ const mailbox = (): MessageRow[] =>
 
 let rows: MessageRow[]
 let listReply: (page: number) => unknown
+const client = useAnswers()
+const LIST = 'parkApp/tztx/list'
+const READ = 'parkApp/tztx/read'
+const READ_ALL = 'parkApp/tztx/readAll'
 
 beforeEach(() => {
   rows = mailbox()
   listReply = (page) => ({ code: 0, count: rows.length, data: page === 1 ? rows : [] })
-  vi.spyOn(messageApi, 'messageList').mockImplementation(async ({ page }) => listReply(page) as never)
-  vi.spyOn(messageApi, 'read').mockResolvedValue({ code: 0 })
-  vi.spyOn(messageApi, 'readAll').mockResolvedValue({ code: 0 })
+  Object.assign(client.replies, {
+    [LIST]: ({ params }: AskedRequest) => listReply(Number(params.page)),
+    [READ]: { code: 0 },
+    [READ_ALL]: { code: 0 },
+  })
   useSessionStore().set('vuex_access_token', 'tok')
 })
+
+const asked = (path: string) => client.asked.filter((a) => a.path === path)
+const pagesAsked = () => asked(LIST).map((a) => a.params)
 
 async function messages() {
   const m = await mountPage('/pagesMsg/msg/index')
@@ -45,11 +54,7 @@ async function messages() {
 describe('message list', () => {
   it('loads page 1 with the token and marks unread rows with a dot', async () => {
     const m = await messages()
-    expect(vi.mocked(messageApi.messageList).mock.calls[0][0]).toEqual({
-      page: 1,
-      limit: 10,
-      access_token: 'tok',
-    })
+    expect(pagesAsked()[0]).toEqual({ page: '1', limit: '10', access_token: 'tok' })
     expect(m.rowEls().map((r) => r.find('.msg__dot').exists())).toEqual([true, false, true, false, true])
     expect(m.page().text()).toContain('到底了')
   })
@@ -59,14 +64,14 @@ describe('message list', () => {
     ['a read message', 1],
   ])('opening %s sends read, opens its detail at once and reloads page 1 after code 0', async (_, at) => {
     const m = await messages()
-    const before = vi.mocked(messageApi.messageList).mock.calls.length
+    const before = pagesAsked().length
     await m.rowEls()[at].find('.msg__right').trigger('click')
     await m.flush()
-    expect(messageApi.read).toHaveBeenCalledWith({ id: rows[at].id })
+    expect(asked(READ).map((a) => a.body)).toEqual([{ id: String(rows[at].id) }])
     expect(m.top().path).toBe('pagesMsg/msg/detail')
     expect(decodeRecord(m.top().query.detail)).toEqual(rows[at])
-    expect(vi.mocked(messageApi.messageList).mock.calls.length).toBe(before + 1)
-    expect(vi.mocked(messageApi.messageList).mock.calls.at(-1)![0].page).toBe(1)
+    expect(pagesAsked()).toHaveLength(before + 1)
+    expect(pagesAsked().at(-1)!.page).toBe('1')
   })
 
   it('a double tap sends read once and opens one detail', async () => {
@@ -75,18 +80,18 @@ describe('message list', () => {
     await right.trigger('click')
     await right.trigger('click')
     await m.flush()
-    expect(messageApi.read).toHaveBeenCalledTimes(1)
+    expect(asked(READ)).toHaveLength(1)
     expect(m.navigator.getCurrentPages().filter((p) => p.path === 'pagesMsg/msg/detail')).toHaveLength(1)
   })
 
   it('a failed read still opens the detail and reloads nothing', async () => {
-    vi.mocked(messageApi.read).mockRejectedValue(new Error('network'))
+    client.replies[READ] = new Error('network')
     const m = await messages()
-    const before = vi.mocked(messageApi.messageList).mock.calls.length
+    const before = pagesAsked().length
     await m.rowEls()[0].find('.msg__right').trigger('click')
     await m.flush()
     expect(m.top().path).toBe('pagesMsg/msg/detail')
-    expect(vi.mocked(messageApi.messageList).mock.calls.length).toBe(before)
+    expect(pagesAsked()).toHaveLength(before)
   })
 
   it.each([
@@ -117,9 +122,9 @@ describe('message manage mode', () => {
     await m.tick(3)
     await m.page().find('.msg__bar button').trigger('click')
     await m.flush()
-    expect(messageApi.readAll).toHaveBeenCalledWith({ DATA_IDS: '5,3,1' })
+    expect(asked(READ_ALL).map((a) => a.body)).toEqual([{ DATA_IDS: '5,3,1' }])
     expect(m.page().find('.msg__bar').exists()).toBe(false)
-    expect(vi.mocked(messageApi.messageList).mock.calls.at(-1)![0].page).toBe(1)
+    expect(pagesAsked().at(-1)!.page).toBe('1')
   })
 
   it.each([
@@ -139,17 +144,17 @@ describe('message manage mode', () => {
     await before(m)
     await m.page().find('.msg__bar button').trigger('click')
     await m.flush()
-    expect(messageApi.readAll).toHaveBeenCalledWith({ DATA_IDS: '' })
+    expect(asked(READ_ALL).map((a) => a.body)).toEqual([{ DATA_IDS: '' }])
   })
 
   it.each([
     ['a refused reply', { code: 1, msg: '消息不存在' }, '消息不存在'],
     ['a refusal that reads as success', { code: 1, msg: '操作成功' }, '请求异常'],
     ['a failed request', new Error('network'), '请求异常'],
-    ['a 401, which the client has already told', { status: 401, data: {} }, undefined],
+    // The client's own toast, and nothing from the page after it.
+    ['a 401', status(401), '验证失败，请重新登录'],
   ])('%s keeps manage mode and its ticks, and says %j', async (_, answer, toast) => {
-    if (answer instanceof Error || 'status' in answer) vi.mocked(messageApi.readAll).mockRejectedValue(answer)
-    else vi.mocked(messageApi.readAll).mockResolvedValue(answer)
+    client.replies[READ_ALL] = answer
     const m = await messages()
     await m.manage()
     await m.tick(3)
@@ -157,7 +162,7 @@ describe('message manage mode', () => {
     await m.flush()
     expect(m.page().find('.msg__bar').exists()).toBe(true)
     expect(m.rowEls()[2].find('.van-checkbox__icon--checked').exists()).toBe(true)
-    expect(m.platform.ui.toasts()).toEqual(toast === undefined ? [] : [toast])
+    expect(m.platform.ui.toasts()).toEqual([toast])
   })
 })
 

@@ -1,64 +1,76 @@
-// The staff editor on a page stack with the platform fakes; the endpoint functions answered here.
+// The staff editor on a page stack with the platform fakes, the backend answered per path and the
+// photo's upload by the fake transfer.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as api from '@/api/personnel'
 import type { PersonRecord } from '@/api/personnel'
-import * as vehicle from '@/api/vehicle'
 import { pictureFile } from '@/platform/camera/fake'
+import type { TransferReply } from '@/platform/http'
 import { encodeRecord } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
+import { useAnswers, type AskedRequest } from '@/test/answers'
 import { later } from '@/test/later'
-import { mountPage, OPENER_PATH } from '@/test/mountPage'
+import { mountPage, OPENER_PATH, type MountedPage } from '@/test/mountPage'
 import { staffFile } from '@/test/staffFile'
 
 const PAGE = '/pagesPersonnel/addPersonn/index'
 
 const file = staffFile({ professional: [] })
 
-const plain = (data: unknown) => ({ status: 200, data })
 let positionsOf: (id: string) => unknown
+let departments: () => unknown
 let saveReply: () => unknown
-let uploadReply: () => unknown
+
+const client = useAnswers()
+const ORGANIZATION = 'parkApp/personnelfile/treeDetails'
+const SAVE = 'parkApp/personnelfile/saveOrUpdate'
+const asked = (path: string) => client.asked.filter((a) => a.path === path)
+
+/** The photo's upload answered by the transfer as the backend would, with `body`. */
+const uploaded = (body: unknown): TransferReply => ({ status: 200, text: JSON.stringify(body) })
 
 beforeEach(() => {
   useSessionStore().set('vuex_access_token', 'tok-1')
-  positionsOf = (id) =>
-    plain({ code: 0, data: [{ id: `${id}-p1`, name: `${id} 一组`, value: `ORG-${id}-P1` }] })
+  positionsOf = (id) => ({
+    code: 0,
+    data: [{ id: `${id}-p1`, name: `${id} 一组`, value: `ORG-${id}-P1` }],
+  })
+  departments = () => ({
+    code: 0,
+    data: [
+      { id: 'd-hr', name: '人力资源部' },
+      { id: 'd-yh1', name: '养护一部' },
+    ],
+  })
   saveReply = () => ({ resp_code: 0, msg: '保存成功', data: { id: 'rs-503' } })
-  uploadReply = () => ({ resp_code: 0, data: { STATICPATH: 'upload/headimg/new.png' } })
-  vi.spyOn(api, 'treeDetails').mockImplementation(async (q) => {
-    if (q.level === 1)
-      return plain({
+  Object.assign(client.replies, {
+    [ORGANIZATION]: ({ params }: AskedRequest) =>
+      params.level === '1' ? departments() : positionsOf(params.id),
+    'role/v1/rolelistall': {
+      data: {
+        roles: [
+          { roleId: 'r-01', name: '系统管理员' },
+          { roleId: 'r-02', name: '车辆记录员' },
+          { roleId: 'r-07', name: '人事专员' },
+        ],
+      },
+    },
+    // The titles, and the same two entries under another prefix for every other list.
+    'dict/v1/tmlistbylmid': ({ params }: AskedRequest) => {
+      const prefix = params.LMID === 'a4448f02de1441bc933917ce369e9f8b' ? 'zc' : 'qr'
+      return {
         code: 0,
         data: [
-          { id: 'd-hr', name: '人力资源部' },
-          { id: 'd-yh1', name: '养护一部' },
+          { zdid: `${prefix}01`, zdbm: 'A', zdmc: prefix === 'zc' ? '助理工程师' : '中专' },
+          { zdid: `${prefix}02`, zdbm: 'B', zdmc: prefix === 'zc' ? '工程师' : '本科' },
         ],
-      }) as never
-    return (await positionsOf(String(q.id))) as never
-  })
-  vi.spyOn(api, 'rolelistall').mockResolvedValue({
-    data: {
-      roles: [
-        { roleId: 'r-01', name: '系统管理员' },
-        { roleId: 'r-02', name: '车辆记录员' },
-        { roleId: 'r-07', name: '人事专员' },
-      ],
+      }
     },
-  } as never)
-  // The titles, and the same two entries under another prefix for every other list.
-  vi.spyOn(vehicle, 'typeSearch').mockImplementation(async ({ LMID }) => {
-    const prefix = LMID === 'a4448f02de1441bc933917ce369e9f8b' ? 'zc' : 'qr'
-    return {
-      code: 0,
-      data: [
-        { zdid: `${prefix}01`, zdbm: 'A', zdmc: prefix === 'zc' ? '助理工程师' : '中专' },
-        { zdid: `${prefix}02`, zdbm: 'B', zdmc: prefix === 'zc' ? '工程师' : '本科' },
-      ],
-    } as never
+    [SAVE]: () => saveReply(),
   })
-  vi.spyOn(api, 'saveFile').mockImplementation(async () => (await uploadReply()) as never)
-  vi.spyOn(api, 'saveOrUpdate').mockImplementation(async () => (await saveReply()) as never)
 })
+
+/** The photo's uploads as the transfer took them: address, part name and whether a file went. */
+const photoUploads = (m: MountedPage) =>
+  m.platform.http.uploads.map((u) => [u.url.endsWith('fileinfo/save'), u.name, u.file instanceof File])
 
 afterEach(() => {
   vi.useRealTimers()
@@ -103,7 +115,7 @@ async function open(url = PAGE) {
   }
   const styled = () =>
     m.platform.ui.calls.flatMap((c) => (c.kind === 'styledToast' ? [[c.options.kind, c.text]] : []))
-  const sent = () => vi.mocked(api.saveOrUpdate).mock.calls.map(([body]) => body)
+  const sent = () => asked(SAVE).map((a) => a.body)
   return { ...m, field, shown, popup, tap, choose, save, styled, sent }
 }
 
@@ -125,7 +137,7 @@ describe('modes', () => {
     expect(m.popup().exists()).toBe(false)
     expect(m.styled()).toEqual([])
     expect(m.field('职务').find('input').attributes('readonly')).toBeDefined()
-    expect(api.treeDetails).not.toHaveBeenCalledWith(expect.objectContaining({ level: 2 }))
+    expect(asked(ORGANIZATION).filter((a) => a.params.level === '2')).toEqual([])
 
     await m.save()
     expect(m.sent()).toEqual([
@@ -188,11 +200,11 @@ describe('department and position', () => {
     await m.choose('部门', 0)
     await m.choose('部门', 1)
     expect(m.shown('部门')).toBe('养护一部')
-    replies[0].settle(plain({ code: 0, data: [{ id: 'p-hr-rec', name: '招聘培训', value: 'ORG-HR' }] }))
+    replies[0].settle({ code: 0, data: [{ id: 'p-hr-rec', name: '招聘培训', value: 'ORG-HR' }] })
     await m.flush()
     expect(await offered()).toEqual([])
 
-    replies[1].settle(plain({ code: 0, data: [{ id: 'p-yh1-1', name: '养护一组', value: 'ORG-YH1' }] }))
+    replies[1].settle({ code: 0, data: [{ id: 'p-yh1-1', name: '养护一组', value: 'ORG-YH1' }] })
     await m.flush()
     await m.choose('岗位', 0)
     expect(m.shown('岗位')).toBe('养护一组')
@@ -204,10 +216,10 @@ describe('department and position', () => {
   })
 
   it.each<[string, () => unknown]>([
-    ['data that is no list', async () => plain({ code: 0, data: { list: [] } })],
-    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['data that is no list', () => ({ code: 0, data: { list: [] } })],
+    ['a failed request', () => new Error('offline')],
   ])('departments answered with %s leave the picker empty, without a message', async (_, reply) => {
-    vi.mocked(api.treeDetails).mockImplementation(reply as never)
+    departments = reply
     const m = await open()
     await m.tap('部门')
     expect(m.popup().findAll('.van-picker-column__item')).toHaveLength(0)
@@ -262,19 +274,19 @@ describe('the photo', () => {
     expect(m.platform.camera.picks).toEqual([])
   })
 
-  it.each<[string, () => unknown]>([
-    ['a refused upload', () => ({ resp_code: 1, msg: '文件过大' })],
+  it.each<[string, TransferReply | Error]>([
+    ['a refused upload', uploaded({ resp_code: 1, msg: '文件过大' })],
     // A path that came with a refusal is not a stored photo.
-    ['a refusal that names a path', () => ({ resp_code: 500, data: { STATICPATH: 'upload/headimg/x.png' } })],
-    ['a failed one', () => Promise.reject(new Error('offline'))],
+    ['a refusal that names a path', uploaded({ resp_code: 500, data: { STATICPATH: 'upload/headimg/x.png' } })],
+    ['a failed one', new Error('offline')],
   ])(
     '%s keeps the photo the file had, says "头像上传失败", and the save sends that photo',
     async (_, reply) => {
-      uploadReply = reply
       const m = await open(editing())
+      m.platform.http.answerUploads(reply)
       m.platform.camera.answerPicks([pictureFile('me.jpg')])
       await m.tap('头像')
-      expect(vi.mocked(api.saveFile).mock.calls).toEqual([[expect.any(File), 'file']])
+      expect(photoUploads(m)).toEqual([[true, 'file', true]])
       expect(m.styled()).toEqual([['error', '头像上传失败']])
       expect(m.field('头像').find('img').attributes('src')).toMatch(/upload\/headimg\/rs-503\.png$/)
       await m.save()
@@ -283,14 +295,14 @@ describe('the photo', () => {
   )
 
   it('a save tapped while the photo uploads waits for it and sends the new photo', async () => {
-    const upload = later()
-    uploadReply = () => upload.promise
     const m = await open(editing())
+    m.platform.http.hold()
+    m.platform.http.answerUploads(uploaded({ resp_code: 0, data: { STATICPATH: 'upload/headimg/new.png' } }))
     m.platform.camera.answerPicks([pictureFile('me.jpg')])
     await m.tap('头像')
     await m.save()
     expect(m.sent()).toEqual([])
-    upload.settle({ resp_code: 0, data: { STATICPATH: 'upload/headimg/new.png' } })
+    await m.platform.http.release()
     await m.flush()
     expect(m.sent()).toEqual([expect.objectContaining({ headimgurl: 'upload/headimg/new.png' })])
     expect(m.field('头像').find('img').attributes('src')).toMatch(/upload\/headimg\/new\.png$/)
@@ -306,7 +318,7 @@ describe('saving', () => {
     ],
     ['a refusal whose data has no msg', () => ({ resp_code: '1', msg: '保存失败', data: {} }), '保存失败'],
     ['a refusal without data', () => ({ resp_code: 1, msg: '保存失败' }), '上传失败'],
-    ['a failed request', () => Promise.reject(new Error('reset')), '上传失败'],
+    ['a failed request', () => new Error('reset'), '上传失败'],
   ])('%s says %s, and the button works again at once', async (_, reply, text) => {
     saveReply = reply
     const m = await open(editing())

@@ -7,6 +7,7 @@ import { effectScope, type EffectScope } from 'vue'
 import { seedUsers } from '../../../backend/seed'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { createEmitter, installFakeNavigation, type FakeNavigation } from '@/platform/navigation'
+import { apiClient } from '@/api/client'
 import { sessionStore } from '@/store'
 import { useBackend } from '@/test/backend'
 import { PICKER_URL, RETURN_MS, useLeaveApply } from './leaveApply'
@@ -15,6 +16,7 @@ const applicant = seedUsers.find((u) => u.userName === 'chenzhiqiang')!
 const session = useBackend({ user: applicant })
 
 let form: ReturnType<typeof useLeaveApply>
+let chainsRead = 0
 let scope: EffectScope
 let platform: FakePlatform
 let nav: FakeNavigation
@@ -26,6 +28,16 @@ beforeEach(() => {
   vi.spyOn(nav, 'navigateTo').mockResolvedValue(picker)
   // The fake platform's storage is new: the token goes in again.
   sessionStore().set('vuex_access_token', session.token)
+  // The chain replies the client has read in full (the backend's slow fault holds one back).
+  chainsRead = 0
+  const transport = apiClient.http.defaults.fetch
+  apiClient.http.defaults.fetch = async (input, init) => {
+    const response = await transport(input, init)
+    if (!input.url.includes('vacateRequestApp/v1/getApprove')) return response
+    const text = await response.text()
+    chainsRead += 1
+    return new Response(text, { status: response.status, headers: response.headers })
+  }
   scope = effectScope()
   form = scope.run(() => useLeaveApply({ type: 'NJ', name: '年假', zdid: 'lv01' }))!
 })
@@ -42,7 +54,13 @@ function pick(startDate: string, startTime: string, endDate: string, endTime: st
   form.getleaveDuration()
 }
 
-const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms))
+/** Waits until the chain of the duration shown has come: `length` approvers. */
+const chainOf = (length: number) => vi.waitFor(() => expect(form.form.approveList).toHaveLength(length))
+/** Waits until the form has had `count` chain replies in hand, and has dealt with them. */
+async function chainReplies(count: number): Promise<void> {
+  await vi.waitFor(() => expect(chainsRead).toBe(count))
+  await new Promise((resolve) => setImmediate(resolve))
+}
 
 describe('the leave form', () => {
   it('keeps the chain of the duration shown when an older chain query answers last, and sends it', async () => {
@@ -56,12 +74,13 @@ describe('the leave form', () => {
     expect(form.form.duration).toBe('4')
     pick('2027-04-06', '上午', '2027-04-06', '下午')
     expect(form.form.duration).toBe('1')
-    await settle(500)
+    await chainOf(1)
+    // The slow one answers last, and changes nothing.
+    await chainReplies(2)
     expect(form.form.approveList.map((e) => [e.idKey, e.name])).toEqual([['approver', '孙丽娟']])
     expect(form.form.level).toBe(1)
     form.form.reason = '复诊'
     await form.saveInfo()
-    await settle()
     expect(session.backend.backend.state.personnel.rows.leave[0]).toMatchObject({
       name: '陈志强',
       vacate_duration: '1',
@@ -75,18 +94,16 @@ describe('the leave form', () => {
 
   it('clears the chain of an older duration when the new one’s query fails', async () => {
     pick('2027-04-06', '上午', '2027-04-09', '下午')
-    await settle(50)
-    expect(form.form.approveList).toHaveLength(3)
+    await chainOf(3)
     await session.backend.control.fault({ path: 'vacateRequestApp/v1/getApprove', kind: '500', times: 1 })
     pick('2027-04-06', '上午', '2027-04-07', '下午')
-    await settle(50)
-    expect(platform.ui.lastToast()).toBe('未获取到审批人信息')
+    await vi.waitFor(() => expect(platform.ui.lastToast()).toBe('未获取到审批人信息'))
     expect([form.form.duration, form.form.approveList, form.form.level]).toEqual(['2', [], ''])
   })
 
   it('refuses an end before the start and keeps the duration and chain it had', async () => {
     pick('2027-04-06', '上午', '2027-04-06', '下午')
-    await settle(50)
+    await chainOf(1)
     pick('2027-04-08', '上午', '2027-04-06', '下午')
     expect(platform.ui.lastToast()).toBe('结束日期不能早于开始日期')
     expect([form.form.endDate, form.form.duration, form.form.approveList.length]).toEqual(['', '1', 1])
@@ -120,7 +137,7 @@ describe('the leave form', () => {
     ['its dialog left open', false],
   ])('goes back once after a sent request, %s', async (_, confirmAtOnce) => {
     pick('2027-04-06', '上午', '2027-04-06', '下午')
-    await settle(50)
+    await chainOf(1)
     form.form.reason = ' '
     let confirm: (yes: boolean) => void = () => undefined
     platform.ui.answerModals(new Promise<boolean>((resolve) => (confirm = resolve)))
@@ -136,7 +153,7 @@ describe('the leave form', () => {
 
   it('sends once, and returns nowhere once the user has left', async () => {
     pick('2027-04-06', '上午', '2027-04-06', '下午')
-    await settle(50)
+    await chainOf(1)
     form.form.reason = '复诊'
     platform.ui.answerModals(new Promise<boolean>(() => undefined))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

@@ -413,5 +413,3 @@ export function useClockIn(session: () => Session) {
 
   return { state, failure, retry, clockinAction, toAttendanceRules }
 }
-
-export type ClockIn = ReturnType<typeof useClockIn>

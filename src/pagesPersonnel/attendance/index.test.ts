@@ -1,9 +1,9 @@
 // The clock-in page on a real page stack with fake platform services, a fake clock and a fake position.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import gcoord from 'gcoord'
-import * as api from '@/api/personnel'
 import type { ClockDay, ClockRule, PunchBody, PunchEntry } from '@/api/personnel'
 import { useSessionStore } from '@/store'
+import { status, useAnswers, type AskedRequest } from '@/test/answers'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import type { Fix } from '@/platform/location'
 import { FIELD_PAGE, LOCATION_WARNING, NO_FIX_TEXT, RULES_PAGE } from './clockIn'
@@ -42,8 +42,17 @@ function day(punched: number[] = []): ClockDay {
 let ruleReply: unknown
 let dayReplies: unknown[]
 let saveReply: () => Promise<unknown>
+/** Answers for the next rule or today requests, before the replies above; `dayAlways` for every one. */
+let ruleOnce: (() => unknown)[]
+let dayOnce: (() => unknown)[]
+let dayAlways: (() => unknown) | undefined
 const saves: PunchBody[] = []
 const dayQueries: string[] = []
+
+const client = useAnswers()
+const RULE = 'parkApp/kaoqin/selfRule'
+const TODAY = 'parkApp/kaoqin/selfInfo'
+const asked = (path: string) => client.asked.filter((a) => a.path === path)
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -55,14 +64,21 @@ beforeEach(() => {
   saves.length = 0
   dayQueries.length = 0
   saveReply = async () => ({ code: 0, msg: '打卡成功' })
-  vi.spyOn(api, 'kaoqinSelfRule').mockImplementation(async () => ruleReply as never)
-  vi.spyOn(api, 'kaoqinSelfInfo').mockImplementation(async (q) => {
-    dayQueries.push(q.startTime)
-    return (dayReplies.length > 1 ? dayReplies.shift() : (dayReplies[0] ?? { code: 0, data: day() })) as never
-  })
-  vi.spyOn(api, 'kaoqinSave').mockImplementation(async (body) => {
-    saves.push({ ...body } as PunchBody)
-    return (await saveReply()) as never
+  ruleOnce = []
+  dayOnce = []
+  dayAlways = undefined
+  Object.assign(client.replies, {
+    [RULE]: () => (ruleOnce.shift() ?? (() => ruleReply))(),
+    [TODAY]: ({ params }: AskedRequest) => {
+      dayQueries.push(params.startTime)
+      const once = dayOnce.shift() ?? dayAlways
+      if (once) return once()
+      return dayReplies.length > 1 ? dayReplies.shift() : (dayReplies[0] ?? { code: 0, data: day() })
+    },
+    'parkApp/kaoqin/savedk': ({ body }: AskedRequest) => {
+      saves.push(body as unknown as PunchBody)
+      return saveReply()
+    },
   })
   const session = useSessionStore()
   session.set('userInfo', { userId: '10001', name: '林建华', deptName: '信息中心主任' })
@@ -236,9 +252,7 @@ describe('the tap', () => {
     const m = await open({ watch: INSIDE })
     let release!: () => void
     dayReplies = [{ code: 0, data: day([0]) }]
-    vi.mocked(api.kaoqinSelfInfo).mockImplementationOnce(
-      () => new Promise((resolve) => (release = () => resolve({ code: 0, data: day([0]) }))),
-    )
+    dayOnce = [() => new Promise((resolve) => (release = () => resolve({ code: 0, data: day([0]) })))]
     await m.tap()
     await m.tap()
     expect(saves).toEqual([
@@ -289,7 +303,7 @@ describe('the tap', () => {
 
   it('a refused or failed late punch loses nothing: the remark dialog opens again with the remark', async () => {
     vi.setSystemTime(new Date(2027, 2, 17, 8, 20, 0))
-    saveReply = async () => Promise.reject(new Error('offline'))
+    saveReply = async () => new Error('offline')
     const m = await open({ watch: INSIDE })
     m.platform.ui.answerPrompts('地铁晚点')
     await m.tap()
@@ -305,9 +319,8 @@ describe('the tap', () => {
   it('stays disabled until the newest load of today has answered, also one a return started', async () => {
     const m = await open({ watch: INSIDE })
     const held: (() => void)[] = []
-    const holdDay = () =>
-      new Promise((resolve) => held.push(() => resolve({ code: 0, data: day([0]) }))) as never
-    vi.mocked(api.kaoqinSelfInfo).mockImplementationOnce(holdDay).mockImplementationOnce(holdDay)
+    const holdDay = () => new Promise((resolve) => held.push(() => resolve({ code: 0, data: day([0]) })))
+    dayOnce = [holdDay, holdDay]
     await m.tap()
     expect(saves).toHaveLength(1)
     // Back from another page while the reload after the punch is still on its way.
@@ -474,7 +487,7 @@ describe('the tap', () => {
 
   it.each([
     ['a refusal', async () => ({ code: 1, msg: '该时段已打卡' }), '该时段已打卡'],
-    ['a failed request', async () => Promise.reject(new Error('offline')), '出现异常'],
+    ['a failed request', async () => new Error('offline'), '出现异常'],
   ])('%s is shown, today is not reloaded, and the button comes back', async (_what, reply, text) => {
     const m = await open({ watch: INSIDE })
     saveReply = reply
@@ -509,9 +522,7 @@ describe('the rule', () => {
 
   it('a rule reply to an earlier show is not drawn over the newer one', async () => {
     let release!: () => void
-    vi.mocked(api.kaoqinSelfRule).mockImplementationOnce(
-      () => new Promise((resolve) => (release = () => resolve({ code: 0, data: rule() }))) as never,
-    )
+    ruleOnce = [() => new Promise((resolve) => (release = () => resolve({ code: 0, data: rule() })))]
     const m = await open({ watch: INSIDE })
     ruleReply = { code: 0, data: rule({ addressName: '新园区' }) }
     await m.navigator.navigateTo(RULES_PAGE)
@@ -557,14 +568,14 @@ describe('the rule', () => {
   )
 
   it.each([
-    ['HTTP 500', () => Promise.reject({ status: 500, data: {} }), '出现异常'],
+    ['HTTP 500', () => status(500), '出现异常'],
     ['a refusal', async () => ({ code: 1, msg: '规则加载失败' }), '规则加载失败'],
     ['a refusal that reads as success', async () => ({ code: 1, msg: '操作成功' }), '请求异常'],
     ['a success without the rule', async () => ({ code: 0, msg: '操作成功', data: null }), '请求异常'],
   ])(
     '%s of the rule is shown, the button stays off, and a retry loads rule and today',
     async (_what, reply, text) => {
-      vi.mocked(api.kaoqinSelfRule).mockImplementationOnce(reply as never)
+      ruleOnce = [reply]
       const m = await open({ watch: INSIDE })
       expect(m.platform.ui.toasts()).toEqual([text])
       expect(m.title()).toBe('--')
@@ -581,10 +592,11 @@ describe('the rule', () => {
     ['"暂未设置考勤"', async () => ({ code: 0, msg: '暂未设置考勤', data: null }), undefined],
     ['data null', async () => ({ code: 0, msg: '操作成功', data: null }), '请求异常'],
     ['a refusal', async () => ({ code: 1, msg: '查询失败' }), '查询失败'],
-    ['HTTP 500', () => Promise.reject({ status: 500, data: {} }), '出现异常'],
-    ['a 401, which the client has already told', () => Promise.reject({ status: 401, data: {} }), undefined],
+    ['HTTP 500', () => status(500), '出现异常'],
+    // The client's own toast, and nothing from the page after it.
+    ['a 401', () => status(401), '验证失败，请重新登录'],
   ])('today answered with %s leaves the button off', async (_what, reply, text) => {
-    vi.mocked(api.kaoqinSelfInfo).mockImplementation(reply as never)
+    dayAlways = reply
     const m = await open({ watch: INSIDE })
     expect(m.platform.ui.toasts()).toEqual(text === undefined ? [] : [text])
     expect(m.title()).toBe('--')
@@ -593,13 +605,13 @@ describe('the rule', () => {
   })
 
   it('a retry after today failed asks for today alone', async () => {
-    vi.mocked(api.kaoqinSelfInfo).mockImplementationOnce(async () => ({ code: 1, msg: '查询失败' }) as never)
+    dayOnce = [() => ({ code: 1, msg: '查询失败' })]
     const m = await open({ watch: INSIDE })
     expect(m.page().find('.load-failure').text()).toContain('查询失败')
     await m.page().find('.load-failure__retry').trigger('click')
     await m.tick()
-    expect(vi.mocked(api.kaoqinSelfRule)).toHaveBeenCalledTimes(1)
-    expect(vi.mocked(api.kaoqinSelfInfo)).toHaveBeenCalledTimes(2)
+    expect(asked(RULE)).toHaveLength(1)
+    expect(asked(TODAY)).toHaveLength(2)
     expect(m.title()).toBe('上班打卡')
   })
 

@@ -1,9 +1,9 @@
 // The clock-in page's tab buttons and its statistics tab, on a real page stack with a fake clock;
 // the month and day requests answer when the test says so.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as api from '@/api/personnel'
 import type { ClockDay, MonthSummary } from '@/api/personnel'
 import { useSessionStore } from '@/store'
+import { useAnswers, type AskedRequest } from '@/test/answers'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { RULES_PAGE } from './clockIn'
 import clockInSelected from './assets/clockInSelected.svg'
@@ -19,11 +19,13 @@ interface Held {
 let months: Held[]
 let days: Held[]
 
-function hold(list: Held[], arg: string): Promise<never> {
+function hold(list: Held[], arg: string): Promise<unknown> {
   return new Promise((resolve, reject) =>
-    list.push({ arg, answer: resolve as (reply: unknown) => void, fail: () => reject(new Error('gone')) }),
+    list.push({ arg, answer: resolve, fail: () => reject(new Error('gone')) }),
   )
 }
+
+const client = useAnswers()
 
 const monthReply = (over: Partial<MonthSummary> = {}) => ({
   code: 0,
@@ -60,10 +62,12 @@ beforeEach(() => {
   })
   months = []
   days = []
-  vi.spyOn(api, 'kaoqinSelfRule').mockResolvedValue({ code: 0, data: {} } as never)
-  vi.spyOn(api, 'kaoqinSelfInfo').mockResolvedValue({ code: 0, data: {} } as never)
-  vi.spyOn(api, 'selfTongji').mockImplementation((q) => hold(months, q.month))
-  vi.spyOn(api, 'selfInfoHistory').mockImplementation((q) => hold(days, q.daka_riqi))
+  Object.assign(client.replies, {
+    'parkApp/kaoqin/selfRule': { code: 0, data: {} },
+    'parkApp/kaoqin/selfInfo': { code: 0, data: {} },
+    'parkApp/kaoqin/selfTongji': ({ params }: AskedRequest) => hold(months, params.month),
+    'parkApp/kaoqin/selfInfoHistory': ({ params }: AskedRequest) => hold(days, params.daka_riqi),
+  })
   const session = useSessionStore()
   session.set('userInfo', { userId: '10001', name: '林建华', deptName: '信息中心主任' })
   session.set('vuex_access_token', 'tok')

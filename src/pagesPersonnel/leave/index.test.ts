@@ -1,8 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import * as personnel from '@/api/personnel'
-import * as vehicle from '@/api/vehicle'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useSessionStore } from '@/store'
+import { useAnswers, type AskedRequest } from '@/test/answers'
 import { mountPage } from '@/test/mountPage'
+
+const client = useAnswers()
+const HISTORY = 'vacateRecordApp/v1/list'
+const REVOKE = 'vacateRecordApp/v1/cancelVaveteApply'
 
 const own = (id: string, approval_result: number | string, name = '陈志强') => ({
   id,
@@ -23,14 +26,19 @@ beforeEach(() => {
   const rows = [own('qj-1', 0), own('qj-2', '1'), own('qj-3', 0, '陈志'), own('qj-4', 7)]
   history = async (page) => ({ code: 0, count: rows.length, data: page === 1 ? rows : [] })
   revoke = async () => ({ code: 0 })
-  vi.spyOn(vehicle, 'carsTypeList').mockResolvedValue({
-    code: 0,
-    data: Array.from({ length: 11 }, (_, i) => ({ zdid: `lv${i}`, zdbm: `T${i}`, zdmc: `假${i}`, bz: '' })),
-  } as never)
-  vi.spyOn(personnel, 'vacateRecordApp').mockImplementation(({ page }) => history(page) as never)
-  vi.spyOn(personnel, 'cancelVaveteApply').mockImplementation(() => revoke() as never)
+  Object.assign(client.replies, {
+    'dict/v1/tmlist': {
+      code: 0,
+      data: Array.from({ length: 11 }, (_, i) => ({ zdid: `lv${i}`, zdbm: `T${i}`, zdmc: `假${i}`, bz: '' })),
+    },
+    [HISTORY]: ({ params }: AskedRequest) => history(Number(params.page)),
+    [REVOKE]: () => revoke(),
+  })
   useSessionStore().set('userInfo', { userId: '10003', name: '陈志强' })
 })
+afterEach(() => vi.useRealTimers())
+
+const asked = (path: string) => client.asked.filter((a) => a.path === path).map((a) => a.params)
 
 async function leavePage() {
   const m = await mountPage('/pagesPersonnel/leave/index')
@@ -73,11 +81,7 @@ describe('the leave page', () => {
       ['', false],
     ])
     expect(m.rows()[0].text()).toContain('结束时间：2027-03-20\u00a0')
-    expect(vi.mocked(personnel.vacateRecordApp).mock.calls[0][0]).toMatchObject({
-      userId: '10003',
-      page: 1,
-      limit: 10,
-    })
+    expect(asked(HISTORY)[0]).toMatchObject({ userId: '10003', page: '1', limit: '10' })
   })
 
   it('revokes once for two taps, keeps the dialog open with the server’s text on a refusal, and reloads on success', async () => {
@@ -91,20 +95,23 @@ describe('the leave page', () => {
     expect(document.body.textContent).toContain('您是否确认撤销本次请假？')
     await m.confirm()
     await m.confirm()
-    expect(personnel.cancelVaveteApply).toHaveBeenCalledTimes(1)
-    expect(personnel.cancelVaveteApply).toHaveBeenCalledWith('qj-1')
+    expect(asked(REVOKE)).toEqual([{ id: 'qj-1' }])
     answer({ code: 1, msg: '该请假已进入审批，不能撤销' })
     await m.flush()
     expect(m.platform.ui.lastToast()).toBe('该请假已进入审批，不能撤销')
     const dialogShown = () =>
       !(document.body.querySelector('.van-dialog')?.getAttribute('style') ?? '').includes('display: none')
     expect(dialogShown()).toBe(true)
-    const loads = vi.mocked(personnel.vacateRecordApp).mock.calls.length
+    const loads = asked(HISTORY).length
     revoke = async () => ({ code: 0 })
+    vi.useFakeTimers()
     await m.confirm()
-    expect(vi.mocked(personnel.vacateRecordApp).mock.calls.length).toBe(loads + 1)
-    expect(vi.mocked(personnel.vacateRecordApp).mock.calls.at(-1)![0].page).toBe(1)
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    expect(asked(HISTORY)).toHaveLength(loads + 1)
+    expect(asked(HISTORY).at(-1)!.page).toBe('1')
+    // Closed, and still closed once its fade would be over.
+    expect(dialogShown()).toBe(false)
+    vi.advanceTimersByTime(400)
+    await m.flush()
     expect(dialogShown()).toBe(false)
   })
 

@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as personnel from '@/api/personnel'
 import { rowToQuery } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
+import { useAnswers } from '@/test/answers'
 import { mountPage, OPENER_PATH } from '@/test/mountPage'
+
+const client = useAnswers()
+const DECISION = 'vacateapprovalApp/v1/saveOrUpdate'
+const decisions = () => client.asked.filter((a) => a.path === DECISION).map((a) => a.body!)
 
 // A level-3 request that the head and the leader have agreed to, waiting for the chairman.
 const atChairman = {
@@ -33,7 +37,7 @@ let reply: () => Promise<unknown>
 
 beforeEach(() => {
   reply = async () => ({ code: 0, msg: '审批成功' })
-  vi.spyOn(personnel, 'leaveDeal').mockImplementation(() => reply() as never)
+  client.replies[DECISION] = () => reply()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -71,8 +75,8 @@ describe('the decision page', () => {
     await m.button('同意')!.trigger('click')
     await m.button('同意')!.trigger('click')
     await m.flush()
-    expect(personnel.leaveDeal).toHaveBeenCalledTimes(1)
-    expect(vi.mocked(personnel.leaveDeal).mock.calls[0][0]).toEqual({
+    expect(decisions()).toHaveLength(1)
+    expect(decisions()[0]).toEqual({
       id: 'qj-7',
       boss: '10006',
       leader: '10005',
@@ -95,7 +99,8 @@ describe('the decision page', () => {
     })
     // Locked until it has gone: a tap while the toast shows sends nothing.
     await m.button('驳回')!.trigger('click')
-    expect(personnel.leaveDeal).toHaveBeenCalledTimes(1)
+    await m.flush()
+    expect(decisions()).toHaveLength(1)
     expect(m.top().path).toBe('pagesPersonnel/leave/leaveDetail')
     await vi.advanceTimersByTimeAsync(2000)
     await m.flush()
@@ -134,8 +139,8 @@ describe('the decision page', () => {
     reply = async () => ({ code: 0 })
     await m.button('驳回')!.trigger('click')
     await m.flush()
-    expect(vi.mocked(personnel.leaveDeal).mock.calls.map((c) => c[0].approval_result)).toEqual(['5', '5'])
-    expect(vi.mocked(personnel.leaveDeal).mock.calls[1][0].rebut_id).toBe('10006')
+    expect(decisions().map((body) => body.approval_result)).toEqual(['5', '5'])
+    expect(decisions()[1].rebut_id).toBe('10006')
   })
 
   it.each([

@@ -2,10 +2,19 @@
 // only by the punch's state, one request for two taps and a lock once it went through, the revoke by
 // the application's bkid, and a decision that leaves out an opinion never typed.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as personnel from '@/api/personnel'
 import { rowToQuery } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
+import { status, useAnswers } from '@/test/answers'
 import { mountPage, OPENER_PATH } from '@/test/mountPage'
+
+const client = useAnswers()
+const MISSING = 'parkApp/v1/qklist'
+const REQUEST = 'parkApp/v1/bksave'
+const RECORDS = 'parkApp/v1/bkloglist'
+const REVOKE = 'bk/v1/bkaudit'
+const DECIDE = 'parkApp/v1/bkaudit'
+const asked = (path: string) => client.asked.filter((a) => a.path === path)
+const bodies = (path: string) => asked(path).map((a) => a.body!)
 
 const punch = {
   id: 'qk-10003-2027-03-12-4',
@@ -64,7 +73,7 @@ describe('the missing punches', () => {
     ],
   ])('as %s', async (_, codes, lines) => {
     useSessionStore().set('userInfo', { userId: '1', name: 'x', sysRoles: codes.map((code) => ({ code })) })
-    vi.spyOn(personnel, 'qklist').mockResolvedValue({ code: 0, count: 2, data: rows } as never)
+    client.replies[MISSING] = { code: 0, count: 2, data: rows }
     const m = await mountPage('/pagesPersonnel/makeupCard/makeupCard')
     const cards = m.page().findAll('[data-test="request"]')
     expect(
@@ -88,7 +97,7 @@ describe('the missing punches', () => {
     ['failed', () => Promise.reject(new Error('socket hang up')), '出现异常'],
   ])('a page that is %s keeps the rows and offers a retry', async (_, fails, text) => {
     let answer: () => Promise<unknown> = async () => ({ code: 0, count: 2, data: rows })
-    vi.spyOn(personnel, 'qklist').mockImplementation(() => answer() as never)
+    client.replies[MISSING] = () => answer()
     const m = await mountPage('/pagesPersonnel/makeupCard/makeupCard')
     answer = fails
     // Shown again after a page it opened.
@@ -125,22 +134,24 @@ describe('the make-up request', () => {
 
   it('an empty reason sends nothing; two taps send one request for the row’s person, a reason of blanks as it is, then the page locks and goes back', async () => {
     vi.useFakeTimers()
-    vi.spyOn(personnel, 'bksave').mockImplementation(() => reply() as never)
+    client.replies[REQUEST] = () => reply()
     const m = await open(punch)
     await reason(m).setValue('')
     await button(m, '提交补卡')!.trigger('click')
+    await m.flush()
     expect(m.platform.ui.lastToast()).toBe('请输入补卡原因')
-    expect(personnel.bksave).not.toHaveBeenCalled()
+    expect(asked(REQUEST)).toEqual([])
     await reason(m).setValue('  ')
     await button(m, '提交补卡')!.trigger('click')
     await button(m, '提交补卡')!.trigger('click')
     await m.flush()
-    expect(vi.mocked(personnel.bksave).mock.calls).toEqual([
-      [{ userid: '10003', kaoqin_id: 'qk-10003-2027-03-12-4', reason: '  ' }],
+    expect(bodies(REQUEST)).toEqual([
+      { userid: '10003', kaoqin_id: 'qk-10003-2027-03-12-4', reason: '  ' },
     ])
     expect(styled(m)).toEqual([['操作成功', 'success']])
     await button(m, '提交补卡')!.trigger('click')
-    expect(personnel.bksave).toHaveBeenCalledTimes(1)
+    await m.flush()
+    expect(asked(REQUEST)).toHaveLength(1)
     expect(m.top().path).toBe('pagesPersonnel/makeupCard/makeupCardDetail')
     await vi.advanceTimersByTimeAsync(2000)
     await m.flush()
@@ -152,7 +163,7 @@ describe('the make-up request', () => {
     ['a dropped connection', () => Promise.reject(new Error('socket hang up'))],
   ])('%s shows "操作失败" and keeps the reason to try again', async (_, answer) => {
     reply = answer
-    vi.spyOn(personnel, 'bksave').mockImplementation(() => reply() as never)
+    client.replies[REQUEST] = () => reply()
     const m = await open(punch)
     await reason(m).setValue('忘记打卡')
     await button(m, '提交补卡')!.trigger('click')
@@ -162,7 +173,7 @@ describe('the make-up request', () => {
     expect((reason(m).element as HTMLTextAreaElement).value).toBe('忘记打卡')
     await button(m, '提交补卡')!.trigger('click')
     await m.flush()
-    expect(personnel.bksave).toHaveBeenCalledTimes(2)
+    expect(asked(REQUEST)).toHaveLength(2)
   })
 })
 
@@ -173,11 +184,8 @@ describe('the record list', () => {
       { ...application, id: 'sp-1', bkid: 'bk-1', applyname: '林建华' },
       { ...application, id: 'sp-2', bkid: 'bk-2', status: '已通过' },
     ]
-    vi.spyOn(personnel, 'supplyCardRecord').mockResolvedValue({ code: 0, count: 3, data: rows } as never)
-    vi.spyOn(personnel, 'bkBackout').mockResolvedValue({
-      code: 1,
-      msg: '该补卡申请已处理，不能撤销',
-    } as never)
+    client.replies[RECORDS] = { code: 0, count: 3, data: rows }
+    client.replies[REVOKE] = { code: 1, msg: '该补卡申请已处理，不能撤销' }
     const m = await mountPage('/pagesPersonnel/makeupCard/record')
     const cards = m.page().findAll('[data-test="request"]')
     expect(cards.map((c) => c.findAll('button').some((b) => b.text() === '撤销'))).toEqual([
@@ -191,11 +199,7 @@ describe('the record list', () => {
     expect(document.body.textContent).toContain('您是否确认撤销本次补卡申请？')
     document.body.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await m.flush()
-    expect(personnel.bkBackout).toHaveBeenCalledWith({
-      id: 'bk-312',
-      status: '已撤销',
-      access_token: 'token-1',
-    })
+    expect(bodies(REVOKE)).toEqual([{ id: 'bk-312', status: '已撤销', access_token: 'token-1' }])
     expect(m.platform.ui.lastToast()).toBe('该补卡申请已处理，不能撤销')
     expect(document.body.querySelector('.van-dialog')?.getAttribute('style') ?? '').not.toContain(
       'display: none',
@@ -210,7 +214,7 @@ describe('the decision', () => {
     ['never typed in', [] as string[], undefined],
     ['typed in and cleared', ['属实', ''], ''],
   ])('with the opinion %s', async (_, typed, audityj) => {
-    vi.spyOn(personnel, 'bkaudit').mockImplementation(() => reply() as never)
+    client.replies[DECIDE] = () => reply()
     const m = await open()
     expect(m.page().find('[data-test="tag"]').text()).toBe('未审核')
     for (const text of typed) await m.page().find('textarea').setValue(text)
@@ -218,17 +222,16 @@ describe('the decision', () => {
     await button(m, '同意')!.trigger('click')
     await m.flush()
     const body = { id: 'sp-312', kaoqin_id: 'qk-10003-2027-02-02-4', status: '1' }
-    expect(vi.mocked(personnel.bkaudit).mock.calls).toEqual([
-      [audityj === undefined ? body : { ...body, audityj }],
-    ])
+    expect(bodies(DECIDE)).toEqual([audityj === undefined ? body : { ...body, audityj }])
     // Gone through: never the opposite decision.
     await button(m, '驳回')!.trigger('click')
-    expect(personnel.bkaudit).toHaveBeenCalledTimes(1)
+    await m.flush()
+    expect(asked(DECIDE)).toHaveLength(1)
   })
 
   it('a failed decision shows "操作失败", keeps the opinion, and a second tap sends it again', async () => {
-    reply = () => Promise.reject(new Error('HTTP 500'))
-    vi.spyOn(personnel, 'bkaudit').mockImplementation(() => reply() as never)
+    reply = async () => status(500)
+    client.replies[DECIDE] = () => reply()
     const m = await open()
     await m.page().find('textarea').setValue('请补充证明')
     await button(m, '驳回')!.trigger('click')
@@ -236,7 +239,7 @@ describe('the decision', () => {
     expect(styled(m)).toEqual([['操作失败', 'error']])
     await button(m, '驳回')!.trigger('click')
     await m.flush()
-    expect(vi.mocked(personnel.bkaudit).mock.calls.map((c) => [c[0].status, c[0].audityj])).toEqual([
+    expect(bodies(DECIDE).map((body) => [body.status, body.audityj])).toEqual([
       ['0', '请补充证明'],
       ['0', '请补充证明'],
     ])

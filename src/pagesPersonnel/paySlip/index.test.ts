@@ -1,10 +1,16 @@
 // The payslip and its question page on a page stack with the platform fakes: the load on every
 // show, the title, the count-up, and which taps send what.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import * as api from '@/api/personnel'
 import type { Payslip } from '@/api/personnel'
 import { useSessionStore } from '@/store'
+import { useAnswers } from '@/test/answers'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+
+const client = useAnswers()
+const SLIPS = 'wageApp/v1/list'
+const ANSWER = 'wageApp/v1/yes'
+const asked = (path: string) => client.asked.filter((a) => a.path === path)
+const answersSent = () => asked(ANSWER).map((a) => a.body)
 
 const PAGE = '/pagesPersonnel/paySlip/index'
 
@@ -20,11 +26,16 @@ const slip = (over: Partial<Payslip> = {}): Payslip => ({
 })
 
 let wages: () => unknown
+/** Replies to the next confirmations or questions; after them, "操作成功". */
+let answerReplies: (() => unknown)[]
 
 beforeEach(() => {
   wages = () => ({ code: 0, data: [slip(), slip({ id: 'gz-701', month: '2027-01', stats: '1' })] })
-  vi.spyOn(api, 'wageList').mockImplementation(async () => (await wages()) as never)
-  vi.spyOn(api, 'wageQues').mockResolvedValue({ code: 0, msg: '操作成功' })
+  answerReplies = []
+  Object.assign(client.replies, {
+    [SLIPS]: () => wages(),
+    [ANSWER]: () => (answerReplies.shift() ?? (() => ({ code: 0, msg: '操作成功' })))(),
+  })
   useSessionStore().set('userInfo', { userId: '10001', name: '林建华', sysRoles: [] })
   return () => vi.useRealTimers()
 })
@@ -86,7 +97,7 @@ describe('the payslip page', () => {
     useSessionStore().set('userInfo', { userId: '10001', name: '林建华（新）', sysRoles: [] })
     wages = () => ({ code: 0, data: [slip({ stats: '2' })] })
     await goBack(m)
-    expect(api.wageList).toHaveBeenCalledTimes(2)
+    expect(asked(SLIPS)).toHaveLength(2)
     expect(m.page().find('.slip__greeting').text()).toBe('林建华（新），工作辛苦了')
     // The same pay again: it stands, no new count.
     expect(m.text('count')).toBe('4321.50')
@@ -111,7 +122,7 @@ describe('the payslip page', () => {
       await m.page().find('[data-test=ok]').trigger('click')
       await m.page().findAll('.slip__bar .van-button')[0].trigger('click')
       await m.flush()
-      expect(api.wageQues).not.toHaveBeenCalled()
+      expect(answersSent()).toEqual([])
       expect(m.top().path).toBe('pagesPersonnel/paySlip/index')
       expect(m.platform.ui.toasts()).toEqual(toasts)
     },
@@ -152,7 +163,7 @@ describe('the payslip page', () => {
     expect(ok.classes()).toContain('slip__ok--done')
     await ok.trigger('click')
     await m.flush()
-    expect(api.wageQues).not.toHaveBeenCalled()
+    expect(answersSent()).toEqual([])
   })
 })
 
@@ -173,16 +184,16 @@ describe('confirming', () => {
     const ok = m.page().find('[data-test=ok]')
     doubleTap(ok.element)
     await m.flush()
-    expect(vi.mocked(api.wageQues).mock.calls).toEqual([[{ id: 'gz-702', stats: '1' }]])
+    expect(answersSent()).toEqual([{ id: 'gz-702', stats: '1' }])
     expect(styled(m)).toEqual(['success 确认成功'])
     // A tap while the toast shows sends nothing either.
     await ok.trigger('click')
     await m.flush()
-    expect(api.wageQues).toHaveBeenCalledTimes(1)
-    expect(api.wageList).toHaveBeenCalledTimes(1)
+    expect(answersSent()).toHaveLength(1)
+    expect(asked(SLIPS)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(2000)
     await m.flush()
-    expect(api.wageList).toHaveBeenCalledTimes(2)
+    expect(asked(SLIPS)).toHaveLength(2)
     expect(ok.classes()).toContain('slip__ok--done')
     expect(m.top().path).toBe('pagesPersonnel/paySlip/index')
   })
@@ -191,7 +202,7 @@ describe('confirming', () => {
     ['a refusal', async () => ({ code: 1, msg: '工资条不存在' })],
     ['a failed request', () => Promise.reject(new Error('offline'))],
   ])('after %s says "确认失败", stays open and may be tapped again', async (_what, reply) => {
-    vi.mocked(api.wageQues).mockImplementationOnce(reply as never)
+    answerReplies = [reply]
     const m = await open()
     const ok = m.page().find('[data-test=ok]')
     await ok.trigger('click')
@@ -200,7 +211,7 @@ describe('confirming', () => {
     expect(ok.classes()).not.toContain('slip__ok--done')
     await ok.trigger('click')
     await m.flush()
-    expect(api.wageQues).toHaveBeenCalledTimes(2)
+    expect(answersSent()).toHaveLength(2)
   })
 })
 
@@ -219,11 +230,11 @@ describe('the question page', () => {
     const m = await ask()
     await m.send.trigger('click')
     expect(styled(m)).toEqual(['warning 提交内容不能为空'])
-    expect(api.wageQues).not.toHaveBeenCalled()
+    expect(answersSent()).toEqual([])
     await m.box.setValue('   ')
     await m.send.trigger('click')
     await m.flush()
-    expect(vi.mocked(api.wageQues).mock.calls).toEqual([[{ id: 'gz-702', question: '   ', stats: '2' }]])
+    expect(answersSent()).toEqual([{ id: 'gz-702', question: '   ', stats: '2' }])
   })
 
   it('a double tap sends one question, and goes back once, after "提交成功" has closed', async () => {
@@ -232,7 +243,7 @@ describe('the question page', () => {
     await m.box.setValue('加班补贴少算了一天')
     doubleTap(m.send.element)
     await m.flush()
-    expect(api.wageQues).toHaveBeenCalledTimes(1)
+    expect(answersSent()).toHaveLength(1)
     expect(styled(m)).toEqual(['success 提交成功'])
     expect(m.top().path).toBe('pagesPersonnel/paySlip/payQues')
     await vi.advanceTimersByTimeAsync(2000)
@@ -240,7 +251,7 @@ describe('the question page', () => {
     expect(m.top().path).toBe('pagesPersonnel/paySlip/index')
     expect(m.navigator.getCurrentPages()).toHaveLength(2)
     // The payslip loads again as it shows.
-    expect(api.wageList).toHaveBeenCalledTimes(2)
+    expect(asked(SLIPS)).toHaveLength(2)
   })
 
   it('left while "提交成功" shows, goes back no further', async () => {
@@ -260,7 +271,7 @@ describe('the question page', () => {
     ['a refusal', async () => ({ code: 1, msg: '工资条不存在' })],
     ['a failed request', () => Promise.reject(new Error('offline'))],
   ])('after %s says "提交失败" and keeps the text to send again', async (_what, reply) => {
-    vi.mocked(api.wageQues).mockImplementationOnce(reply as never)
+    answerReplies = [reply]
     const m = await ask()
     await m.box.setValue('绩效比例有误')
     await m.send.trigger('click')
@@ -270,7 +281,7 @@ describe('the question page', () => {
     expect(m.top().path).toBe('pagesPersonnel/paySlip/payQues')
     await m.send.trigger('click')
     await m.flush()
-    expect(api.wageQues).toHaveBeenCalledTimes(2)
+    expect(answersSent()).toHaveLength(2)
   })
 
   it.each(['/pagesPersonnel/paySlip/payQues?id=', '/pagesPersonnel/paySlip/payQues'])(
@@ -280,7 +291,7 @@ describe('the question page', () => {
       await m.box.setValue('工资条在哪里')
       await m.send.trigger('click')
       await m.flush()
-      expect(api.wageQues).not.toHaveBeenCalled()
+      expect(answersSent()).toEqual([])
       expect(styled(m)).toEqual(['warning 暂无工资条'])
     },
   )

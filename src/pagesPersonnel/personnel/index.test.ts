@@ -1,9 +1,9 @@
-// The staff record on a page stack with the platform fakes.
+// The staff record on a page stack with the platform fakes, the backend answered per path.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as api from '@/api/personnel'
 import type { PersonRecord } from '@/api/personnel'
 import { decodeRecord } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
+import { useAnswers } from '@/test/answers'
 import { later } from '@/test/later'
 import { mountPage, OPENER_PATH, type MountedPage } from '@/test/mountPage'
 import { staffFile } from '@/test/staffFile'
@@ -23,20 +23,28 @@ const file = (over: Partial<PersonRecord> = {}): PersonRecord =>
 
 let recordReply: () => unknown
 let deleteReply: () => unknown
+const client = useAnswers()
+const RECORD = 'parkApp/personnelfile/findbyid'
+const CHANGES = 'parkApp/v1/adjustjobloglist'
+const RESIGN = 'parkApp/personnelfile/delete'
+const asked = (path: string) => client.asked.filter((a) => a.path === path)
+const resignations = () => asked(RESIGN).map((a) => a.body)
 
 beforeEach(() => {
   vi.setSystemTime(new Date(2027, 2, 17, 9, 30))
   recordReply = () => ({ code: 0, data: file() })
   deleteReply = () => ({ code: 0, msg: '离职成功' })
-  vi.spyOn(api, 'findbyid').mockImplementation(async () => (await recordReply()) as never)
-  vi.spyOn(api, 'findlogid').mockResolvedValue({
-    code: 1,
-    data: [
-      { newdepartment: '综合办公室', newjob: '行政专员', justtime: '2021-03-15' },
-      { newdepartment: '', newjob: '专员', justtime: '2024-07-01' },
-    ],
-  } as never)
-  vi.spyOn(api, 'deletePersonnel').mockImplementation(async () => (await deleteReply()) as never)
+  Object.assign(client.replies, {
+    [RECORD]: () => recordReply(),
+    [CHANGES]: {
+      code: 1,
+      data: [
+        { newdepartment: '综合办公室', newjob: '行政专员', justtime: '2021-03-15' },
+        { newdepartment: '', newjob: '专员', justtime: '2024-07-01' },
+      ],
+    },
+    [RESIGN]: () => deleteReply(),
+  })
   signIn('070000')
 })
 
@@ -79,8 +87,8 @@ const backs = (m: MountedPage) => m.navigator.calls.filter((c) => c.kind === 'na
 describe('the staff record', () => {
   it('asks for the file and its job changes by the query’s id, and shows what the Part’s rows hold', async () => {
     const m = await open()
-    expect(vi.mocked(api.findbyid).mock.calls).toEqual([[{ id: 'rs-503' }]])
-    expect(vi.mocked(api.findlogid).mock.calls).toEqual([[{ personnelfileid: 'rs-503' }]])
+    expect(asked(RECORD).map((a) => a.body)).toEqual([{ id: 'rs-503' }])
+    expect(asked(CHANGES).map((a) => a.params)).toEqual([{ personnelfileid: 'rs-503' }])
     expect(m.page().find('.person__name').text()).toBe('陈志强')
     expect(m.page().find('.person__status').text()).toBe('在职')
     expect(m.value('部门：')).toEqual(['Kestrane'])
@@ -114,8 +122,8 @@ describe('the staff record', () => {
     recordReply = () => ({ code: 0, data: file({ job: '主管', sex: 'x', cardnum: '31010119900317123x' }) })
     await m.navigator.navigateBack()
     await m.flush()
-    expect(vi.mocked(api.findbyid)).toHaveBeenCalledTimes(2)
-    expect(vi.mocked(api.findlogid)).toHaveBeenCalledTimes(2)
+    expect(asked(RECORD)).toHaveLength(2)
+    expect(asked(CHANGES)).toHaveLength(2)
     expect(m.value('职务：')).toEqual(['主管'])
     // A code that is neither 0 nor 1 keeps the text; a lower-case "x" gives no age.
     expect(m.value('性别：')).toEqual(['女'])
@@ -175,10 +183,11 @@ describe('the resignation', () => {
     await m.tap('离职')
     pending.settle({ code: 0 })
     await m.flush()
-    expect(vi.mocked(api.deletePersonnel).mock.calls).toEqual([[{ id: 'rs-503' }]])
+    expect(resignations()).toEqual([{ id: 'rs-503' }])
     expect(m.styled()).toEqual([['success', '离职成功']])
     await m.tap('离职')
-    expect(vi.mocked(api.deletePersonnel)).toHaveBeenCalledTimes(1)
+    await m.flush()
+    expect(resignations()).toHaveLength(1)
     expect(m.top().path).toBe('pagesPersonnel/personnel/index')
     await vi.advanceTimersByTimeAsync(2000)
     await m.flush()
@@ -207,7 +216,8 @@ describe('the resignation', () => {
     await m.tap('离职')
     expect(m.styled()).toEqual(toasts)
     await m.tap('离职')
-    expect(vi.mocked(api.deletePersonnel)).toHaveBeenCalledTimes(2)
+    await m.flush()
+    expect(resignations()).toHaveLength(2)
     expect(m.top().path).toBe('pagesPersonnel/personnel/index')
   })
 
@@ -215,6 +225,7 @@ describe('the resignation', () => {
     const m = await open()
     m.platform.ui.answerModals(false)
     await m.tap('离职')
-    expect(vi.mocked(api.deletePersonnel)).not.toHaveBeenCalled()
+    await m.flush()
+    expect(resignations()).toEqual([])
   })
 })

@@ -127,5 +127,3 @@ export function createDirectory(session: () => DirectorySession, channel: EventC
     navLeftBtnClick: arrow,
   }
 }
-
-export type Directory = ReturnType<typeof createDirectory>

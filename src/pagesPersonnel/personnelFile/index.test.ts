@@ -1,9 +1,10 @@
-// The staff directory and the copy-person picker on a real page stack with the platform fakes.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import * as api from '@/api/personnel'
+// The staff directory and the copy-person picker on a real page stack with the platform fakes, the
+// backend answered per path.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TreeNode } from '@/api/personnel'
 import { BACK_SETTLE_MS } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
+import { status, useAnswers, type AskedRequest } from '@/test/answers'
 import { later } from '@/test/later'
 import { mountPage, OPENER_PATH, type MountedPage } from '@/test/mountPage'
 import { treeSearchPage } from '@/test/treeSearchPage'
@@ -48,18 +49,26 @@ type Reply = unknown | Promise<unknown>
 let treeReply: () => Reply
 let copyReply: () => Reply
 let searchReply: (name: string) => Reply
+const client = useAnswers()
+const TREE = 'parkApp/personnelfile/tree'
+const COPY_TREE = 'parkApp/v1/getCopyUser'
+const SEARCH = 'parkApp/personnelfile/findbyName'
+const asked = (path: string) => client.asked.filter((a) => a.path === path)
 
 beforeEach(() => {
   treeReply = () => ({ code: 0, msg: '操作成功', data: { trees: firm() } })
   copyReply = () => ({ code: 0, data: firm() })
   searchReply = () => ({ code: 0, data: [{ id: 'rs-503', name: '陈志强' }] })
-  vi.spyOn(api, 'tree').mockImplementation(async () => (await treeReply()) as never)
-  vi.spyOn(api, 'getCopyUser').mockImplementation(async () => (await copyReply()) as never)
-  vi.spyOn(api, 'findbyName').mockImplementation(async ({ name }) => (await searchReply(name)) as never)
+  Object.assign(client.replies, {
+    [TREE]: () => treeReply(),
+    [COPY_TREE]: () => copyReply(),
+    [SEARCH]: ({ body }: AskedRequest) => searchReply(String(body?.name)),
+  })
   const session = useSessionStore()
   session.set('vuex_access_token', 'tok-1')
   session.set('userInfo', { userId: '10001', name: '林建华', sysRoles: [{ code: '000000' }] })
 })
+afterEach(() => vi.useRealTimers())
 
 async function open(url = PAGE) {
   return treeSearchPage(await mountPage(url))
@@ -79,7 +88,7 @@ const opened = (m: MountedPage) =>
 describe('the directory', () => {
   it('loads the tree once with {AppTree: 0} under "加载中…", and draws the first root only', async () => {
     const m = await open()
-    expect(vi.mocked(api.tree).mock.calls).toEqual([[{ AppTree: 0 }]])
+    expect(asked(TREE).map((a) => a.params)).toEqual([{ AppTree: '0' }])
     expect(loadings(m)).toEqual([TREE_LOADING])
     expect(m.platform.ui.loading).toBe(false)
     expect(m.rows()).toEqual(['Kestrane 园林养护（3）'])
@@ -92,7 +101,7 @@ describe('the directory', () => {
     ['null data', () => ({ code: 0, data: null })],
     ['an empty tree', () => ({ code: 0, data: { trees: [] } })],
     ['trees that are no list', () => ({ code: 0, data: { trees: 'none' } })],
-    ['a reply that is no body', () => false],
+    ['a reply that is no body', () => status(204)],
   ])('shows the empty state for %s', async (_, reply) => {
     treeReply = reply
     const m = await open()
@@ -137,7 +146,7 @@ describe('the directory', () => {
     expect(opened(m)).toEqual(['/pagesPersonnel/addPersonn/index'])
     await m.navigator.navigateBack()
     await m.flush()
-    expect(api.tree).toHaveBeenCalledTimes(1)
+    expect(asked(TREE)).toHaveLength(1)
   })
 
   it('opens a person’s record with the node’s fields, and keeps the folds under the record page', async () => {
@@ -152,10 +161,11 @@ describe('the directory', () => {
     await m.navigator.navigateBack()
     await m.flush()
     expect(m.rows()).toEqual(['Kestrane 园林养护（3）', '养护一部（3）', '养护一组（2）', '王伟', '李娜'])
-    expect(api.tree).toHaveBeenCalledTimes(1)
+    expect(asked(TREE)).toHaveLength(1)
   })
 
   it('its arrow tapped as the record above it closes is that tap again: swallowed; a later tap goes back', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     const m = await open()
     for (const row of ['Kestrane 园林养护（3）', '养护一部（3）', '养护一组（2）', '李娜']) await m.tap(row)
     await m.navigator.navigateBack()
@@ -164,7 +174,7 @@ describe('the directory', () => {
     await arrow().trigger('click')
     await m.flush()
     expect(m.top().path).toBe(PAGE.slice(1))
-    await new Promise((resolve) => setTimeout(resolve, BACK_SETTLE_MS))
+    vi.advanceTimersByTime(BACK_SETTLE_MS)
     await arrow().trigger('click')
     await m.flush()
     expect(m.top().path).toBe(OPENER_PATH)
@@ -184,7 +194,7 @@ describe('the name search', () => {
     const m = await open()
     await m.tap('Kestrane 园林养护（3）')
     await m.searchFor(' 陈志强 ')
-    expect(vi.mocked(api.findbyName).mock.calls).toEqual([[{ name: ' 陈志强 ' }]])
+    expect(asked(SEARCH).map((a) => a.body)).toEqual([{ name: ' 陈志强 ' }])
     expect(loadings(m)).toEqual([TREE_LOADING, SEARCHING])
     expect(m.platform.ui.loading).toBe(false)
     expect(m.results()).toEqual(['陈志强'])
@@ -212,9 +222,9 @@ describe('the name search', () => {
     const m = await open()
     await m.searchFor('')
     expect(m.warnings()).toEqual([NEED_KEYWORD])
-    expect(api.findbyName).not.toHaveBeenCalled()
+    expect(asked(SEARCH)).toEqual([])
     await m.searchFor('   ')
-    expect(vi.mocked(api.findbyName).mock.calls).toEqual([[{ name: '   ' }]])
+    expect(asked(SEARCH).map((a) => a.body)).toEqual([{ name: '   ' }])
   })
 
   it('the keyboard’s confirm searches too, and "&", "%" and "#" go out as typed', async () => {
@@ -223,7 +233,7 @@ describe('the name search', () => {
     await m.type('林&%#')
     await m.page().find('.tree-search__search input').trigger('keypress', { keyCode: 13 })
     await m.flush()
-    expect(vi.mocked(api.findbyName).mock.calls).toEqual([[{ name: '林&%#' }]])
+    expect(asked(SEARCH).map((a) => a.body)).toEqual([{ name: '林&%#' }])
   })
 
   it.each<[string, unknown]>([
@@ -299,8 +309,8 @@ describe('the name search', () => {
 describe('the picker', () => {
   it('loads the copy-person tree with the stored token, without search or add button', async () => {
     const m = await open(PICKER)
-    expect(vi.mocked(api.getCopyUser).mock.calls).toEqual([[{ access_token: 'tok-1' }]])
-    expect(api.tree).not.toHaveBeenCalled()
+    expect(asked(COPY_TREE).map((a) => a.params)).toEqual([{ access_token: 'tok-1' }])
+    expect(asked(TREE)).toEqual([])
     expect(m.rows()).toEqual(['Kestrane 园林养护（3）'])
     expect(m.page().find('.tree-search__search').exists()).toBe(false)
     expect(m.page().find('.staff__add').exists()).toBe(false)

@@ -1,9 +1,14 @@
 // The points page on a page stack with the platform fakes: the summary asked for the month, shown,
 // and a summary that fails or is refused leaving the zeros and blanks without a word.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import * as api from '@/api/personnel'
-import { apiClient } from '@/api/client'
+import { POINTS_RANKING_LIST } from '@/api/personnel'
+import { useAnswers } from '@/test/answers'
 import { mountPage } from '@/test/mountPage'
+
+const client = useAnswers()
+const SUMMARY = 'parkApp/integral/selfJiFen'
+const RANKING = POINTS_RANKING_LIST.replace(/^\//, '')
+const asked = (path: string) => client.asked.filter((a) => a.path === path).map((a) => a.params)
 
 const PAGE = '/pagesPersonnel/personnelPoints/index'
 // 5 March 2027, 10:00 in Shanghai, the tests' zone.
@@ -17,8 +22,8 @@ beforeEach(() => {
     code: 0,
     data: { zongjifen: 98, jifen: 7, paiming: 2, deptname: '信息中心', username: '林建华' },
   })
-  vi.spyOn(api, 'selfJiFen').mockImplementation(async () => (await summary()) as never)
-  vi.spyOn(apiClient, 'get').mockResolvedValue({
+  client.replies[SUMMARY] = () => summary()
+  client.replies[RANKING] = {
     code: 0,
     count: 4,
     data: [
@@ -27,7 +32,7 @@ beforeEach(() => {
       { name: '罗洋', deptname: '信息中心', score: 96 },
       { name: '叶怡', deptname: '信息中心', score: 93 },
     ],
-  })
+  }
   return () => vi.useRealTimers()
 })
 
@@ -40,12 +45,12 @@ async function open() {
 describe('the points page', () => {
   it('asks for the summary since the month’s first day once, and shows it beside today', async () => {
     const m = await open()
-    expect(vi.mocked(api.selfJiFen).mock.calls).toEqual([[{ beginTime: '2027-03-01 00:00:00' }]])
+    expect(asked(SUMMARY)).toEqual([{ beginTime: '2027-03-01 00:00:00' }])
     expect(m.text('badge')).toBe('总积分98')
     expect([m.text('dept'), m.text('name'), m.text('month')]).toEqual(['信息中心', '林建华', '7'])
     expect(m.page().find('.points__date').text()).toBe('2027-03-05')
     expect(m.text('place')).toBe('当前排名：第2名')
-    expect(vi.mocked(apiClient.get).mock.calls[0]).toEqual([api.POINTS_RANKING_LIST, { page: 1, limit: 15 }])
+    expect(asked(RANKING)[0]).toEqual({ page: '1', limit: '15' })
   })
 
   it.each<[string, () => unknown]>([
@@ -74,6 +79,6 @@ describe('the points page', () => {
     expect(m.top().path).toBe('pagesPersonnel/personnelPoints/pointsDetail')
     await m.navigator.navigateBack()
     await m.flush()
-    expect(api.selfJiFen).toHaveBeenCalledTimes(1)
+    expect(asked(SUMMARY)).toHaveLength(1)
   })
 })

@@ -2,10 +2,16 @@
 // or revoked, a decision that sends the record back once for two taps, and the revoke of one's own
 // pending request from the list.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as personnel from '@/api/personnel'
 import { rowToQuery } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
+import { useAnswers } from '@/test/answers'
 import { mountPage, OPENER_PATH } from '@/test/mountPage'
+
+const client = useAnswers()
+const DECIDE = 'parkApp/v1/jbaudit'
+const LIST = 'parkApp/v1/jblist'
+const REVOKE = 'overtime/v1/audit'
+const asked = (path: string) => client.asked.filter((a) => a.path === path)
 
 const request = {
   id: 'jb-401',
@@ -53,40 +59,39 @@ describe('the decision page', () => {
 
   it('agreeing with no opinion sends the record back with "" once for two taps, then locks and goes back', async () => {
     vi.useFakeTimers()
-    vi.spyOn(personnel, 'jbaudit').mockResolvedValue({ code: 0 } as never)
+    client.replies[DECIDE] = { code: 0 }
     const m = await open(request)
     expect(m.page().text()).toContain('时长：3小时')
     await button(m, '同意')!.trigger('click')
     await button(m, '同意')!.trigger('click')
     await m.flush()
-    expect(vi.mocked(personnel.jbaudit).mock.calls).toEqual([
-      [
-        {
-          id: 'jb-401',
-          starttime: '2027-03-15 18:00:00',
-          endtime: '2027-03-15 21:00:00',
-          hours: '3',
-          reason: '月底薪资核算',
-          status: '1',
-          audit_comments: '',
-        },
-      ],
+    expect(asked(DECIDE).map((a) => a.body)).toEqual([
+      {
+        id: 'jb-401',
+        starttime: '2027-03-15 18:00:00',
+        endtime: '2027-03-15 21:00:00',
+        hours: '3',
+        reason: '月底薪资核算',
+        status: '1',
+        audit_comments: '',
+      },
     ])
     await button(m, '驳回')!.trigger('click')
-    expect(personnel.jbaudit).toHaveBeenCalledTimes(1)
+    await m.flush()
+    expect(asked(DECIDE)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(2000)
     await m.flush()
     expect(m.top().path).toBe(OPENER_PATH)
   })
 
   it('a refused rejection shows "操作失败" and keeps the opinion', async () => {
-    vi.spyOn(personnel, 'jbaudit').mockResolvedValue({ code: 1, msg: '该加班申请已处理' } as never)
+    client.replies[DECIDE] = { code: 1, msg: '该加班申请已处理' }
     const m = await open(request)
     await opinion(m).setValue('事由不充分')
     await button(m, '驳回')!.trigger('click')
     await m.flush()
     expect(m.platform.ui.lastToast()).toBe('操作失败')
-    expect(vi.mocked(personnel.jbaudit).mock.calls[0][0]).toMatchObject({
+    expect(asked(DECIDE)[0].body).toMatchObject({
       status: '2',
       audit_comments: '事由不充分',
     })
@@ -102,8 +107,8 @@ describe('the own list', () => {
       { ...request, id: 'jb-3', status: '1' },
       { ...request, id: 'jb-4', status: 3 },
     ]
-    vi.spyOn(personnel, 'jblist').mockResolvedValue({ code: 0, count: 4, data: rows } as never)
-    vi.spyOn(personnel, 'jbBackout').mockResolvedValue({ code: 0 } as never)
+    client.replies[LIST] = { code: 0, count: 4, data: rows }
+    client.replies[REVOKE] = { code: 0 }
     const m = await mountPage('/pagesPersonnel/workOvertime/apply/list')
     const cards = () => m.page().findAll('[data-test="request"]')
     expect(cards().map((c) => c.findAll('button').some((b) => b.text() === '撤销'))).toEqual([
@@ -118,8 +123,8 @@ describe('the own list', () => {
     expect(m.top().path).toBe('pagesPersonnel/workOvertime/apply/list')
     document.body.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await m.flush()
-    expect(personnel.jbBackout).toHaveBeenCalledWith({ id: 'jb-401', status: '3', access_token: 'token-1' })
-    expect(vi.mocked(personnel.jblist).mock.calls.at(-1)![0]).toMatchObject({ page: 1, limit: 15 })
+    expect(asked(REVOKE).map((a) => a.body)).toEqual([{ id: 'jb-401', status: '3', access_token: 'token-1' }])
+    expect(asked(LIST).at(-1)!.params).toMatchObject({ page: '1', limit: '15' })
     await cards()[3].trigger('click')
     await m.flush()
     expect(m.top().path).toBe('pagesPersonnel/workOvertime/apply/detail')

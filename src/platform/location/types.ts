@@ -37,7 +37,5 @@ export interface PositionSource {
   once(): Promise<Fix>
 }
 
-// Codes of the browser's position errors, used for our own failures too.
-export const PERMISSION_DENIED = 1
+// The browser's code for a position it could not get, used for our own failures too.
 export const POSITION_UNAVAILABLE = 2
-export const TIMEOUT = 3

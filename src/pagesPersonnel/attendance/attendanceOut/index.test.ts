@@ -1,7 +1,7 @@
 // @vitest-environment-options { "settings": { "fetch": { "disableSameOriginPolicy": true } } }
 // The field punch page on a page stack, against the contract backend and its faults: real group ids,
-// real uploads, the real punch. Date alone is faked, from the real now on (the backend keeps its clock
-// as an offset from it), so that taps can be spaced.
+// real uploads, the real punch. Date is faked, from the real now on (the backend keeps its clock as an
+// offset from it), so that taps can be spaced; timers too once no reply of the backend is held back.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Window } from 'happy-dom'
 import { useBackend } from '@/test/backend'
@@ -84,6 +84,8 @@ describe('the field punch page', () => {
     expect(m.platform.ui.toasts()).toEqual([REMARK_MISSING, PHOTO_MISSING, PHOTO_UPLOADING])
     expect(await m.log('parkApp/kaoqin/savedk')).toEqual([])
 
+    // From here on the page's timers are faked too (the upload's slow reply is over).
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: Date.now() })
     await m.tap()
     expect(m.platform.ui.lastToast()).toBe('外勤迟到打卡成功')
     // The upload carried no bearer header; the punch carries the stored file's full address.
@@ -101,9 +103,13 @@ describe('the field punch page', () => {
         pic_path: `${session.backend.apiRoot}${stored.STATICPATH}`,
       },
     ])
-    // A tap during the 2000 ms wait sends nothing more.
+    // A tap during the 2000 ms wait sends nothing more; the page goes back once it is over.
+    vi.advanceTimersByTime(1999)
     await m.tap()
-    await vi.waitFor(() => expect(m.top().path).not.toBe(FIELD_PAGE.slice(1)), { timeout: 3000 })
+    expect(m.top().path).toBe(FIELD_PAGE.slice(1))
+    vi.advanceTimersByTime(1)
+    await m.flush()
+    expect(m.top().path).not.toBe(FIELD_PAGE.slice(1))
     expect(await m.log('parkApp/kaoqin/savedk')).toHaveLength(1)
     const day = (await selfInfoHistory({ access_token: session.token, daka_riqi: '2027-03-17' })) as {
       data: ClockDay
@@ -137,6 +143,8 @@ describe('the field punch page', () => {
 
     await m.box.add(pictureFile('again.jpg'))
     await m.flush()
+    // From here on the page's timers are faked too (the upload's slow reply is over).
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: Date.now() })
     await m.tap()
     expect(m.platform.ui.lastToast()).toBe('外勤迟到打卡成功')
     expect(m.punches()).toHaveLength(1)
@@ -149,6 +157,8 @@ describe('the field punch page', () => {
     await session.backend.control.fault({ path: 'parkApp/kaoqin/savedk', kind: '500', times: 1 })
     await m.tap()
     expect(m.platform.ui.lastToast()).toBe(FAILED_TEXT)
+    // From here on the page's timers are faked too (the upload's slow reply is over).
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: Date.now() })
     await m.tap()
     expect(m.platform.ui.lastToast()).toBe('外勤迟到打卡成功')
     await m.tap()

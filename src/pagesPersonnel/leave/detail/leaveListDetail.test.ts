@@ -1,6 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import * as personnel from '@/api/personnel'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useAnswers } from '@/test/answers'
 import { mountPage } from '@/test/mountPage'
+
+const client = useAnswers()
+const DETAIL = 'vacateRecordApp/v1/findbyid'
+const loads = () => client.asked.filter((a) => a.path === DETAIL).map((a) => a.params)
 
 const approved = {
   id: 'qj-9',
@@ -17,7 +21,7 @@ let reply: () => Promise<unknown>
 
 beforeEach(() => {
   reply = async () => ({ code: 0, data: approved })
-  vi.spyOn(personnel, 'vacateRecordFindbyid').mockImplementation(() => reply() as never)
+  client.replies[DETAIL] = () => reply()
 })
 
 describe('the leave detail', () => {
@@ -28,12 +32,12 @@ describe('the leave detail', () => {
         .page()
         .findAll('[data-test="chain"]')
         .map((e) => e.text())
-    expect(vi.mocked(personnel.vacateRecordFindbyid).mock.calls[0][0]).toMatchObject({ Id: 'qj-9' })
+    expect(loads()[0]).toMatchObject({ Id: 'qj-9' })
     expect(chain()).toEqual(['审批人：孙丽娟审批意见：同意', '审批人：何斌文审批意见：可以'])
     await m.navigator.navigateTo('/pagesPersonnel/leave/record')
     await m.navigator.navigateBack()
     await m.flush()
-    expect(personnel.vacateRecordFindbyid).toHaveBeenCalledTimes(2)
+    expect(loads()).toHaveLength(2)
     expect(chain()).toHaveLength(2)
 
     reply = async () => ({ code: 1, msg: '请假记录不存在' })
