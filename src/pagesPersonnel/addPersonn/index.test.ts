@@ -277,7 +277,10 @@ describe('the photo', () => {
   it.each<[string, TransferReply | Error]>([
     ['a refused upload', uploaded({ resp_code: 1, msg: '文件过大' })],
     // A path that came with a refusal is not a stored photo.
-    ['a refusal that names a path', uploaded({ resp_code: 500, data: { STATICPATH: 'upload/headimg/x.png' } })],
+    [
+      'a refusal that names a path',
+      uploaded({ resp_code: 500, data: { STATICPATH: 'upload/headimg/x.png' } }),
+    ],
     ['a failed one', new Error('offline')],
   ])(
     '%s keeps the photo the file had, says "头像上传失败", and the save sends that photo',

@@ -145,9 +145,7 @@ describe('the make-up request', () => {
     await button(m, '提交补卡')!.trigger('click')
     await button(m, '提交补卡')!.trigger('click')
     await m.flush()
-    expect(bodies(REQUEST)).toEqual([
-      { userid: '10003', kaoqin_id: 'qk-10003-2027-03-12-4', reason: '  ' },
-    ])
+    expect(bodies(REQUEST)).toEqual([{ userid: '10003', kaoqin_id: 'qk-10003-2027-03-12-4', reason: '  ' }])
     expect(styled(m)).toEqual([['操作成功', 'success']])
     await button(m, '提交补卡')!.trigger('click')
     await m.flush()
