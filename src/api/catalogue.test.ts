@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { seedUsers } from '../../backend/seed'
 import { endpoints, type EndpointForm } from '../../backend/contract'
-import { expectedForm, noteRequests, sortedEntry, useBackend } from '@/test/backend'
+import { expectedForm, noteRequests, noteSent, sortedEntry, useBackend } from '@/test/backend'
 import * as vehicle from './vehicle'
 import * as location from './location'
 import * as site from './site'
@@ -338,14 +338,8 @@ describe('values that must arrive exactly', () => {
   })
 
   it('carsFilList goes out with the JSON content type and the plate exactly as typed', async () => {
-    const sent: Request[] = []
-    const fetch = apiClient.http.defaults.fetch
-    apiClient.http.defaults.fetch = (request, init) => (sent.push(request), fetch(request, init))
-    try {
-      expect(isOk(await vehicle.carsFilList({ ...page, carid: ' 苏e7k ' }))).toBe(true)
-    } finally {
-      apiClient.http.defaults.fetch = fetch
-    }
+    const sent = noteSent()
+    expect(isOk(await vehicle.carsFilList({ ...page, carid: ' 苏e7k ' }))).toBe(true)
     expect(sent[0].headers.get('content-type')).toBe('application/json')
     expect(new URL(sent[0].url).searchParams.get('carid')).toBe(' 苏e7k ')
   })

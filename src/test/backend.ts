@@ -59,9 +59,17 @@ export function useBackend(options: BackendOptions = {}): BackendSession {
  */
 export function noteRequests(): URL[] {
   const sent: URL[] = []
+  noteSent((request) => sent.push(new URL(request.url)))
+  return sent
+}
+
+/** The requests the client sends from here on, headers and all, as they go to the backend. */
+export function noteSent(note: (request: Request) => void = () => {}): Request[] {
+  const sent: Request[] = []
   const transport = apiClient.http.defaults.fetch
   apiClient.http.defaults.fetch = (input, init) => {
-    sent.push(new URL(input.url))
+    sent.push(input)
+    note(input)
     return transport(input, init)
   }
   return sent

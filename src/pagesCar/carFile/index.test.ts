@@ -101,10 +101,10 @@ describe('vehicle list', () => {
 
   it.each([
     ['a refusal toasts "请求异常"', async () => ({ code: 1, msg: '查询失败' }), ['请求异常']],
-    ['a failed request says nothing', () => Promise.reject({ status: 500, data: {} }), []],
+    ['a failed request says nothing', () => status(500, {}), []],
   ])('a page that goes wrong keeps the rows: %s', async (_what, reply, toasts) => {
     const m = await vehicleList()
-    vi.mocked(vehicleApi.carsFilList).mockImplementation(reply as never)
+    client.replies[LIST] = reply
     await m.page().find('.list-search__go').trigger('click')
     await m.flush()
     expect(m.cards()).toHaveLength(8)
