@@ -50,21 +50,30 @@ test('a map that changes size, or is hidden and shown again, keeps the centre an
       y: Math.round(f.y + f.height / 2 - (m.y + m.height / 2)),
     }
   }
-  const before = await fromCentre()
-  await swipe(page, map, -80)
-  // The map glides on a little after the finger lifts: its place is read once it rests.
-  let panned = await fromCentre()
-  await expect
-    .poll(
-      async () => {
-        const was = panned
-        panned = await fromCentre()
-        return panned.x === was.x && panned.y === was.y
-      },
-      { intervals: [300] },
-    )
-    .toBe(true)
-  expect(panned.x).toBeLessThan(before.x - 40)
+  /** The loose marker's place once the map rests (it glides on a little after a finger lifts). */
+  const atRest = async () => {
+    let place = await fromCentre()
+    await expect
+      .poll(
+        async () => {
+          const was = place
+          place = await fromCentre()
+          return place.x === was.x && place.y === was.y
+        },
+        { intervals: [300] },
+      )
+      .toBe(true)
+    return place
+  }
+  const before = await atRest()
+  // A touch in the first moments after the map shows can go to the page's scrolling instead, on a
+  // busy machine: the finger tries again, as a person would.
+  let panned = before
+  await expect(async () => {
+    await swipe(page, map, -80)
+    panned = await atRest()
+    expect(panned.x).toBeLessThan(before.x - 40)
+  }).toPass()
   const resize = (style: Record<string, string>) =>
     map.evaluate((element, change) => void Object.assign((element as HTMLElement).style, change), style)
 
