@@ -17,7 +17,7 @@ import {
   uploadFile,
   type StoredFile,
 } from '@/api/files'
-import { dataOf, isOk, listRows, messageOf } from '@/api/reply'
+import { dataOf, failureText, isOk, listRows, messageOf } from '@/api/reply'
 import { LOADING, MALFORMED_REPLY, NETWORK_FAILED, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
 import { getToken } from '@/utils/tools'
 import { PICTURES_UPLOADING } from '@/common/texts'
@@ -103,6 +103,9 @@ export function storedEntry(file: StoredFile): AttachmentEntry {
   }
 }
 
+/** A picture by its type, as the browser or the camera gives it. */
+export const isPictureFile = (file: File): boolean => file.type.startsWith('image/')
+
 function localAddress(file: File): string {
   try {
     return URL.createObjectURL(file)
@@ -152,11 +155,16 @@ export function useAttachments(options: AttachmentOptions = {}): Attachments {
     }
     ui.hideLoading()
     const data = dataOf(reply)
-    if (isOk(reply) && (typeof data === 'string' || typeof data === 'number') && String(data) !== '') {
+    if (!isOk(reply)) {
+      ui.toast(failureText(reply, UNEXPECTED_REPLY), { icon: 'error' })
+      return undefined
+    }
+    if ((typeof data === 'string' || typeof data === 'number') && String(data) !== '') {
       pid.value = String(data)
       return pid.value
     }
-    ui.toast(messageOf(reply, UNEXPECTED_REPLY), { icon: 'error' })
+    // A success without a group id gives nothing to upload into: as good as no reply.
+    ui.toast(NETWORK_TEXT)
     return undefined
   }
 
@@ -203,7 +211,12 @@ export function useAttachments(options: AttachmentOptions = {}): Attachments {
   }
 
   async function addPick(picked: File | File[]): Promise<boolean> {
-    const list = Array.isArray(picked) ? picked : [picked]
+    const all = Array.isArray(picked) ? picked : [picked]
+    // The picker only asks for pictures; a file of another type that got through goes no further.
+    const list = all.filter(isPictureFile)
+    const refused = list.length < all.length
+    if (refused) ui.toast(REFUSED_TEXT)
+    if (refused && list.length === 0) return false
     const free = () =>
       options.max === undefined ? list.length : Math.max(0, options.max - entries.value.length)
     if (list.length === 0 || free() === 0) return true
@@ -227,7 +240,7 @@ export function useAttachments(options: AttachmentOptions = {}): Attachments {
     queue = run.catch(() => undefined)
     await run
     // A refused or failed upload has removed its entry; one still uploading cannot be removed.
-    return added.every((entry) => find(entry.key)?.status === 'success')
+    return !refused && added.every((entry) => find(entry.key)?.status === 'success')
   }
 
   async function add(picked: File | File[]): Promise<void> {
