@@ -2,7 +2,7 @@
 // search by a keyword under "搜索中…" with the matches shown in place of the tree, and clear the
 // search. One indicator stays up while either waits; a reply that a newer request, the clear or
 // the page's end overtook is dropped. A failed request says "出现异常" and keeps what was shown.
-import { isOk, listRows } from '@/api/reply'
+import { isOk, isUnauthorized, listRows } from '@/api/reply'
 import { createLatest, type Latest } from '@/common/latest'
 import { REQUEST_FAILED } from '@/common/texts'
 import { ui } from '@/platform/ui'
@@ -74,10 +74,10 @@ export function createTreeSearch<Row>(state: TreeSearchState<Row>, options: Tree
       if (!current()) return undefined
       release(mine)
       return { reply }
-    } catch {
+    } catch (rejection) {
       if (current()) {
         release(mine)
-        ui.toast(REQUEST_FAILED)
+        if (!isUnauthorized(rejection)) ui.toast(REQUEST_FAILED)
       }
       return undefined
     }
