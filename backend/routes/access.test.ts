@@ -127,16 +127,14 @@ describe('who may write', () => {
   }
   const newStaff = { name: '测试员', phone: '13900001111', station: 'p-hr-rec', roleId: 'r-07,' }
 
+  type Write = [name: string, fn: string, params: () => Promise<Record<string, string>>, Person[]]
+  const RECORDERS: Person[] = ['linjianhua', 'wangxiaomei']
+
   // Each write: its endpoint, its parameters, and who may send it.
-  const writes: [name: string, fn: string, params: () => Promise<Record<string, string>>, Person[]][] = [
-    ...RECORD_KINDS.flatMap(([kind, list, save, remove]) => [
-      [`${kind}: a save`, save, async () => ({ carid: '苏E00001' }), ['linjianhua', 'wangxiaomei']] as const,
-      [
-        `${kind}: a delete`,
-        remove,
-        async () => ({ DATA_IDS: await firstId(list) }),
-        ['linjianhua', 'wangxiaomei'],
-      ] as const,
+  const writes: Write[] = [
+    ...RECORD_KINDS.flatMap(([kind, list, save, remove]): Write[] => [
+      [`${kind}: a save`, save, async () => ({ carid: '苏E00001' }), RECORDERS],
+      [`${kind}: a delete`, remove, async () => ({ DATA_IDS: await firstId(list) }), RECORDERS],
     ]),
     [
       'warning: a handling',

@@ -29,7 +29,7 @@ beforeEach(() => {
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0))
 const unauthorized = { status: 401, data: { code: 401, msg: '登录已过期' }, headers: {} }
-const serverError = { status: 500, data: {}, headers: {} }
+const serverError = { status: 500, data: { code: 500, msg: '服务器错误' }, headers: {} }
 type Rejection = typeof unauthorized
 
 // Each piece driven to one failed request that rejects with `rejection`.
