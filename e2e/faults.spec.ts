@@ -314,12 +314,18 @@ const rows: Omit<FaultFamily, 'at'>[] = [
     touches: ['warningmanagementApp/v1/saveOrUpdate'],
     arrive: async (page) => {
       await arriveHome(page)
-      await tapTile('定位', '预警信息')(page)
-      await top(page).locator('[data-test="warning"]', { hasText: '未处置' }).first().tap()
+      await page.getByRole('tab', { name: '定位' }).tap()
+      await page.locator('.home__tile', { hasText: '预警信息' }).tap()
+      await expect(top(page)).toHaveAttribute('data-page', 'pagesLocation/warning/index')
+      const open = top(page).locator('[data-test="warning"]', { hasText: '未处置' }).first()
+      await expect(open).toBeVisible()
+      await open.tap()
+      await expect(top(page)).toHaveAttribute('data-page', 'pagesLocation/warning/detail')
       await top(page).locator('.van-cell', { hasText: '处理意见' }).locator('input').fill('电话提醒司机')
       await top(page).locator('.van-cell', { hasText: '处理结果' }).locator('input').fill('已减速')
     },
-    act: (page) => doubleTap(top(page).getByRole('button', { name: '处置' })),
+    // The list's rows are buttons too, whose names hold "处置状态".
+    act: (page) => doubleTap(top(page).getByRole('button', { name: '处置', exact: true })),
     shown: (page) => top(page).locator('.van-list__error-text'),
     succeeds: '处理成功',
     twice: {
