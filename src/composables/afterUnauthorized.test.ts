@@ -1,5 +1,5 @@
-// A 401 has been told by the client (its toast, then the login page): the shared pieces that report
-// a failed request add nothing of their own after it, and report every other failure as before.
+// A 401 has been told by the client (its toast, then the login page): the shared code that reports
+// a failed request adds nothing of its own after it, and report every other failure as before.
 // The few screens whose own text follows the client's keep it.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
@@ -32,8 +32,8 @@ const unauthorized = { status: 401, data: { code: 401, msg: '登录已过期' },
 const serverError = { status: 500, data: { code: 500, msg: '服务器错误' }, headers: {} }
 type Rejection = typeof unauthorized
 
-// Each piece driven to one failed request that rejects with `rejection`.
-const pieces: [name: string, fail: (rejection: Rejection) => Promise<unknown>, own: string][] = [
+// Each reporter driven to one failed request that rejects with `rejection`.
+const reporters: [name: string, fail: (rejection: Rejection) => Promise<unknown>, own: string][] = [
   [
     'a request list page',
     async (rejection) => {
@@ -111,7 +111,7 @@ const pieces: [name: string, fail: (rejection: Rejection) => Promise<unknown>, o
 ]
 
 describe('after a 401 the client’s toast stands alone', () => {
-  it.each(pieces)('%s', async (_name, fail, own) => {
+  it.each(reporters)('%s', async (_name, fail, own) => {
     await fail(unauthorized)
     expect(platform.ui.toasts()).toEqual([])
     expect(platform.ui.loading).toBe(false)
