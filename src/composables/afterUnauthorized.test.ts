@@ -1,5 +1,5 @@
 // A 401 has been told by the client (its toast, then the login page): the shared code that reports
-// a failed request adds nothing of its own after it, and report every other failure as before.
+// a failed request adds nothing of its own after it, and reports every other failure as before.
 // The few screens whose own text follows the client's keep it.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
