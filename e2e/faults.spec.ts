@@ -53,10 +53,11 @@ const tapClockInTile = async (page: Page) => {
   await doubleTap(page.locator('.home__tile', { hasText: '打卡' }))
 }
 
-const tapVehicleTile = (tile: string) => async (page: Page) => {
-  await page.getByRole('tab', { name: '车辆' }).tap()
+const tapTile = (tab: string, tile: string) => async (page: Page) => {
+  await page.getByRole('tab', { name: tab }).tap()
   await doubleTap(page.locator('.home__tile', { hasText: tile }))
 }
+const tapVehicleTile = (tile: string) => tapTile('车辆', tile)
 const tapFuelTile = tapVehicleTile('加油记录')
 const litres = (page: Page) => top(page).locator('.van-field', { hasText: '加油量(升):' }).locator('input')
 
@@ -281,6 +282,57 @@ const rows: Omit<FaultFamily, 'at'>[] = [
   },
   ...recordRows('annual inspection', '年检记录', 'nianjianApp', ['年检场所:']),
   ...recordRows('insurance', '保险记录', 'baoxianApp', ['保单号:']),
+  // Loads whose failure must not read as an empty answer: the page says why instead. A success that
+  // holds nothing (null data) is an empty answer.
+  {
+    name: 'vehicle tasks: the current task',
+    paths: ['carTaskApp/taskRecord/getListByUserid'],
+    arrive: arriveHome,
+    act: tapVehicleTile('车辆任务'),
+    shown: (page, kind) =>
+      kind === 'null-data'
+        ? top(page).locator('[data-test="current-task"]', { hasText: '暂无任务' })
+        : top(page).locator('[data-test="current-task"] .load-failure'),
+  },
+  {
+    name: 'points: the summary',
+    paths: ['parkApp/integral/selfJiFen'],
+    arrive: arriveHome,
+    act: tapTile('人员', '人员积分'),
+    shown: (page) => top(page).locator('.points .load-failure'),
+  },
+  {
+    name: 'vehicle tree: the tree',
+    paths: ['parkApp/v1/carTree'],
+    arrive: arriveHome,
+    act: tapVehicleTile('车辆档案'),
+    shown: (page, kind) => top(page).locator(kind === 'null-data' ? '.tree-search__empty' : '.load-failure'),
+  },
+  {
+    name: 'warnings: the list after a hand-in',
+    paths: ['warningmanagementApp/v1/list'],
+    touches: ['warningmanagementApp/v1/saveOrUpdate'],
+    arrive: async (page) => {
+      await arriveHome(page)
+      await page.getByRole('tab', { name: '定位' }).tap()
+      await page.locator('.home__tile', { hasText: '预警信息' }).tap()
+      await expect(top(page)).toHaveAttribute('data-page', 'pagesLocation/warning/index')
+      const open = top(page).locator('[data-test="warning"]', { hasText: '未处置' }).first()
+      await expect(open).toBeVisible()
+      await open.tap()
+      await expect(top(page)).toHaveAttribute('data-page', 'pagesLocation/warning/detail')
+      await top(page).locator('.van-cell', { hasText: '处理意见' }).locator('input').fill('电话提醒司机')
+      await top(page).locator('.van-cell', { hasText: '处理结果' }).locator('input').fill('已减速')
+    },
+    // The list's rows are buttons too, whose names hold "处置状态".
+    act: (page) => doubleTap(top(page).getByRole('button', { name: '处置', exact: true })),
+    shown: (page) => top(page).locator('.van-list__error-text'),
+    succeeds: '处理成功',
+    twice: {
+      path: 'warningmanagementApp/v1/list',
+      why: 'a hand-in reloads the list on "chuzhi" and again as the list shows',
+    },
+  },
 ]
 
 // Every row at the same time, so that rows whose requests do not meet share a batch.

@@ -4,7 +4,7 @@
 // - no page error (no uncaught exception, no unhandled rejection);
 // - no spinner left: no loading toast, no loading control;
 // - no request sent twice by the app: none sent again while the same one is still on its way
-//   (a retry after a failure is a new request);
+//   (a retry after a failure is a new request), but where a row names the page's own second ask;
 // - a visible message: a toast, or the page's own error state; never one that reads as success;
 // - what the user typed is still there;
 // - a 401 gives one toast ("验证失败，请重新登录") and one relaunch of the login page, except on
@@ -41,6 +41,10 @@ export interface FaultFamily {
   kept?(page: Page): Promise<void>
   /** Its requests answer a 401 themselves: one message of the page's own, no relaunch. */
   ownUnauthorized?: boolean
+  /** The success toast of a write the act makes before it meets the fault (the write is not faulted). */
+  succeeds?: string
+  /** A path the page rightly asks for again while the first request is still on its way, and why. */
+  twice?: { path: string; why: string }
   /** The time the case runs at, on the page's clock and the backend's; the real time when absent. */
   at?: number
   /**
@@ -179,9 +183,16 @@ async function switchOn(backend: Backend, family: FaultFamily, kind: FaultKind):
     await backend.fault({ path, kind, ...(kind === 'slow' ? { ms: SLOW_MS } : {}) })
 }
 
+/** The toasts of the case, less the one success its own unfaulted write rightly shows. */
+function faultToasts(toasts: string[], family: FaultFamily): string[] {
+  const at = family.succeeds === undefined ? -1 : toasts.indexOf(family.succeeds)
+  return at < 0 ? toasts : toasts.filter((_, i) => i !== at)
+}
+
 /** The act under the fault, then the common checks. */
 async function actAndCheck({ page, family, seen }: Arrived, kind: FaultKind): Promise<void> {
   await family.act(page)
+  const toastsShown = async () => faultToasts((await seen.shown()).toasts, family)
 
   const relaunches = kind === '401' && !family.ownUnauthorized
   if (relaunches) {
@@ -189,19 +200,19 @@ async function actAndCheck({ page, family, seen }: Arrived, kind: FaultKind): Pr
     // A second relaunch would come a second after a second toast.
     await page.waitForTimeout(1500)
     const shown = await seen.shown()
-    expect(shown.toasts, 'one toast for the 401').toEqual([UNAUTHORIZED_TOAST])
+    expect(await toastsShown(), 'one toast for the 401').toEqual([UNAUTHORIZED_TOAST])
     expect(shown.loginPages, 'one relaunch of the login page').toBe(1)
   } else {
     const own = family.shown?.(page, kind)
     await expect
-      .poll(
-        async () => (await seen.shown()).toasts.length > 0 || (own !== undefined && (await own.isVisible())),
-        { message: 'a visible message', timeout: (kind === 'slow' ? SLOW_MS : 0) + 5000 },
-      )
+      .poll(async () => (await toastsShown()).length > 0 || (own !== undefined && (await own.isVisible())), {
+        message: 'a visible message',
+        timeout: (kind === 'slow' ? SLOW_MS : 0) + 5000,
+      })
       .toBe(true)
     // Time for a second toast or a second request to show up.
     await page.waitForTimeout(700)
-    const { toasts } = await seen.shown()
+    const toasts = await toastsShown()
     expect(
       toasts.filter((t) => /success|成功/i.test(t)),
       'no failure told as a success',
@@ -211,7 +222,13 @@ async function actAndCheck({ page, family, seen }: Arrived, kind: FaultKind): Pr
   }
   await expect(page.locator('.van-toast--loading:visible'), 'no loading toast left').toHaveCount(0)
   await expect(page.locator('.van-loading:visible'), 'no spinner left').toHaveCount(0)
-  expect(seen.doubled, 'no request sent twice').toEqual([])
+  const twice = family.twice?.path
+  expect(
+    seen.doubled.filter(
+      (asked) => twice === undefined || !new URL(asked.split(' ')[1]).pathname.endsWith(`/${twice}`),
+    ),
+    'no request sent twice',
+  ).toEqual([])
   expect(seen.errors, 'no page error').toEqual([])
 }
 
@@ -237,11 +254,17 @@ function apart(a: FaultFamily, b: FaultFamily): boolean {
   return a.at === b.at && !meets(a, b) && !meets(b, a)
 }
 
+// Contexts of one batch that arrive and act side by side: more would make a batch outlast its
+// test's time on a busy machine.
+const MOST_SIDE_BY_SIDE = 8
+
 /** The rows in batches whose members may run side by side, in the order given. */
 export function batches(families: readonly FaultFamily[]): FaultFamily[][] {
   const out: FaultFamily[][] = []
   for (const family of families) {
-    const fits = out.find((batch) => batch.every((other) => apart(family, other)))
+    const fits = out.find(
+      (batch) => batch.length < MOST_SIDE_BY_SIDE && batch.every((other) => apart(family, other)),
+    )
     if (fits) fits.push(family)
     else out.push([family])
   }

@@ -10,6 +10,7 @@ const PNG = Buffer.from(
   'base64',
 )
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
+const REFUSED = '上传文件非法，请上传【PNG,GIF,JPG,JPEG】格式文件'
 
 const top = (page: Page) => page.locator('section.page:visible')
 const row = (page: Page, label: string) => top(page).locator('.van-field', { hasText: label })
@@ -138,7 +139,27 @@ test('each field opens its popup and writes its value; a submit waits for the pi
 
     await backend.fault({ path: 'fileinfo/save', kind: '500', times: 1 })
     await box.locator('input[type=file]').setInputFiles(picture('c.png'))
-    await expect(toast(page, '上传文件非法，请上传【PNG,GIF,JPG,JPEG】格式文件')).toBeVisible()
+    await expect(toast(page, REFUSED)).toBeVisible()
+    await expect(box.locator('.van-uploader__preview-image')).toHaveCount(1)
+
+    // The box asks for pictures; a document picked all the same goes nowhere, and a text that only
+    // calls itself a picture is refused by the backend. Each refusal is a toast of its own.
+    await expect(box.locator('input[type=file]')).toHaveAttribute('accept', 'image/*')
+    const refusals = page.locator('.van-toast', { hasText: REFUSED })
+    const before = await refusals.count()
+    await backend.clearLog()
+    await box
+      .locator('input[type=file]')
+      .setInputFiles({ name: 'plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') })
+    await expect(refusals).toHaveCount(before + 1)
+    expect((await backend.log()).filter((e) => e.path === 'fileinfo/save')).toEqual([])
+    await box
+      .locator('input[type=file]')
+      .setInputFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('just notes') })
+    await expect(refusals).toHaveCount(before + 2)
+    expect((await backend.log()).filter((e) => e.path === 'fileinfo/save').map((e) => e.status)).toEqual([
+      415,
+    ])
     await expect(box.locator('.van-uploader__preview-image')).toHaveCount(1)
 
     await top(page).getByRole('button', { name: '查看相册' }).tap()

@@ -5,7 +5,7 @@ import { seedUsers } from '../seed'
 import { startBackend, type RunningBackend } from '../test/server'
 import { send } from '../test/requests'
 import type { UserRecord } from '../state'
-import { mayHandle, stageApprover } from './access'
+import { mayHandle, mayWrite, stageApprover, WRITERS } from './access'
 
 let b: RunningBackend
 const account = (userName: string) => seedUsers.find((u) => u.userName === userName)!
@@ -101,5 +101,102 @@ describe('a leave copied to someone', () => {
     ['', 'read', false],
   ] as const)('%j may %s it: %j', (userId, action, may) => {
     expect(mayHandle(user(userId), 'leave', copied, action)).toBe(may)
+  })
+})
+
+// The writes that the app offers only behind a role. Seeded: 林建华 "000000", 王晓梅 "020000", 陈志强
+// "070000" and "040000", 孙丽娟 "070000".
+describe('who may write', () => {
+  const RECORD_KINDS = [
+    ['fuel', 'oilRecordList', 'addOilInfo', 'deleteOilRecord'],
+    ['violation', 'illegalList', 'addIllegalInfo', 'deleteIllegalRecord'],
+    ['accident', 'accidentList', 'addAccidentInfo', 'deleteAccidentRecord'],
+    ['inspection', 'inspectionList', 'addInspectionInfo', 'deleteInspectionRecord'],
+    ['insurance', 'insuranceList', 'addInsuranceInfo', 'deleteInsuranceRecord'],
+    ['repair', 'mergeList', 'addMerge', 'mergeDelete'],
+  ] as const
+  const PEOPLE = ['linjianhua', 'wangxiaomei', 'chenzhiqiang', 'sunlijuan'] as const
+  type Person = (typeof PEOPLE)[number]
+
+  const firstId = async (list: string): Promise<string> => {
+    const admin = account('linjianhua')
+    const token = await b.signIn(admin.userName, admin.password)
+    const reply = await send(b.apiRoot, row(list), { token, params: { page: '1', limit: '1' } })
+    const body = (await reply.json()) as { data: { id: string }[] }
+    return String(body.data[0].id)
+  }
+  const newStaff = { name: '测试员', phone: '13900001111', station: 'p-hr-rec', roleId: 'r-07,' }
+
+  type Write = [name: string, fn: string, params: () => Promise<Record<string, string>>, Person[]]
+  const RECORDERS: Person[] = ['linjianhua', 'wangxiaomei']
+
+  // Each write: its endpoint, its parameters, and who may send it.
+  const writes: Write[] = [
+    ...RECORD_KINDS.flatMap(([kind, list, save, remove]): Write[] => [
+      [`${kind}: a save`, save, async () => ({ carid: '苏E00001' }), RECORDERS],
+      [`${kind}: a delete`, remove, async () => ({ DATA_IDS: await firstId(list) }), RECORDERS],
+    ]),
+    [
+      'warning: a handling',
+      'warningUpdate',
+      async () => ({ id: await firstId('warningList'), warning_opinion: '已处理', dealing_result: '已处理' }),
+      ['linjianhua'],
+    ],
+    [
+      'staff file: a new one',
+      'saveOrUpdate',
+      async () => newStaff,
+      ['linjianhua', 'chenzhiqiang', 'sunlijuan'],
+    ],
+    [
+      'staff file: an edit',
+      'saveOrUpdate',
+      async () => ({ ...newStaff, id: 'rs-501' }),
+      ['linjianhua', 'chenzhiqiang', 'sunlijuan'],
+    ],
+    [
+      'staff file: "离职"',
+      'deletePersonnel',
+      async () => ({ id: 'rs-502' }),
+      ['linjianhua', 'chenzhiqiang', 'sunlijuan'],
+    ],
+  ]
+  const cases = writes.flatMap(([name, fn, params, writers]) =>
+    PEOPLE.map((person) => [name, person, writers.includes(person), fn, params] as const),
+  )
+
+  it.each(cases)('%s by %s: allowed %j', async (_name, person, allowed, fn, params) => {
+    const user = account(person)
+    const token = await b.signIn(user.userName, user.password)
+    const reply = await send(b.apiRoot, row(fn), { token, params: await params() })
+    const body = (await reply.json()) as { code?: number; resp_code?: number; msg: string }
+    if (allowed) {
+      expect(reply.status).toBe(200)
+      expect(body.code ?? body.resp_code).toBe(0)
+    } else {
+      expect(reply.status).toBe(403)
+      expect(body).toEqual({ code: 403, msg: '无权进行该操作' })
+    }
+  })
+
+  it('a refused write changes nothing', async () => {
+    const user = account('chenzhiqiang')
+    const token = await b.signIn(user.userName, user.password)
+    const id = await firstId('oilRecordList')
+    await send(b.apiRoot, row('deleteOilRecord'), { token, params: { DATA_IDS: id } })
+    expect(await firstId('oilRecordList')).toBe(id)
+  })
+
+  // No seeded account holds "040000" alone: it may add a staff file and change none.
+  it.each([
+    [WRITERS.newStaffFiles, true],
+    [WRITERS.staffFiles, false],
+    [WRITERS.vehicleRecords, false],
+  ] as const)('"040000" alone passes %j: %j', (codes, may) => {
+    const entrant: UserRecord = {
+      ...account('chenzhiqiang'),
+      sysRoles: [{ code: '040000', name: '人员录入' }],
+    }
+    expect(mayWrite(entrant, codes)).toBe(may)
   })
 })

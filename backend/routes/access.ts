@@ -2,6 +2,8 @@
 // the request's current stage or from an administrator; a read also from its applicant and, for a
 // leave, from those its records show it to (its copy persons and who decided on it before). Routes
 // call `mayHandle` and answer `notYours()` when it says no.
+// Who may write a record the app offers only behind a role: `mayWrite` with the codes of that gate
+// (an administrator passes every gate), and `notAllowed()` when it says no.
 import { problem } from '../envelope'
 import type { PersonnelRow, UserRecord } from '../state'
 import { Reply } from './context'
@@ -60,3 +62,21 @@ export function mayHandle(
 
 /** The answer to a read or a decision that `mayHandle` refuses. */
 export const notYours = (): Reply => new Reply(403, problem(403, '无权处理该申请'))
+
+/** The role codes that may write, besides an administrator's. */
+export const WRITERS = {
+  /** Saves and deletes of the six kinds of vehicle records. */
+  vehicleRecords: ['020000'],
+  /** The handling of a warning: administrators only. */
+  warnings: [],
+  /** An edit of a staff file and a resignation. */
+  staffFiles: ['070000'],
+  /** A new staff file. */
+  newStaffFiles: ['070000', '040000'],
+} as const satisfies Record<string, readonly string[]>
+
+export const mayWrite = (user: UserRecord, codes: readonly string[]): boolean =>
+  isAdministrator(user) || user.sysRoles.some((role) => codes.includes(role.code))
+
+/** The answer to a write that `mayWrite` refuses. */
+export const notAllowed = (): Reply => new Reply(403, problem(403, '无权进行该操作'))

@@ -5,6 +5,7 @@ import { paramsOf } from '../contract'
 import { failed, listOf, ok } from '../envelope'
 import type { CatalogueRecord, FieldValue } from '../state'
 import { chinaDateTime } from '../time'
+import { mayWrite, notAllowed, WRITERS } from './access'
 import { text, userOf, type Handler, type RouteContext } from './context'
 import { attachmentRoutes } from './files'
 import { lookupRoutes } from './lookups'
@@ -42,9 +43,11 @@ export interface FamilyDescriptor {
     stamp?: (ctx: RouteContext) => Record<string, FieldValue>
     /** A refusal of the fields to save, or undefined to save them. */
     check?: (fields: Record<string, FieldValue>) => string | undefined
+    /** The role codes that may save besides an administrator; anyone signed in when absent. */
+    writers?: readonly string[]
   }
   /** `deactivate`: the records stay and are marked `del_flag` 1 instead of being removed. */
-  remove?: { fn: string; ids: 'DATA_IDS' | 'numbered'; deactivate?: boolean }
+  remove?: { fn: string; ids: 'DATA_IDS' | 'numbered'; deactivate?: boolean; writers?: readonly string[] }
   detail?: { fn: string; param: string; field: string; view?: RowView }
 }
 
@@ -72,6 +75,7 @@ export const families: FamilyDescriptor[] = [
       required: ['id'],
       // The time of the warning is the device's, not the handler's.
       fixed: ['warning_time'],
+      writers: WRITERS.warnings,
       // A handling closes the warning in the name of whoever sent it, at the server's time.
       stamp: (ctx) => ({
         warning_status: 1,
@@ -143,6 +147,7 @@ export function savedKeys(save: NonNullable<FamilyDescriptor['save']>): string[]
 function saveHandler(family: string, save: NonNullable<FamilyDescriptor['save']>): Handler {
   const keys = savedKeys(save)
   return (ctx) => {
+    if (save.writers && !mayWrite(userOf(ctx), save.writers)) return notAllowed()
     const body = ctx.req.fields
     const fields: Record<string, FieldValue> = {}
     for (const key of keys) {
@@ -195,6 +200,7 @@ function idsOf(ctx: RouteContext, form: 'DATA_IDS' | 'numbered'): string[] | und
 
 function removeHandler(family: string, remove: NonNullable<FamilyDescriptor['remove']>): Handler {
   return (ctx) => {
+    if (remove.writers && !mayWrite(userOf(ctx), remove.writers)) return notAllowed()
     const ids = idsOf(ctx, remove.ids)
     if (ids === undefined) return failed('删除参数格式错误')
     if (ids.length === 0) return failed('请选择要删除的记录')

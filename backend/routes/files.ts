@@ -22,6 +22,21 @@ const accepted: Record<string, string> = {
 }
 const pictures = ['png', 'gif', 'jpg', 'jpeg']
 
+// How each picture format's bytes begin: PNG, GIF (87a or 89a) and JPEG.
+const SIGNATURES: (number | undefined)[][] = [
+  [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  [0x47, 0x49, 0x46, 0x38, undefined, 0x61],
+  [0xff, 0xd8, 0xff],
+]
+
+/** Whether the bytes are those of a picture of one of the accepted formats, whatever the name says. */
+export function isPicture(bytes: Uint8Array): boolean {
+  return SIGNATURES.some(
+    (signature) =>
+      bytes.length >= signature.length && signature.every((b, i) => b === undefined || bytes[i] === b),
+  )
+}
+
 const newId = (): string => randomBytes(16).toString('hex')
 
 function extensionOf(name: string): string {
@@ -57,6 +72,11 @@ const uploadFile: Handler = async (ctx) => {
   if (!allowed.includes(ext)) return new Reply(415, problem(415, '不支持的文件类型'))
   if (file.size === 0) return new Reply(400, problem(400, '文件为空'))
   if (file.size > MAX_BYTES) return new Reply(413, problem(413, '文件过大'))
+  const bytes = await file.arrayBuffer()
+  // What is sent as a picture (by its name, its declared type or the form) must be one; a project's
+  // documents are taken as they are.
+  const asPicture = fileType === 'image' || pictures.includes(ext) || file.type.startsWith('image/')
+  if (asPicture && !isPicture(new Uint8Array(bytes))) return new Reply(415, problem(415, '文件内容不是图片'))
 
   const pid = text(ctx, 'PID')
   const group = pid === undefined ? undefined : ctx.state.catalogue.groups.get(pid)
@@ -70,7 +90,7 @@ const uploadFile: Handler = async (ctx) => {
     size: file.size,
     type: accepted[ext],
     STATICPATH: `upload/${pid ?? PHOTO_GROUP}/${fileId}.${ext}`,
-    bytes: await file.arrayBuffer(),
+    bytes,
   }
   if (group) {
     group.push(stored)

@@ -4,7 +4,8 @@
 import { failed, ok, type RespCodeResponse } from '../envelope'
 import { LIST_IDS } from '../seed/catalogue'
 import type { PersonnelRow } from '../state'
-import { text, type Handler, type RouteContext } from './context'
+import { mayWrite, notAllowed, WRITERS } from './access'
+import { text, userOf, type Handler, type RouteContext } from './context'
 import { byId, family, nextId, stored } from './rows'
 import { leaveRoutes } from './leave'
 import { makeupRoutes } from './makeup'
@@ -43,6 +44,7 @@ const findlogid: Handler = (ctx) =>
   ok(family(ctx, 'jobLog').filter((row) => String(row.personnelfileid) === text(ctx, 'personnelfileid')))
 
 const deletePersonnel: Handler = (ctx) => {
+  if (!mayWrite(userOf(ctx), WRITERS.staffFiles)) return notAllowed()
   const row = byId(family(ctx, 'staff'), text(ctx, 'id'))
   if (!row) return failed('人员档案不存在')
   row.status = '离职'
@@ -127,9 +129,12 @@ function staffFields(ctx: RouteContext): PersonnelRow | string {
   }
 }
 
-const saveOrUpdate: Handler = (ctx): RespCodeResponse => {
+const saveOrUpdate: Handler = (ctx) => {
   const staff = family(ctx, 'staff')
   const id = text(ctx, 'id')
+  // Adding a file is open to one more role than changing one.
+  if (!mayWrite(userOf(ctx), id === undefined ? WRITERS.newStaffFiles : WRITERS.staffFiles))
+    return notAllowed()
   const existing = id === undefined ? undefined : byId(staff, id)
   if (id !== undefined && !existing) return refused('人员档案不存在')
   const fields = staffFields(ctx)

@@ -1,7 +1,9 @@
-// The six kinds of vehicle records, each listed newest first by its own time and searched by plate.
+// The six kinds of vehicle records, each listed newest first by its own time and searched by plate,
+// and written only by the vehicle-records role (or an administrator).
 // A record stores ids (people, dictionary entries); a kind with a read view joins their names
 // afresh at each read, so a list row names who drove and what was tanked after any edit.
 import { LIST_IDS } from '../seed/catalogue'
+import { WRITERS } from './access'
 import type { FamilyDescriptor } from './catalogue'
 import type { RouteContext } from './context'
 import { entryName, personName, withNames, type NameJoin } from './joins'
@@ -70,7 +72,7 @@ export const recordFamilies: FamilyDescriptor[] = kinds.map(
       newestFirst: newest,
       view: (row, ctx) => withNames(row, ctx, joins),
     },
-    save: { fn: save, required: ['carid'] },
-    remove: { fn: remove, ids: 'DATA_IDS' },
+    save: { fn: save, required: ['carid'], writers: WRITERS.vehicleRecords },
+    remove: { fn: remove, ids: 'DATA_IDS', writers: WRITERS.vehicleRecords },
   }),
 )

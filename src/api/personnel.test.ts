@@ -146,7 +146,13 @@ const calls: Record<string, () => Promise<unknown>> = {
 const shared: Record<string, { path: string; call: () => Promise<unknown> }> = {
   saveFile: {
     path: 'fileinfo/save',
-    call: () => personnel.saveFile(new File(['\x89PNG'], 'photo.png', { type: 'image/png' }), 'file'),
+    call: () =>
+      personnel.saveFile(
+        new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], 'photo.png', {
+          type: 'image/png',
+        }),
+        'file',
+      ),
   },
   tmlistbylmid: {
     path: 'dict/v1/tmlistbylmid',

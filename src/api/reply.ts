@@ -72,7 +72,11 @@ export function failureText(reply: unknown, fallback: string): string {
   return SAYS_SUCCESS.test(text) ? fallback : text
 }
 
-/** Whether a rejection is a 401 reply: the client has already told the user and returns to login. */
+/**
+ * Whether a rejection is a 401 reply, which the client has already answered with its own toast and
+ * the return to login: a caller shows nothing more, unless its screen asks for its own text after
+ * the client's. Every caller that reports a failed request asks this one test.
+ */
 export const isUnauthorized = (rejection: unknown): boolean => member(rejection, 'status') === 401
 
 export const ADMIN_ROLE = '000000'

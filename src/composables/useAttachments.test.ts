@@ -142,6 +142,8 @@ describe('picking pictures', () => {
   it.each([
     ['fails', '500', NETWORK_TEXT, 'none'],
     ['is answered without a body', '204', '请求异常', 'error'],
+    // "获取成功" with nothing to upload into is no success to show.
+    ['is answered with code 0 and no id', 'null-data', NETWORK_TEXT, 'none'],
   ] as const)(
     'a group id request that %s shows "%s", adds nothing, and the next pick asks again',
     async (_how, kind, text, icon) => {
@@ -160,6 +162,19 @@ describe('picking pictures', () => {
       expect(stored(box.pid.value)).toEqual(['b.jpg'])
     },
   )
+
+  it('a file that is no picture by its type is refused before anything is sent; the pictures beside it go on', async () => {
+    const pdf = new File(['%PDF-1.4'], 'plan.pdf', { type: 'application/pdf' })
+    const box = useAttachments()
+    await box.add([pdf])
+    expect(platform.ui.calls.filter((c) => c.kind === 'toast').map((c) => c.text)).toEqual([REFUSED_TEXT])
+    expect(await requests('fileinfo')).toEqual([])
+
+    const [a, b] = pictures('a.jpg', 'b.jpg')
+    await box.add([a, new File(['notes'], 'notes', { type: '' }), b])
+    expect(box.entries.value.map((e) => e.name)).toEqual(['a.jpg', 'b.jpg'])
+    expect(stored(box.pid.value)).toEqual(['a.jpg', 'b.jpg'])
+  })
 
   it.each([
     ['answered 500', { kind: '500' }, REFUSED_TEXT],

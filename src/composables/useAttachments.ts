@@ -17,7 +17,7 @@ import {
   uploadFile,
   type StoredFile,
 } from '@/api/files'
-import { dataOf, isOk, listRows, messageOf } from '@/api/reply'
+import { dataOf, failureText, isOk, listRows, messageOf } from '@/api/reply'
 import { LOADING, MALFORMED_REPLY, NETWORK_FAILED, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
 import { getToken } from '@/utils/tools'
 import { PICTURES_UPLOADING } from '@/common/texts'
@@ -108,6 +108,9 @@ export function storedEntry(file: StoredFile): AttachmentEntry {
   }
 }
 
+/** A picture by its type, as the browser or the camera gives it. */
+export const isPictureFile = (file: File): boolean => file.type.startsWith('image/')
+
 function localAddress(file: File): string {
   try {
     return URL.createObjectURL(file)
@@ -159,11 +162,16 @@ export function useAttachments(options: AttachmentOptions = {}): Attachments {
     }
     ui.hideLoading()
     const data = dataOf(reply)
-    if (isOk(reply) && (typeof data === 'string' || typeof data === 'number') && String(data) !== '') {
+    if (!isOk(reply)) {
+      ui.toast(failureText(reply, UNEXPECTED_REPLY), { icon: 'error' })
+      return undefined
+    }
+    if ((typeof data === 'string' || typeof data === 'number') && String(data) !== '') {
       pid.value = String(data)
       return pid.value
     }
-    ui.toast(messageOf(reply, UNEXPECTED_REPLY), { icon: 'error' })
+    // A success without a group id gives nothing to upload into: as good as no reply.
+    ui.toast(NETWORK_TEXT)
     return undefined
   }
 
@@ -229,7 +237,12 @@ export function useAttachments(options: AttachmentOptions = {}): Attachments {
   }
 
   async function addPick(picked: File | File[]): Promise<boolean> {
-    const list = Array.isArray(picked) ? picked : [picked]
+    const all = Array.isArray(picked) ? picked : [picked]
+    // The picker only asks for pictures; a file of another type that got through goes no further.
+    const list = all.filter(isPictureFile)
+    const refused = list.length < all.length
+    if (refused) ui.toast(REFUSED_TEXT)
+    if (refused && list.length === 0) return false
     const free = () =>
       options.max === undefined ? list.length : Math.max(0, options.max - entries.value.length - reserved)
     if (list.length === 0 || free() === 0) return true
@@ -250,7 +263,7 @@ export function useAttachments(options: AttachmentOptions = {}): Attachments {
           await uploadEntry(entry.key, file, group)
         }
       }).finally(() => (reserved -= files.length - keys.length))
-      return keys.length === files.length && stored(keys)
+      return !refused && keys.length === files.length && stored(keys)
     }
     const added = files.map(uploadingEntry)
     entries.value = [...entries.value, ...added]
@@ -258,7 +271,7 @@ export function useAttachments(options: AttachmentOptions = {}): Attachments {
       for (const entry of added) await uploadEntry(entry.key, entry.file, group)
     })
     // A refused or failed upload has removed its entry; one still uploading cannot be removed.
-    return stored(added.map((entry) => entry.key))
+    return !refused && stored(added.map((entry) => entry.key))
   }
 
   async function add(picked: File | File[]): Promise<void> {

@@ -14,8 +14,10 @@
 //   loading           the loading indicator's text while a load is on its way: true for "加载中~",
 //                     false (the default) for none.
 //   toast             toast a failure's message for 2000 ms; default true. Toast options (a position)
-//                     toast it with those.
+//                     toast it with those; a function shows it its own way (a styled toast).
 //   failedText        the failure of a rejected request; default "出现异常".
+//   alsoAfter401      the failure's toast follows the client's after a 401 too, for a screen whose
+//                     own text is asked for then; default false.
 //   on                'load': load once as the page loads; 'show': load on every show of the page,
 //                     the first one too. For requests without arguments.
 //
@@ -37,8 +39,9 @@ export interface LoadOptions<A extends unknown[], R, T> {
   request: (...args: A) => Promise<R>
   read: (reply: R, ...args: A) => T | Error | undefined
   loading?: boolean | string
-  toast?: boolean | ToastOptions
+  toast?: boolean | ToastOptions | ((message: string) => void)
   failedText?: string
+  alsoAfter401?: boolean
   on?: A extends [] ? 'load' | 'show' : never
 }
 
@@ -80,7 +83,9 @@ export function useLoad<A extends unknown[], R, T>(options: LoadOptions<A, R, T>
   function fail(message: string, told = false): LoadOutcome {
     error.value = message
     const toast = options.toast ?? true
-    if (toast !== false && !told) ui.toast(message, { duration: TOAST_MS, ...(toast === true ? {} : toast) })
+    if (toast === false || (told && !options.alsoAfter401)) return 'failed'
+    if (typeof toast === 'function') toast(message)
+    else ui.toast(message, { duration: TOAST_MS, ...(toast === true ? {} : toast) })
     return 'failed'
   }
 

@@ -19,7 +19,8 @@
 //                      or unticked by hand. Default: every loaded row is ticked (so a loaded row that
 //                      may not be ticked keeps it off until the box itself is tapped).
 //   onPage(page, result)  runs after a page's reply has been applied (never for a dropped one).
-//   onError(page, message) runs after a page has failed (never for a dropped one).
+//   onError(page, message) runs after a page has failed (never for a dropped one, nor for a
+//                      `ToldFailure`: the user has been told already).
 //   immediate          load page 1 at once (default false: the list view asks for it itself).
 //
 // State (reactive): rows, page (the last page loaded, 0 before any), total, loading, finished,
@@ -105,6 +106,9 @@ const everyRowTicked = (rows: readonly unknown[], selected: readonly string[]): 
 
 const LOAD_FAILED = '加载失败'
 
+/** A failed page the user has been told about already (a 401: the client's toast and the way to login). */
+export class ToldFailure extends Error {}
+
 function isPageResult<Row>(value: unknown): value is PageResult<Row> {
   if (typeof value !== 'object' || value === null || value instanceof Error) return false
   const v = value as Partial<PageResult<Row>>
@@ -144,7 +148,7 @@ export function usePagedList<Row extends object>(options: PagedListOptions<Row>)
       failedPage = page
       list.error = true
       list.errorMessage = outcome.message || LOAD_FAILED
-      options.onError?.(page, list.errorMessage)
+      if (!(outcome instanceof ToldFailure)) options.onError?.(page, list.errorMessage)
       return
     }
     failedPage = undefined

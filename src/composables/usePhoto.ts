@@ -3,6 +3,7 @@
 // there was, so the next save cannot erase a stored photo; a newer pick wins over an older upload.
 // It is a form's pending upload (useSubmit's `uploads`): a send waits for it.
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
+import { isUnauthorized } from '@/api/reply'
 import { camera } from '@/platform/camera'
 import { GRANTED, permissions } from '@/platform/permissions'
 import { ui } from '@/platform/ui'
@@ -45,16 +46,18 @@ export function usePhoto(options: PhotoOptions): Photo {
 
   async function upload(file: File, mine: object): Promise<boolean> {
     let stored: string | undefined
+    let told = false
     try {
       stored = await options.upload(file)
-    } catch {
+    } catch (rejection) {
       stored = undefined
+      told = isUnauthorized(rejection)
     }
     // Overtaken by a newer pick: that one decides.
     if (latest !== mine) return stored !== undefined
     current.value = undefined
     if (stored !== undefined) path.value = stored
-    else if (!gone) ui.styledToast({ kind: 'error', text: options.failureText })
+    else if (!gone && !told) ui.styledToast({ kind: 'error', text: options.failureText })
     return stored !== undefined
   }
 

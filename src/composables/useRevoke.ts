@@ -1,9 +1,10 @@
 // Revoking one's own request from a list: the confirmation dialog (the page's text), one revoke in
 // flight at a time, on success the list again from page 1 and the dialog closed; a refusal shows the
-// server's `msg` (else "请求异常") and a failure "出现异常", with the dialog left open to try again.
+// server's `msg` (else "请求异常") and a failure "出现异常" (a 401 only the client's toast), with the
+// dialog left open to try again.
 // `beforeClose` is the dialog's guard: it resolves whether the dialog may close.
 import { ref, type Ref } from 'vue'
-import { isOk, messageOf } from '@/api/reply'
+import { isOk, isUnauthorized, messageOf } from '@/api/reply'
 import { REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
 import { ui } from '@/platform/ui'
 
@@ -38,8 +39,8 @@ export function useRevoke(options: RevokeOptions): Revoke {
     let reply: unknown
     try {
       reply = await options.send(target)
-    } catch {
-      ui.toast(REQUEST_FAILED, { duration: TOAST_MS })
+    } catch (rejection) {
+      if (!isUnauthorized(rejection)) ui.toast(REQUEST_FAILED, { duration: TOAST_MS })
       return false
     } finally {
       requesting.value = false

@@ -12,7 +12,9 @@
 //   failureText the toast after a refused reply; default the reply's `msg` unless it reads as a
 //               success, else "请求异常".
 //   errorText   the toast after a failed request (rejected); default "出现异常". None after a 401:
-//               the client has said so itself.
+//               the client has said so itself, unless `alsoAfter401`.
+//   alsoAfter401  the error toast follows the client's after a 401 too (a screen that asks for its
+//               own text then).
 //   loading     the loading text, default "加载中~"; false shows none.
 //   toastDuration  ms, default 2000.
 //   wait        ms between a success and what follows it, default 2000; 0 goes on at once, with
@@ -51,6 +53,7 @@ export interface SubmitOptions<R> {
   successText?: string | ((reply: R) => string)
   failureText?: string | ((reply: R) => string)
   errorText?: string
+  alsoAfter401?: boolean
   loading?: string | false
   toastDuration?: number
   wait?: number
@@ -186,7 +189,8 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
       settledAt = Date.now()
       if (options.loading !== false) ui.hideLoading()
       release()
-      if (!gone && !isUnauthorized(rejection)) toast(options.errorText ?? REQUEST_FAILED, 'error')
+      if (!gone && (options.alsoAfter401 || !isUnauthorized(rejection)))
+        toast(options.errorText ?? REQUEST_FAILED, 'error')
       return 'failed'
     }
     settledAt = Date.now()

@@ -1,5 +1,5 @@
 // What a test does on a page drawn by the tree-search view: read the tree's rows and the matches,
-// tap one by its text, search, clear, and read the warnings.
+// tap one by its text, search, clear, and read the warnings and why the tree could not be had.
 import type { MountedPage } from './mountPage'
 
 export function treeSearchPage(m: MountedPage) {
@@ -35,9 +35,10 @@ export function treeSearchPage(m: MountedPage) {
     await m.flush()
   }
   const empty = () => m.page().find('.tree-search__empty')
+  const failure = () => m.page().find('.load-failure')
   const warnings = () =>
     m.platform.ui.calls.flatMap((c) =>
       c.kind === 'styledToast' && c.options.kind === 'warning' ? [c.text] : [],
     )
-  return { ...m, rows, results, tap, type, searchFor, clearSearch, empty, warnings }
+  return { ...m, rows, results, tap, type, searchFor, clearSearch, empty, failure, warnings }
 }

@@ -64,6 +64,7 @@ async function lookup<T>(call: () => Promise<unknown>): Promise<T[] | undefined>
     reply = await call()
   } catch {
     ui.hideLoading()
+    // After a 401 as well: the lookups' own text follows the client's.
     ui.toast(NETWORK_TEXT, { duration: TOAST_MS })
     return undefined
   }

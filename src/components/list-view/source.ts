@@ -1,9 +1,9 @@
 // How a list page turns one request per page into the rows of a paged list: the request is an
 // endpoint function (or a request by path), and a rule says how its reply is read. A rejected request
 // and a reply whose `data` is no list are failed pages, which keep the rows already listed.
-import { dataOf, isOk, listCount, messageOf } from '@/api/reply'
+import { dataOf, isOk, isUnauthorized, listCount, messageOf } from '@/api/reply'
 import { MALFORMED_REPLY, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
-import type { PageLoad, PageResult } from '@/composables/usePagedList'
+import { ToldFailure, type PageLoad, type PageResult } from '@/composables/usePagedList'
 
 export interface ReadRule {
   /** `code` must be 0; another code fails the page with the reply's `msg`, else `refusedText`. */
@@ -49,9 +49,10 @@ export function pagesOf<Row>(
     let reply: unknown
     try {
       reply = await request(page, limit)
-    } catch {
+    } catch (rejection) {
       // The transport's own wording is not for the user.
-      return new Error(rule.failedText ?? REQUEST_FAILED)
+      const text = rule.failedText ?? REQUEST_FAILED
+      return isUnauthorized(rejection) ? new ToldFailure(text) : new Error(text)
     }
     return readPage<Row>(reply, rule)
   }

@@ -7,10 +7,10 @@
 //
 // Options: send (the endpoint function), body (default `dataIdsBody`), wait (ms, default 2000; 0
 // reloads at once), needsTicks (the bar's "删除" with nothing ticked toasts instead of asking;
-// default true), failedText (a failed request; default "出现异常"), loading (false sends without
-// "加载中~").
+// default true), failedText (a failed request; default "出现异常"; none after a 401, which the client
+// has told), loading (false sends without "加载中~").
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
-import { isOk, messageOf } from '@/api/reply'
+import { isOk, isUnauthorized, messageOf } from '@/api/reply'
 import type { DeleteRequest } from '@/api/types'
 import { LOADING, REQUEST_FAILED } from '@/common/texts'
 import type { PagedList } from '@/composables/usePagedList'
@@ -90,7 +90,8 @@ function createSend<B extends object>(options: ListDeleteOptions<B>, shown: Ref<
     } catch (error) {
       if (indicator) ui.hideLoading()
       log.warn('list-view/delete', 'delete failed', error)
-      if (!gone) ui.toast(options.failedText ?? REQUEST_FAILED, { duration: TOAST_MS })
+      if (!gone && !isUnauthorized(error))
+        ui.toast(options.failedText ?? REQUEST_FAILED, { duration: TOAST_MS })
       settle(false)
       return false
     }

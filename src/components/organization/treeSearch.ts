@@ -1,10 +1,11 @@
 // What a page around the organization tree does besides drawing it: load the tree under "加载中…",
 // search by a keyword under "搜索中…" with the matches shown in place of the tree, and clear the
 // search. One indicator stays up while either waits; a reply that a newer request, the clear or
-// the page's end overtook is dropped. A failed request says "出现异常" and keeps what was shown.
-import { isOk, listRows } from '@/api/reply'
+// the page's end overtook is dropped. A failed request says "出现异常" and keeps what was shown; a
+// tree that could not be had keeps why (`treeFailure`), so an empty tree is not taken for one.
+import { isOk, isUnauthorized, listRows } from '@/api/reply'
 import { createLatest, type Latest } from '@/common/latest'
-import { REQUEST_FAILED } from '@/common/texts'
+import { REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
 import { ui } from '@/platform/ui'
 import { firstRoot } from './tree'
 import type { TreeNode } from '@/api/personnel'
@@ -23,10 +24,12 @@ export interface TreeSearchState<Row> {
   isSearch: boolean
   /** A tree load or a search is on its way. */
   isLoading: boolean
+  /** Why the last tree load failed; '' after one that answered. */
+  treeFailure: string
 }
 
 export function treeSearchState<Row>(): TreeSearchState<Row> {
-  return { treeList: [], keyword: '', searchList: [], isSearch: false, isLoading: false }
+  return { treeList: [], keyword: '', searchList: [], isSearch: false, isLoading: false, treeFailure: '' }
 }
 
 export interface TreeSearchOptions {
@@ -62,8 +65,15 @@ export function createTreeSearch<Row>(state: TreeSearchState<Row>, options: Tree
     ui.hideLoading()
   }
 
-  /** Sends under the indicator: the reply, or nothing when it failed (told) or a newer one counts. */
-  async function request(lane: Lane, text: string, send: () => Promise<unknown>) {
+  /**
+   * Sends under the indicator: the reply, or that it failed (told), or nothing when a newer one
+   * counts.
+   */
+  async function request(
+    lane: Lane,
+    text: string,
+    send: () => Promise<unknown>,
+  ): Promise<{ reply: unknown } | { failed: true } | undefined> {
     const current = lane.latest.take()
     release(lane.hold)
     const mine = (lane.hold = hold(text))
@@ -72,12 +82,11 @@ export function createTreeSearch<Row>(state: TreeSearchState<Row>, options: Tree
       if (!current()) return undefined
       release(mine)
       return { reply }
-    } catch {
-      if (current()) {
-        release(mine)
-        ui.toast(REQUEST_FAILED)
-      }
-      return undefined
+    } catch (rejection) {
+      if (!current()) return undefined
+      release(mine)
+      if (!isUnauthorized(rejection)) ui.toast(REQUEST_FAILED)
+      return { failed: true }
     }
   }
 
@@ -94,13 +103,25 @@ export function createTreeSearch<Row>(state: TreeSearchState<Row>, options: Tree
     rootsOf: (reply: unknown) => unknown,
   ): Promise<void> {
     const outcome = await request(trees, TREE_LOADING, send)
-    if (outcome) state.treeList = firstRoot(rootsOf(outcome.reply))
+    if (!outcome) return
+    if ('failed' in outcome) {
+      state.treeFailure = REQUEST_FAILED
+      return
+    }
+    // A reply without a body (a success status other than 200) is no tree, empty or not.
+    if (outcome.reply === false) {
+      state.treeFailure = UNEXPECTED_REPLY
+      ui.toast(UNEXPECTED_REPLY)
+      return
+    }
+    state.treeFailure = ''
+    state.treeList = firstRoot(rootsOf(outcome.reply))
   }
 
   async function searchUser(keyword: string): Promise<void> {
     state.isSearch = true
     const outcome = await request(searches, SEARCHING, () => options.find(keyword))
-    if (!outcome) return
+    if (!outcome || 'failed' in outcome) return
     // A refusal changes nothing and says nothing: the results on screen stay.
     if (!isOk(outcome.reply)) return
     state.searchList = listRows<Row>(outcome.reply).slice(0, options.most)

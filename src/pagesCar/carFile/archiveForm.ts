@@ -2,7 +2,7 @@
 // checks in their order, the record a save sends, where the responsible persons come from, and how
 // far the editor goes back after a save.
 import { getEquipmentDivision, type ArchiveRow, type FieldValue, type VehicleArchive } from '@/api/vehicle'
-import { isOk, messageOf } from '@/api/reply'
+import { isOk, isUnauthorized, messageOf } from '@/api/reply'
 import { LOADING, NETWORK_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
 import { checkMobile } from '@/common/formatter'
 import { isPlate } from '@/common/plate'
@@ -140,9 +140,9 @@ export async function loadKeepers(
   let reply: unknown
   try {
     reply = await getEquipmentDivision({ parentid: department.id, type: 2 })
-  } catch {
+  } catch (rejection) {
     ui.hideLoading()
-    ui.toast(NETWORK_FAILED, { duration: 2000 })
+    if (!isUnauthorized(rejection)) ui.toast(NETWORK_FAILED, { duration: 2000 })
     return undefined
   }
   ui.hideLoading()

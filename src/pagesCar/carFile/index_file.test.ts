@@ -54,13 +54,29 @@ describe('the vehicle tree', () => {
   it.each<[string, unknown]>([
     ['a reply without trees', { code: 0, data: {} }],
     ['null data', { code: 0, data: null }],
-    ['a failed request', new Error('offline')],
   ])('shows the empty placeholder for %s', async (_, reply) => {
     client.replies[TREE] = reply
     const m = await vehicleTree()
     expect(m.rows()).toEqual([])
     expect(m.empty().exists()).toBe(true)
+    expect(m.failure().exists()).toBe(false)
     expect(m.platform.ui.loading).toBe(false)
+  })
+
+  it.each<[string, unknown, string]>([
+    ['a failed request', new Error('offline'), '出现异常'],
+    ['a body that is no record', false, '出现异常'],
+  ])('after %s says why instead of the placeholder, and asks again on a tap', async (_, reply, why) => {
+    client.replies[TREE] = reply
+    const m = await vehicleTree()
+    expect(m.failure().text()).toBe(`${why}点击重试`)
+    expect(m.empty().exists()).toBe(false)
+    expect(m.platform.ui.toasts()).toEqual([why])
+    client.replies[TREE] = { code: 0, data: { trees: firm() } }
+    await m.failure().find('.load-failure__retry').trigger('click')
+    await m.flush()
+    expect(m.rows()).toEqual(['全公司（3）'])
+    expect(m.failure().exists()).toBe(false)
   })
 
   it('a leaf opens its file screen with the node; a node of type -1 with children folds open and opens it too', async () => {

@@ -45,16 +45,36 @@ describe('the current task', () => {
   })
 
   it.each([
-    ['a user without records', undefined, undefined, []],
-    ['a failed request', { path: 'carTaskApp/taskRecord/getListByUserid', kind: '500' }, undefined, []],
-    ['a refusal without data', undefined, { code: 1, msg: '用户不存在', data: null }, ['用户不存在']],
-  ] as const)('%s: "暂无任务"', async (_, fault, reply, toasts) => {
-    if (fault) await session.backend.control.fault(fault)
+    ['a user without records', undefined, undefined, '暂无任务', []],
+    ['a failed request', '500', undefined, '出现异常点击重试', []],
+    ['a reply that is no JSON', 'malformed', undefined, '出现异常点击重试', []],
+    [
+      'a refusal without data',
+      undefined,
+      { code: 1, msg: '用户不存在', data: null },
+      '用户不存在点击重试',
+      ['用户不存在'],
+    ],
+    ['records that are no list', undefined, { code: 0, data: { id: '1' } }, '数据格式有误点击重试', []],
+  ] as const)('%s: %j', async (_, fault, reply, shown, toasts) => {
+    if (fault)
+      await session.backend.control.fault({ path: 'carTaskApp/taskRecord/getListByUserid', kind: fault })
     if (reply) answerWith(reply)
     const m = await open('/pagesCar/carTask/index', seedUsers[1])
-    expect(current(m).text()).toBe('暂无任务')
+    expect(current(m).text()).toBe(shown)
     expect(m.platform.ui.toasts()).toEqual(toasts)
     expect(m.platform.ui.loading).toBe(false)
+  })
+
+  it('a failed load asks again on "点击重试"', async () => {
+    await session.backend.control.fault({
+      path: 'carTaskApp/taskRecord/getListByUserid',
+      kind: '500',
+      times: 1,
+    })
+    const m = await open('/pagesCar/carTask/index')
+    await current(m).find('.load-failure__retry').trigger('click')
+    await vi.waitFor(() => expect(current(m).text()).toContain('任务名称：金鸡湖东岸洒水'))
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { currentTaskOf, CURRENT_KEYS, HISTORY_KEYS, recordLines } from './taskRecord'
+import { currentTaskOf, CURRENT_KEYS, HISTORY_KEYS, recordLines, TaskRefusal } from './taskRecord'
 
 const record = {
   id: '1',
@@ -15,8 +15,9 @@ describe('the current task', () => {
   it.each([
     ['the first of several records', { code: 0, data: [record, { ...record, id: '2' }] }, record],
     ['none', { code: 0, data: [] }, null],
-    ['data that is no list', { code: 0, data: { rows: [record] } }, null],
-    ['a first entry that is no record', { code: '0', data: ['x'] }, null],
+    ['none, said with null data', { code: 0, data: null }, null],
+    ['data that is no list', { code: 0, data: { rows: [record] } }, new Error('数据格式有误')],
+    ['a first entry that is no record', { code: '0', data: ['x'] }, new Error('数据格式有误')],
   ])('%s', (_, reply, current) => {
     expect(currentTaskOf(reply)).toEqual(current)
   })
@@ -30,8 +31,11 @@ describe('the current task', () => {
     ['its msg when data is null', { code: 1, msg: '用户不存在', data: null }, '用户不存在'],
     ['"请求异常" when it has neither', { code: 500, data: null }, '请求异常'],
     ['"请求异常" for no reply body at all', false, '请求异常'],
+    ['"请求异常" for a msg that reads as a success', { code: 1, msg: '查询成功', data: null }, '请求异常'],
   ])('a refusal shows %s', (_, reply, message) => {
-    expect(currentTaskOf(reply)).toEqual(new Error(message))
+    const refusal = currentTaskOf(reply)
+    expect(refusal).toBeInstanceOf(TaskRefusal)
+    expect(refusal).toEqual(new Error(message))
   })
 })
 

@@ -1,9 +1,9 @@
 // A task record (one dispatch of a vehicle and a person for a task) as the current-task card, the
 // history list and the record detail show it: the same fields under each screen's labels, values
 // as the backend delivered them.
-import { isOk, messageOf } from '@/api/reply'
+import { failureText, isOk } from '@/api/reply'
 import type { TaskRecordRow } from '@/api/vehicle'
-import { UNEXPECTED_REPLY } from '@/common/texts'
+import { MALFORMED_REPLY, UNEXPECTED_REPLY } from '@/common/texts'
 
 export type TaskRecordKey = 'task_name' | 'task_type_name' | 'carid' | 'driver' | 'start_time' | 'end_time'
 
@@ -57,18 +57,28 @@ export function recordLines(
   }))
 }
 
+/** The message of a refused current-task reply: the `resp_msg` its data carries, else its `msg`. */
+function refusalOf(reply: unknown): string {
+  const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
+  const own =
+    typeof data === 'object' && data !== null ? (data as { resp_msg?: unknown }).resp_msg : undefined
+  return typeof own === 'string' && own.trim() !== '' ? own : failureText(reply, UNEXPECTED_REPLY)
+}
+
+/** A current-task reply that says neither what the task is nor that there is none. */
+export class TaskRefusal extends Error {}
+
 /**
- * The current task out of the user's records: the first one, or none. A refusal is its message: the
- * `resp_msg` its data carries, else its `msg`, else "请求异常".
+ * The current task out of the user's records: the first one, or none (null) when the backend lists
+ * none. A refusal is a `TaskRefusal` with its message (else "请求异常"); a success whose records are
+ * no list of records is "数据格式有误": neither says that there is no task.
  */
 export function currentTaskOf(reply: unknown): TaskRecordRow | null | Error {
-  if (!isOk(reply)) {
-    const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
-    const own =
-      typeof data === 'object' && data !== null ? (data as { resp_msg?: unknown }).resp_msg : undefined
-    return new Error(typeof own === 'string' && own.trim() !== '' ? own : messageOf(reply, UNEXPECTED_REPLY))
-  }
+  if (!isOk(reply)) return new TaskRefusal(refusalOf(reply))
   const data = (reply as { data?: unknown }).data
-  const first: unknown = Array.isArray(data) ? data[0] : undefined
-  return typeof first === 'object' && first !== null ? (first as TaskRecordRow) : null
+  if (data === null || data === undefined) return null
+  if (!Array.isArray(data)) return new Error(MALFORMED_REPLY)
+  if (data.length === 0) return null
+  const first: unknown = data[0]
+  return typeof first === 'object' && first !== null ? (first as TaskRecordRow) : new Error(MALFORMED_REPLY)
 }

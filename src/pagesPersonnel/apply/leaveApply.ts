@@ -55,13 +55,11 @@ export function useLeaveApply(query: PageQuery) {
       form.level = typeof data.level === 'number' || typeof data.level === 'string' ? data.level : ''
       return data
     },
-    toast: false,
+    failedText: NO_CHAIN,
   })
 
   function getApproveData(): void {
-    void chain.load(form.duration).then((outcome) => {
-      if (outcome === 'failed') toast(NO_CHAIN)
-    })
+    void chain.load(form.duration)
   }
 
   /** After each of the four pickers: the duration, then its chain. */

@@ -101,7 +101,6 @@ describe('the directory', () => {
     ['null data', () => ({ code: 0, data: null })],
     ['an empty tree', () => ({ code: 0, data: { trees: [] } })],
     ['trees that are no list', () => ({ code: 0, data: { trees: 'none' } })],
-    ['a reply that is no body', () => status(204)],
   ])('shows the empty state for %s', async (_, reply) => {
     treeReply = reply
     const m = await open()
@@ -116,18 +115,25 @@ describe('the directory', () => {
     expect(m.rows()).toEqual(['Kestrane 园林养护（3）'])
   })
 
-  it('a load that fails closes the indicator, says "出现异常", and the empty state loads again', async () => {
-    treeReply = () => Promise.reject(new Error('offline'))
-    const m = await open()
-    expect(m.platform.ui.loading).toBe(false)
-    expect(m.platform.ui.lastToast()).toBe('出现异常')
-    expect(m.empty().text()).toContain('列表为空')
-    treeReply = () => ({ code: 0, data: { trees: firm() } })
-    await m.empty().find('button').trigger('click')
-    await m.flush()
-    expect(m.rows()).toEqual(['Kestrane 园林养护（3）'])
-    expect(m.empty().exists()).toBe(false)
-  })
+  it.each<[string, () => Reply, string]>([
+    ['fails', () => Promise.reject(new Error('offline')), '出现异常'],
+    ['is answered without a body', () => status(204), '请求异常'],
+  ])(
+    'a load that %s closes the indicator and says why in place of the empty state',
+    async (_, reply, why) => {
+      treeReply = reply
+      const m = await open()
+      expect(m.platform.ui.loading).toBe(false)
+      expect(m.platform.ui.lastToast()).toBe(why)
+      expect(m.empty().exists()).toBe(false)
+      expect(m.failure().text()).toBe(`${why}点击重试`)
+      treeReply = () => ({ code: 0, data: { trees: firm() } })
+      await m.failure().find('button').trigger('click')
+      await m.flush()
+      expect(m.rows()).toEqual(['Kestrane 园林养护（3）'])
+      expect(m.failure().exists()).toBe(false)
+    },
+  )
 
   it.each<[string, string[], boolean]>([
     ['an administrator', ['000000'], true],

@@ -1,5 +1,5 @@
 // The points page on a page stack with the platform fakes: the summary asked for the month, shown,
-// and a summary that fails or is refused leaving the zeros and blanks without a word.
+// and a summary that fails or is refused saying so under a badge without a total.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { POINTS_RANKING_LIST } from '@/api/personnel'
 import { useAnswers } from '@/test/answers'
@@ -53,20 +53,35 @@ describe('the points page', () => {
     expect(asked(RANKING)[0]).toEqual({ page: '1', limit: '15' })
   })
 
-  it.each<[string, () => unknown]>([
-    ['a failed request', () => Promise.reject(new Error('offline'))],
-    ['a refusal', () => ({ code: 1, msg: '查询失败' })],
-    ['a success without data', () => ({ code: 0, data: null })],
-    ['a summary without a total', () => ({ code: 0, data: { deptname: '信息中心' } })],
-  ])('after %s shows "0" and blanks, and says nothing', async (_what, reply) => {
-    summary = reply
+  it('a summary without a total shows "0" and blanks', async () => {
+    summary = () => ({ code: 0, data: { deptname: '信息中心' } })
     const m = await open()
     expect(m.text('badge')).toBe('总积分0')
-    expect(m.text('name')).toBe('')
-    expect(m.text('month')).toBe('')
+    expect([m.text('dept'), m.text('name'), m.text('month')]).toEqual(['信息中心', '', ''])
     expect(m.text('place')).toBe('当前排名：第名')
-    expect(m.platform.ui.toasts()).toEqual([])
+    expect(m.page().find('.load-failure').exists()).toBe(false)
   })
+
+  it.each<[string, () => unknown, string]>([
+    ['a failed request', () => Promise.reject(new Error('offline')), '出现异常'],
+    ['a refusal', () => ({ code: 1, msg: '查询失败' }), '查询失败'],
+    ['a success without data', () => ({ code: 0, data: null }), '数据格式有误'],
+  ])(
+    'after %s the badge shows no total and the page says why, without a toast',
+    async (_what, reply, why) => {
+      summary = reply
+      const m = await open()
+      expect(m.text('badge')).toBe('总积分')
+      expect(m.page().find('.load-failure').text()).toBe(`${why}点击重试`)
+      expect(m.platform.ui.toasts()).toEqual([])
+
+      summary = () => ({ code: 0, data: { zongjifen: 98, deptname: '信息中心', username: '林建华' } })
+      await m.page().find('.load-failure__retry').trigger('click')
+      await m.flush()
+      expect(m.text('badge')).toBe('总积分98')
+      expect(m.text('name')).toBe('林建华')
+    },
+  )
 
   it('draws medals for the first three rows, then the place; the badge opens the log, and the way back loads nothing', async () => {
     const m = await open()

@@ -8,7 +8,10 @@ export interface FakeCamera extends CameraService {
 
 /** A small picture file for tests. */
 export function pictureFile(name = 'photo.jpg', bytes = 64): File {
-  return new File([new Uint8Array(bytes).fill(0xff)], name, { type: 'image/jpeg' })
+  // A JPEG's first bytes, so that a backend that looks at the content takes it for one.
+  const content = new Uint8Array(Math.max(bytes, 4)).fill(0xff)
+  content.set([0xff, 0xd8, 0xff, 0xe0])
+  return new File([content], name, { type: 'image/jpeg' })
 }
 
 export function createFakeCamera(): FakeCamera {

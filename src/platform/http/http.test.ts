@@ -8,7 +8,13 @@ import { createWebHttp } from './web'
 type Backend = Awaited<ReturnType<typeof startBackend>>
 let backend: Backend
 const http = createWebHttp()
-const picture = () => new File([new Uint8Array(4096).fill(7)], 'p.png', { type: 'image/png' })
+// A PNG's signature, then filler: the backend takes a picture only by its bytes.
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+const picture = () => {
+  const bytes = new Uint8Array(4096).fill(7)
+  bytes.set(PNG_SIGNATURE)
+  return new File([bytes], 'p.png', { type: 'image/png' })
+}
 
 beforeAll(async () => {
   backend = await startBackend()

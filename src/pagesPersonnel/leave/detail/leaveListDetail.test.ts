@@ -51,6 +51,15 @@ describe('the leave detail', () => {
     expect(chain()).toHaveLength(2)
   })
 
+  it.each([
+    ['a failed request', { status: 500, data: {} }, ['请求失败']],
+    ['a 401, which the client has told', { status: 401, data: {} }, []],
+  ])('%s: %j', async (_what, rejection, toasts) => {
+    reply = () => Promise.reject(rejection)
+    const m = await mountPage('/pagesPersonnel/leave/detail/leaveListDetail?id=qj-9')
+    expect(m.platform.ui.toasts()).toEqual(toasts)
+  })
+
   it('an unknown id shows "请求失败" over an empty page', async () => {
     reply = async () => ({ code: 1, msg: '请假记录不存在', data: null })
     const m = await mountPage('/pagesPersonnel/leave/detail/leaveListDetail?id=qj-0')

@@ -1,0 +1,161 @@
+// A 401 has been told by the client (its toast, then the login page): the shared code that reports
+// a failed request adds nothing of its own after it, and reports every other failure as before.
+// The few screens whose own text follows the client's keep it.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { pictureFile } from '@/platform/camera/fake'
+import { createTreeSearch, treeSearchState } from '@/components/organization/treeSearch'
+import { useListDelete } from '@/components/list-view/useListDelete'
+import { loadKeepers } from '@/pagesCar/carFile/archiveForm'
+import { getAllDepartment } from '@/utils/department'
+import * as vehicle from '@/api/vehicle'
+import { useLoad } from './useLoad'
+import { usePagedList } from './usePagedList'
+import { usePhoto } from './usePhoto'
+import { useRequestList } from './useRequestList'
+import { useRevoke } from './useRevoke'
+import { useSubmit } from './useSubmit'
+
+vi.mock('@/api/vehicle', async (original) => ({
+  ...(await original<typeof import('@/api/vehicle')>()),
+  getDepartmentDetail: vi.fn(),
+  getEquipmentDivision: vi.fn(),
+}))
+
+let platform: FakePlatform
+beforeEach(() => {
+  platform = installFakePlatform()
+})
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0))
+const unauthorized = { status: 401, data: { code: 401, msg: '登录已过期' }, headers: {} }
+const serverError = { status: 500, data: { code: 500, msg: '服务器错误' }, headers: {} }
+type Rejection = typeof unauthorized
+
+// Each reporter driven to one failed request that rejects with `rejection`.
+const reporters: [name: string, fail: (rejection: Rejection) => Promise<unknown>, own: string][] = [
+  [
+    'a request list page',
+    async (rejection) => {
+      const list = useRequestList({ request: () => Promise.reject(rejection) })
+      await list.refresh()
+      expect(list.error).toBe(true)
+    },
+    '出现异常',
+  ],
+  [
+    'a list delete',
+    async (rejection) => {
+      const list = usePagedList<{ id: string }>({ load: async () => ({ rows: [{ id: '7' }], count: 1 }) })
+      await list.refresh()
+      const remove = useListDelete(list, { send: () => Promise.reject(rejection) })
+      remove.askRow({ id: '7' })
+      await remove.confirm()
+      expect(remove.shown.value).toBe(true)
+    },
+    '出现异常',
+  ],
+  [
+    'a revoke',
+    async (rejection) => {
+      const revoke = useRevoke({ send: () => Promise.reject(rejection), onRevoked: vi.fn() })
+      revoke.ask('qj-102')
+      expect(await revoke.beforeClose('confirm')).toBe(false)
+    },
+    '出现异常',
+  ],
+  [
+    'a tree load',
+    async (rejection) => {
+      const state = treeSearchState()
+      const tree = createTreeSearch(state, { find: vi.fn() })
+      await tree.fetchTree(
+        () => Promise.reject(rejection),
+        () => [],
+      )
+      expect(state.isLoading).toBe(false)
+    },
+    '出现异常',
+  ],
+  [
+    'a tree search',
+    async (rejection) => {
+      const state = treeSearchState()
+      state.keyword = '王'
+      await createTreeSearch(state, { find: () => Promise.reject(rejection) }).search()
+    },
+    '出现异常',
+  ],
+  [
+    'the vehicle editor’s responsible persons',
+    async (rejection) => {
+      vi.mocked(vehicle.getEquipmentDivision).mockRejectedValue(rejection)
+      expect(await loadKeepers([{ id: 'd-1', name: '设备管理部' }])).toBeUndefined()
+    },
+    '网络异常',
+  ],
+  [
+    'a staff photo upload',
+    async (rejection) => {
+      const photo = usePhoto({
+        path: '',
+        upload: () => Promise.reject(rejection),
+        failureText: '头像上传失败',
+      })
+      platform.camera.answerPicks([pictureFile('me.jpg')])
+      await photo.pick()
+      await tick()
+    },
+    '头像上传失败',
+  ],
+]
+
+describe('after a 401 the client’s toast stands alone', () => {
+  it.each(reporters)('%s', async (_name, fail, own) => {
+    await fail(unauthorized)
+    expect(platform.ui.toasts()).toEqual([])
+    expect(platform.ui.loading).toBe(false)
+
+    await fail(serverError)
+    expect(platform.ui.toasts()).toEqual([own])
+  })
+})
+
+describe('screens whose own text follows the client’s', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a person picker’s lookup',
+      async () => {
+        vi.mocked(vehicle.getDepartmentDetail).mockRejectedValue(unauthorized)
+        expect(await getAllDepartment({ parentid: 1, type: 4 })).toBeUndefined()
+      },
+      '网络异常',
+    ],
+    [
+      'a load asked to',
+      () =>
+        useLoad({
+          request: () => Promise.reject(unauthorized),
+          read: () => undefined,
+          alsoAfter401: true,
+        }).load(),
+      '出现异常',
+    ],
+    [
+      'a send asked to',
+      () =>
+        useSubmit({
+          send: () => Promise.reject(unauthorized),
+          ok: () => true,
+          errorText: '处置失败',
+          alsoAfter401: true,
+          emit: false,
+          back: false,
+        }).submit(),
+      '处置失败',
+    ],
+  ])('%s', async (_name, fail, own) => {
+    await fail()
+    expect(platform.ui.toasts()).toEqual([own])
+  })
+})
