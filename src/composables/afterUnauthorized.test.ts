@@ -8,7 +8,8 @@ import { createTreeSearch, treeSearchState } from '@/components/organization/tre
 import { useListDelete } from '@/components/list-view/useListDelete'
 import { loadKeepers } from '@/pagesCar/carFile/archiveForm'
 import { getAllDepartment } from '@/utils/department'
-import * as vehicle from '@/api/vehicle'
+import { UNAUTHORIZED_TEXT } from '@/api/client'
+import { status, useAnswers } from '@/test/answers'
 import { useLoad } from './useLoad'
 import { usePagedList } from './usePagedList'
 import { usePhoto } from './usePhoto'
@@ -16,16 +17,18 @@ import { useRequestList } from './useRequestList'
 import { useRevoke } from './useRevoke'
 import { useSubmit } from './useSubmit'
 
-vi.mock('@/api/vehicle', async (original) => ({
-  ...(await original<typeof import('@/api/vehicle')>()),
-  getDepartmentDetail: vi.fn(),
-  getEquipmentDivision: vi.fn(),
-}))
-
 let platform: FakePlatform
 beforeEach(() => {
   platform = installFakePlatform()
 })
+
+const client = useAnswers()
+/** The backend answers `path` as `rejection` says: through the client, which tells a 401 itself. */
+const answer = (path: string, rejection: Rejection) => {
+  client.replies[path] = status(rejection.status, rejection.data)
+}
+/** What was toasted besides the client's own word on a 401. */
+const ownToasts = () => platform.ui.toasts().filter((text) => text !== UNAUTHORIZED_TEXT)
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0))
 const unauthorized = { status: 401, data: { code: 401, msg: '登录已过期' }, headers: {} }
@@ -89,7 +92,7 @@ const reporters: [name: string, fail: (rejection: Rejection) => Promise<unknown>
   [
     'the vehicle editor’s responsible persons',
     async (rejection) => {
-      vi.mocked(vehicle.getEquipmentDivision).mockRejectedValue(rejection)
+      answer('parkApp/v1/getUserInShebei', rejection)
       expect(await loadKeepers([{ id: 'd-1', name: '设备管理部' }])).toBeUndefined()
     },
     '网络异常',
@@ -113,11 +116,11 @@ const reporters: [name: string, fail: (rejection: Rejection) => Promise<unknown>
 describe('after a 401 the client’s toast stands alone', () => {
   it.each(reporters)('%s', async (_name, fail, own) => {
     await fail(unauthorized)
-    expect(platform.ui.toasts()).toEqual([])
+    expect(ownToasts()).toEqual([])
     expect(platform.ui.loading).toBe(false)
 
     await fail(serverError)
-    expect(platform.ui.toasts()).toEqual([own])
+    expect(ownToasts()).toEqual([own])
   })
 })
 
@@ -126,7 +129,7 @@ describe('screens whose own text follows the client’s', () => {
     [
       'a person picker’s lookup',
       async () => {
-        vi.mocked(vehicle.getDepartmentDetail).mockRejectedValue(unauthorized)
+        answer('parkApp/v1/getUserByParentid', unauthorized)
         expect(await getAllDepartment({ parentid: 1, type: 4 })).toBeUndefined()
       },
       '网络异常',
@@ -156,6 +159,6 @@ describe('screens whose own text follows the client’s', () => {
     ],
   ])('%s', async (_name, fail, own) => {
     await fail()
-    expect(platform.ui.toasts()).toEqual([own])
+    expect(ownToasts()).toEqual([own])
   })
 })

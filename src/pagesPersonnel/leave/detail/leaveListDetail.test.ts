@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useAnswers } from '@/test/answers'
+import { status, useAnswers } from '@/test/answers'
 import { mountPage } from '@/test/mountPage'
 
 const client = useAnswers()
@@ -52,10 +52,10 @@ describe('the leave detail', () => {
   })
 
   it.each([
-    ['a failed request', { status: 500, data: {} }, ['请求失败']],
-    ['a 401, which the client has told', { status: 401, data: {} }, []],
-  ])('%s: %j', async (_what, rejection, toasts) => {
-    reply = () => Promise.reject(rejection)
+    ['a failed request', 500, ['请求失败']],
+    ['a 401, which the client alone tells', 401, ['验证失败，请重新登录']],
+  ])('%s: %j', async (_what, code, toasts) => {
+    reply = async () => status(code, {})
     const m = await mountPage('/pagesPersonnel/leave/detail/leaveListDetail?id=qj-9')
     expect(m.platform.ui.toasts()).toEqual(toasts)
   })
