@@ -3,9 +3,9 @@
 import { carsFilList, type ArchiveRow } from '@/api/vehicle'
 import { UNEXPECTED_REPLY } from '@/common/texts'
 import { isDeactivated } from '@/common/vehicleArchive'
-import { pagesOf } from '@/components/list-view/source'
+import { pagesOf } from '@/components/list/source'
 import { ui } from '@/platform/ui'
-import { usePagedList, type PagedList } from './usePagedList'
+import { usePagedList, type PagedList } from '@/components/list/usePagedList'
 
 export const ARCHIVE_PAGE_SIZE = 10
 const TOAST_MS = 2000

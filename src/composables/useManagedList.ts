@@ -4,11 +4,11 @@
 // form answered by a reload.
 import { ref, watch, type Ref } from 'vue'
 import type { DeleteRequest } from '@/api/types'
-import { pagesOf } from '@/components/list-view/source'
-import { useListDelete, type ListDelete, type ListDeleteOptions } from '@/components/list-view/useListDelete'
+import { pagesOf } from '@/components/list/source'
+import { useListDelete, type ListDelete, type ListDeleteOptions } from '@/components/list/useListDelete'
 import { encodeRecord, usePage } from '@/platform/navigation'
 import { openPage } from './openPage'
-import { usePagedList, type PagedList } from './usePagedList'
+import { usePagedList, type PagedList } from '@/components/list/usePagedList'
 
 export const MANAGE = '管理'
 export const STOP_MANAGING = '取消管理'

@@ -3,9 +3,9 @@
 // page toasts "请求异常" and a failed one "出现异常" (or the list's own texts); either keeps the
 // rows and leaves an error state that a tap or a pull-down asks again.
 import { UNEXPECTED_REPLY, REQUEST_FAILED } from '@/common/texts'
-import { pagesOf } from '@/components/list-view/source'
+import { pagesOf } from '@/components/list/source'
 import { ui } from '@/platform/ui'
-import { usePagedList, type PagedList } from './usePagedList'
+import { usePagedList, type PagedList } from '@/components/list/usePagedList'
 
 export interface RequestListOptions {
   /** One page: the endpoint function called with the page and its size. */

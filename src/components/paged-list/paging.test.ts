@@ -1,10 +1,10 @@
 // The paging decisions of PagedList and BatchPagedList, run through the paged-list composable with a
 // scripted client: what each reply does to the rows, the end of the list and the error state.
 import { describe, expect, it, vi } from 'vitest'
-import { usePagedList } from '@/composables/usePagedList'
+import { usePagedList } from '@/components/list/usePagedList'
 import type { Params } from '@/api/types'
 import { LIST_NO_MORE } from '@/common/texts'
-import { finishedTextFor } from '@/components/list-view/source'
+import { finishedTextFor } from '@/components/list/source'
 import {
   FAILED_TEXT,
   MALFORMED_TEXT,

@@ -6,8 +6,8 @@
 import { apiClient } from '@/api/client'
 import type { Params } from '@/api/types'
 import { LIST_LOADING, MALFORMED_REPLY, REQUEST_FAILED } from '@/common/texts'
-import { endsByCount, endsBySize, type PagedListOptions } from '@/composables/usePagedList'
-import { pagesOf } from '@/components/list-view/source'
+import type { PagedListOptions } from '@/components/list/usePagedList'
+import { pagesOf } from '@/components/list/source'
 
 export const PAGED_LIST_LIMIT = 15
 export const BATCH_LIST_LIMIT = 10
@@ -51,7 +51,7 @@ export function pagedListOptions<Row>(
       { ok: true, nullIsEmpty: true, refusedText: FAILED_TEXT },
     ),
     limit: PAGED_LIST_LIMIT,
-    ends: endsBySize(PAGED_LIST_LIMIT),
+    ends: 'size',
   }
 }
 
@@ -73,7 +73,7 @@ export function batchListOptions<Row>(
       { counted: true, nullIsEmpty: true },
     ),
     limit: BATCH_LIST_LIMIT,
-    ends: endsByCount,
+    ends: 'count',
     onPage: (_page, result) => {
       if (result.count <= 0) accept()
     },

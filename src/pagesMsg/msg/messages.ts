@@ -1,8 +1,8 @@
 // The message list's paging and read state, apart from its view.
 import { messageList, type Message } from '@/api/message'
 import { statusIs } from '@/api/reply'
-import { pagesOf } from '@/components/list-view/source'
-import type { PageLoad } from '@/composables/usePagedList'
+import { pagesOf } from '@/components/list/source'
+import type { PageLoad } from '@/components/list/usePagedList'
 
 export type MessageRow = Message
 

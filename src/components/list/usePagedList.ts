@@ -6,13 +6,11 @@
 //   load(page, limit)  fetches one page; resolves with { rows, count } or with an Error (a rejection
 //                      counts as an Error too). Map the reply to rows here: a reply whose rows are not
 //                      an array should come back as an Error, not as an empty page.
-//                      `pagesOf` (components/list-view/source.ts) builds one over an endpoint.
-//   limit              rows per page, 10 by default.
+//                      `pagesOf` (./source.ts) builds one over an endpoint.
+//   limit              rows per page, 10 by default (the approval lists and PagedList take 15).
 //   idKey              the row member that identifies it, 'id' by default; ids are kept as text.
-//   ends(received, total, loaded)
-//                      whether the list is finished after a page: rows in that page, the total the
-//                      server reported, rows listed now. Default `endsByCount`: an empty page, or
-//                      loaded >= total. `endsBySize(limit)` ends on a short page instead.
+//   ends               when the list is finished after a page: 'count' (default), an empty page or
+//                      every row of the reported total listed; 'size', a page shorter than `limit`.
 //   selectable(row)    whether a row may be ticked; every row with an id by default.
 //   allSelected(rows, selected)
 //                      the select-all rule: whether the "全选" box reads ticked after a row is ticked
@@ -41,7 +39,8 @@ export interface PageResult<Row> {
 
 export type PageLoad<Row> = (page: number, limit: number) => Promise<PageResult<Row> | Error>
 
-export type EndRule = (received: number, total: number, loaded: number) => boolean
+/** 'count': an empty page, or every counted row listed. 'size': a page shorter than the page size. */
+export type EndRule = 'count' | 'size'
 
 export interface PagedListOptions<Row> {
   load: PageLoad<Row>
@@ -92,14 +91,10 @@ export interface PagedList<Row> {
   batch(send: (ids: string) => Promise<boolean>): Promise<boolean>
 }
 
-/** An empty page, or every counted row listed. */
-export const endsByCount: EndRule = (received, total, loaded) => received === 0 || loaded >= total
-
-/** A page shorter than the page size (an empty one too). */
-export const endsBySize =
-  (limit: number): EndRule =>
-  (received) =>
-    received < limit
+/** Whether a list is finished after a page of `received` rows, `loaded` listed of `total` counted. */
+export function isFinished(rule: EndRule, limit: number, received: number, total: number, loaded: number) {
+  return rule === 'size' ? received < limit : received === 0 || loaded >= total
+}
 
 const everyRowTicked = (rows: readonly unknown[], selected: readonly string[]): boolean =>
   rows.length > 0 && selected.length === rows.length
@@ -118,7 +113,7 @@ function isPageResult<Row>(value: unknown): value is PageResult<Row> {
 export function usePagedList<Row extends object>(options: PagedListOptions<Row>): PagedList<Row> {
   const limit = options.limit ?? 10
   const idKey = options.idKey ?? 'id'
-  const ends = options.ends ?? endsByCount
+  const ends = options.ends ?? 'count'
   const allSelectedRule = options.allSelected ?? everyRowTicked
   // Every request takes the next number; a reply is applied only while its number is the latest.
   let generation = 0
@@ -158,7 +153,7 @@ export function usePagedList<Row extends object>(options: PagedListOptions<Row>)
     list.total = outcome.count
     list.error = false
     list.errorMessage = ''
-    list.finished = ends(received.length, outcome.count, list.rows.length)
+    list.finished = isFinished(ends, limit, received.length, outcome.count, list.rows.length)
     settleSelection()
     options.onPage?.(page, outcome)
   }

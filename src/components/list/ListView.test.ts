@@ -5,7 +5,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { isOk } from '@/api/reply'
-import { usePagedList, type PagedListOptions } from '@/composables/usePagedList'
+import { usePagedList, type PagedListOptions } from '@/components/list/usePagedList'
 import type { PageEntry } from '@/platform/navigation'
 import { mountPage } from '@/test/mountPage'
 import ListCheck from './ListCheck.vue'
