@@ -59,7 +59,7 @@ describe('project list', () => {
         await m.click('.page__button', m.wrapper)
         await m.click('.van-checkbox', m.card(3))
         await m.click('.van-checkbox', m.card(0))
-        await m.click('.deletable-list__delete', m.page())
+        await m.click('.list-view__delete', m.page())
       },
       '1,4',
     ],

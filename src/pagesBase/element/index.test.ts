@@ -62,7 +62,7 @@ async function list() {
     barText: () => m.wrapper.find('.page__button').text(),
     manage: () => click('.page__button', m.wrapper as never),
     tick: (name: string) => click('.van-checkbox', card(name)),
-    barDelete: () => click('.deletable-list__delete'),
+    barDelete: () => click('.list-view__delete'),
     confirm: () => click('.van-dialog__confirm'),
     search: async (text: string) => {
       await m.page().find('.van-search input').setValue(text)

@@ -64,7 +64,7 @@ async function vehicleList() {
     manage: () => click('.page-bar__right'),
     tick: (id: number) => click('.van-checkbox', card(id)),
     selectAll: () => click('.list-view__all'),
-    barDelete: () => click('.deletable-list__delete'),
+    barDelete: () => click('.list-view__delete'),
     cardButton: async (id: number, text: string) => {
       await buttonOf(card(id), text).trigger('click')
       await m.flush()
