@@ -1,7 +1,8 @@
 // What one list of an approval flow (leave, make-up, overtime) tells the request list: the list
 // endpoint, the card of a row with its time, title, lines and status (a stamp picture, a tag or a
 // label in its colour), the revoke of one's own request, the page a row opens and the page of the
-// title bar's button. The decision and detail pages of the flows are told by a DecisionKind.
+// title bar's button. A request's own page (its detail, a decision on it) is told by a DecisionKind.
+import type { SummaryLine } from './RequestSummary.vue'
 import type { StatusLook } from './status'
 
 export type RequestLines = readonly (readonly [label: string, value: string])[]
@@ -62,4 +63,29 @@ export const titleOf = (name: unknown, words: string): string => `${fieldText(na
 /** A field as text: '' for a missing one. */
 export function fieldText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
+}
+
+/**
+ * One request on a page of its own, as its list row gave it (one query key per field): the summary,
+ * and where the kind says so the opinion box and the buttons of a decision (or of a request).
+ */
+export interface DecisionKind<Row extends object, V extends string = string> {
+  title: (record: Row) => string
+  lines: (record: Row) => readonly SummaryLine[]
+  opinion?: {
+    label: string
+    placeholder: string
+    /** What the box holds as the page opens; undefined until typed, and then never sent. */
+    start?: (record: Row) => string | undefined
+    required?: boolean
+    /** How the box shows once nothing is left to decide: not editable, or greyed. */
+    closed?: 'readonly' | 'disabled'
+  }
+  /** Whether there is still something to decide; the buttons show only then. Always by default. */
+  open?: (record: Row) => boolean
+  /** "驳回" and "同意" with the codes they send, or one button of its own. */
+  buttons?: { reject: V; agree: V } | { text: string; sends: V }
+  /** Before sending: a text stops the send and is toasted. */
+  check?: (opinion: string | undefined) => string | undefined
+  send?: (record: Row, verdict: V, opinion: string | undefined) => Promise<unknown>
 }

@@ -2,7 +2,9 @@
 // missing punch may be asked for, who may revoke an application, and what a request and a decision
 // send. Status texts and punch numbers are compared as text, as the pages get them from the query.
 import {
+  bkaudit,
   bkBackout,
+  bksave,
   bksplist,
   qklist,
   supplyCardRecord,
@@ -10,7 +12,12 @@ import {
   type MissingPunchRecord,
 } from '@/api/personnel'
 import { ADMIN_ROLE, hasRole } from '@/api/reply'
-import { fieldText as textOf, titleOf, type RequestKind } from '@/components/approval/kinds'
+import {
+  fieldText as textOf,
+  titleOf,
+  type DecisionKind,
+  type RequestKind,
+} from '@/components/approval/kinds'
 import { codeText, STAMPS, statusOf, statusTable, type StatusLook } from '@/components/approval/status'
 import { sessionStore } from '@/store'
 
@@ -164,4 +171,60 @@ export const makeupRecords: RequestKind<Application> = {
   detail: '/pagesPersonnel/makeupCard/recordDetail',
   indicator: true,
   reloadOnShow: true,
+}
+
+/**
+ * One missing punch and its make-up request: the reason can be written, and "提交补卡" sent, while the
+ * punch has no application or its last one was rejected. Only the empty text is refused as a reason:
+ * blanks are a reason like any other.
+ */
+export const makeupAsk: DecisionKind<MissingPunch & { reason?: string }> = {
+  title: (punch) => titleOf(punch.username, '的缺卡'),
+  lines: (punch) => [
+    { label: '状态：', status: makeupLook('detail', punch.bkstatus), tag: true },
+    { label: '考勤组：', value: punch.kaoqin_name },
+    { label: '考勤规则：', value: punch.banci_name },
+    { label: '缺卡日期：', value: punch.daka_riqi },
+    { label: '缺卡班次：', value: punchLabel(punch.nums) },
+  ],
+  opinion: {
+    label: '补卡原因：',
+    placeholder: NEED_REASON,
+    start: (punch) => punch.reason ?? '',
+    required: true,
+    closed: 'readonly',
+  },
+  open: (punch) => requestOpen(punch.bkstatus),
+  buttons: { text: '提交补卡', sends: 'request' },
+  check: (reason) => (reason === '' ? NEED_REASON : undefined),
+  send: (punch, _verdict, reason) => bksave(makeupRequest(punch, reason ?? '')),
+}
+
+/** An approver's decision on one application: an optional opinion, "驳回" or "同意". */
+export const makeupDecision: DecisionKind<Application, Verdict> = {
+  title: (app) => titleOf(app.applyname, '提交的补卡申请'),
+  lines: (app) => [
+    { label: '状态：', status: makeupLook('detail', app.bkstatus), tag: true },
+    { label: '申请时间：', value: app.createtime },
+    { label: '补卡日期：', value: app.daka_riqi },
+    { label: '补卡班次：', value: punchLabel(app.nums) },
+    { label: '补卡理由：', value: app.reason },
+  ],
+  opinion: { label: '审批意见：', placeholder: '请输入审批意见' },
+  buttons: { reject: '0', agree: '1' },
+  send: (app, status, opinion) => bkaudit(auditBody(app, status, opinion)),
+}
+
+/** One of the user's applications, read only. */
+export const makeupRecord: DecisionKind<Application> = {
+  title: (app) => titleOf(app.applyname, '提交的补卡'),
+  lines: (app) => [
+    { label: '状态：', status: makeupLook('recordDetail', app.status) },
+    { label: '补卡时间：', value: app.daka_riqi },
+    { label: '补卡班次：', value: punchLabel(app.nums) },
+    { label: '补卡原因：', value: app.reason },
+    { label: '审批意见：', value: app.audityj },
+    { label: '申请时间：', value: app.createtime },
+    { label: '审批时间：', value: app.audittime },
+  ],
 }

@@ -1,8 +1,13 @@
 // Overtime: how each status looks (the applicant's pages know four, the approval pages three), the
 // hours a start and an end give, the checks and the body of a request, who may revoke, when the
 // decision page is read only, and what a decision sends. Codes are compared as text.
-import { jbBackout, jblist, jbsplist, type OvertimeRecord } from '@/api/personnel'
-import { fieldText as textOf, titleOf, type RequestKind } from '@/components/approval/kinds'
+import { jbaudit, jbBackout, jblist, jbsplist, type OvertimeRecord } from '@/api/personnel'
+import {
+  fieldText as textOf,
+  titleOf,
+  type DecisionKind,
+  type RequestKind,
+} from '@/components/approval/kinds'
 import { codeText, STAMPS, statusOf, statusTable, type StatusLook } from '@/components/approval/status'
 import { sessionStore } from '@/store'
 
@@ -183,4 +188,28 @@ export const overtimeToDecide: RequestKind<Overtime> = {
   records: '/pagesPersonnel/workOvertime/apply/list',
   indicator: true,
   reloadOnShow: true,
+}
+
+/** One of the user's own requests, read only, with the approver's opinion. */
+export const overtimeDetail: DecisionKind<Overtime> = {
+  title: overtimeTitle,
+  lines: (record) => [...detailLines(record, false), { label: '审批意见：', value: record.audit_comments }],
+}
+
+/**
+ * An approver's decision on one request. A decided or revoked request only shows, with its stored
+ * opinion in a greyed field; a pending one takes an opinion and "驳回" or "同意".
+ */
+export const overtimeDecision: DecisionKind<Overtime, Verdict> = {
+  title: overtimeTitle,
+  lines: (record) => detailLines(record, true),
+  opinion: {
+    label: '审批意见：',
+    placeholder: '请输入审批意见',
+    start: (record) => (isSettled(record.status) ? textOf(record.audit_comments) : ''),
+    closed: 'disabled',
+  },
+  open: (record) => !isSettled(record.status),
+  buttons: { reject: '2', agree: '1' },
+  send: (record, status, opinion) => jbaudit(auditBody(record, status, opinion ?? '')),
 }
