@@ -76,6 +76,8 @@ export interface ListKind<Row extends object = object, B extends object = Delete
 
   /** Relative to the list, as "./detail": the page a tap on a row opens, with the row in `item`. */
   detail?: string
+  /** The query key that carries the row to its detail, where it is not `item`. */
+  detailKey?: string
   /** A tap opens the row also in manage mode; by default it opens nothing there. */
   detailWhileManaging?: boolean
   /** Opened without a query to add, with `divide` 2 and the row in `detail` to edit; "refresh" from it reloads page 1. */

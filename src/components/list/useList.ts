@@ -29,8 +29,11 @@ export interface ListFlow<Row extends object> {
   readonly remove: ListDelete | undefined
   /** Page 1 again, with the search box's text. */
   reload(): void
-  /** A tap on a row: its detail, unless manage mode holds it back. */
-  open(row: Row): void
+  /**
+   * A tap on a row: its detail, unless manage mode holds it back or the detail of a tap before is
+   * still on its way. Whether it opens.
+   */
+  open(row: Row): boolean
   add(): void
   edit(row: Row): void
   /** The manage switch: on, off. */
@@ -84,6 +87,8 @@ export function useList<Row extends object, B extends object>(kind: ListKind<Row
     })
   }
 
+  // A second tap while the detail of the first is on its way opens nothing.
+  let opening = false
   const { remove: _remove, ...look } = kind
   return {
     kind: look,
@@ -94,8 +99,12 @@ export function useList<Row extends object, B extends object>(kind: ListKind<Row
     remove,
     reload,
     open(row) {
-      if (kind.detail === undefined || (manage.value && !kind.detailWhileManaging)) return
-      void openPage(`${kind.detail}?item=${encodeRecord(row)}`)
+      if (kind.detail === undefined || (manage.value && !kind.detailWhileManaging) || opening) return false
+      opening = true
+      void openPage(`${kind.detail}?${kind.detailKey ?? 'item'}=${encodeRecord(row)}`).finally(
+        () => (opening = false),
+      )
+      return true
     },
     add() {
       if (kind.form !== undefined) void openPage(kind.form, { refresh: reload })

@@ -8,11 +8,12 @@ import type { ListKind } from '@/components/list/kinds'
 
 /**
  * The list: pages of ten searched by plate or name (`warning_name`); rows are drawn whatever the
- * reply's code, and a refusal without rows fails the page.
+ * reply's code, and a refusal without rows fails the page. A row opens the detail (处置).
  */
 export const warningKind: ListKind<WarningRecord> = {
   request: (page, limit, name) => warningList({ page, limit, warning_name: name }),
   read: { okOrRows: true },
+  detail: './detail',
 }
 
 /** The list's rule: status 1, or a result already written (whatever the status says). */
