@@ -262,3 +262,86 @@ describe('ListView manage mode', () => {
     expect(remove).toHaveBeenCalledWith('')
   })
 })
+
+describe('ListView boxes of cards far from the screen', () => {
+  // The browser's watch of the boxes, driven by the test: each observed box and its callback.
+  const watched: { target: Element; callback: IntersectionObserverCallback }[] = []
+  class FakeObserver {
+    constructor(readonly callback: IntersectionObserverCallback) {}
+    observe(target: Element) {
+      watched.push({ target, callback: this.callback })
+    }
+    unobserve(target: Element) {
+      watched.splice(
+        watched.findIndex((w) => w.target === target),
+        1,
+      )
+    }
+    disconnect() {}
+  }
+  const report = (box: number, near: boolean, height: number) => {
+    const { target, callback } = watched[box]
+    const entry = {
+      target,
+      isIntersecting: near,
+      boundingClientRect: { height },
+    } as IntersectionObserverEntry
+    callback([entry], {} as IntersectionObserver)
+  }
+
+  /** A kind's own cards (no row of the page's) over 25 vehicles. */
+  function cardPage(): PageEntry[] {
+    const list = endpoint(fleet(25))
+    const page = defineComponent({
+      setup() {
+        const flow = useList<Vehicle, object>({
+          request: (page, limit, carid) => list({ page, limit, carid }),
+          lines: (row) => [['车牌号：', row.carid]],
+          locked: { rows: (row) => String(row.del_flag) === '1' },
+        })
+        return () =>
+          h('div', [
+            h('button', { class: 'manage', onClick: () => (flow.manage.value = !flow.manage.value) }),
+            h(ListView<Vehicle, object>, { flow }),
+          ])
+      },
+    })
+    return [
+      { path: 'test/vehicles', title: '车辆信息', bar: 'system', load: async () => ({ default: page }) },
+    ]
+  }
+
+  it('a box away from the screen keeps its height without its cards, and comes back ticked as the list is', async () => {
+    watched.length = 0
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    try {
+      const m = await open(cardPage())
+      const boxes = () => m.page().findAll('.list-rows')
+      const plates = () =>
+        m
+          .page()
+          .findAll('[data-test="card"]')
+          .map((c) => c.text())
+      expect(boxes()).toHaveLength(3)
+      report(0, false, 1480)
+      await m.flush()
+      expect((boxes()[0].element as HTMLElement).style.height).toBe('1480px')
+      expect(plates()).toHaveLength(15)
+      expect(plates()[0]).toContain('苏E00011')
+      // A page covered by another reports its boxes with no height: they keep their cards.
+      report(1, false, 0)
+      await m.flush()
+      expect(plates()).toHaveLength(15)
+      await m.click('.manage')
+      await m.selectAll()
+      report(0, true, 1480)
+      await m.flush()
+      expect(plates()).toHaveLength(25)
+      const ticked = m.page().findAll('[data-test="card"] .van-checkbox__icon--checked')
+      // The 25 less the deactivated 4th, 8th, 12th, 16th, 20th and 24th.
+      expect(ticked).toHaveLength(19)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})

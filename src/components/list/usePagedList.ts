@@ -21,7 +21,10 @@
 //                      `ToldFailure`: the user has been told already).
 //   immediate          load page 1 at once (default false: the list view asks for it itself).
 //
-// State (reactive): rows, page (the last page loaded, 0 before any), total, loading, finished,
+// State (reactive): rows (one array for the list's life: page 1 replaces what it holds, a further
+// page is pushed to it), chunks (the rows page by page, each a chunk that never changes once
+// listed, so that a view draws an appended page alone), page (the last page loaded, 0 before any),
+// total, loading, finished,
 // error (true after a failed page, until retry or refresh), errorMessage, selected (ids as text, in
 // the order the list shows them), allSelected (the "全选" box), pending (the ids the next batch
 // action sends, joined by ","), batching (a batch action is in flight).
@@ -30,7 +33,7 @@
 // Actions: refresh(), loadMore(), retry(), toggle(row), isSelected(row), isSelectable(row),
 // toggleAll(), selectAll(), clearSelection(), selectedIds() (the ticked ids joined by ",", no blanks;
 // the empty text when none), pendRow(row), batch(send).
-import { getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { getCurrentScope, markRaw, onScopeDispose, reactive, ref, shallowReactive, type Ref } from 'vue'
 
 export interface PageResult<Row> {
   rows: Row[]
@@ -54,8 +57,15 @@ export interface PagedListOptions<Row> {
   immediate?: boolean
 }
 
+/** The rows of one page as listed, from the row at `from` on. */
+export interface RowChunk<Row> {
+  readonly from: number
+  readonly rows: readonly Row[]
+}
+
 export interface PagedList<Row> {
-  rows: Row[]
+  readonly rows: Row[]
+  readonly chunks: readonly RowChunk<Row>[]
   page: number
   total: number
   loading: boolean
@@ -148,7 +158,14 @@ export function usePagedList<Row extends object>(options: PagedListOptions<Row>)
     }
     failedPage = undefined
     const received = outcome.rows
-    list.rows = page === 1 ? [...received] : [...list.rows, ...received]
+    const chunk = markRaw({ from: page === 1 ? 0 : rows.length, rows: [...received] })
+    if (page === 1) {
+      rows.splice(0, rows.length, ...received)
+      chunks.splice(0, chunks.length, chunk)
+    } else {
+      rows.push(...received)
+      chunks.push(chunk)
+    }
     list.page = page
     list.total = outcome.count
     list.error = false
@@ -168,9 +185,22 @@ export function usePagedList<Row extends object>(options: PagedListOptions<Row>)
     return [...seen]
   }
 
+  // The ticked ids again as a set, and a flag of its own for each row whose box has asked for it:
+  // a tick redraws that row alone, and "全选" over a long list touches only the rows drawn.
+  let ticked = new Set<string>()
+  const flags = new Map<string, Ref<boolean>>()
+
+  function flagOf(id: string): Ref<boolean> {
+    let flag = flags.get(id)
+    if (!flag) flags.set(id, (flag = ref(ticked.has(id))))
+    return flag
+  }
+
   function select(ids: string[]): void {
     list.selected = ids
     list.pending = ids.join(',')
+    ticked = new Set(ids)
+    for (const [id, flag] of flags) flag.value = ticked.has(id)
   }
 
   // After a page: ticks of rows no longer listed (or no longer tickable) go, and the "全选" box stops
@@ -180,13 +210,16 @@ export function usePagedList<Row extends object>(options: PagedListOptions<Row>)
     if (kept.length !== list.selected.length || kept.some((id, i) => id !== list.selected[i])) select(kept)
     if (
       list.allSelected &&
-      (kept.length === 0 || list.rows.some((r) => selectable(r) && !list.isSelected(r)))
+      (kept.length === 0 || list.rows.some((r) => selectable(r) && !ticked.has(idOf(r))))
     )
       list.allSelected = false
   }
 
+  const rows = shallowReactive<Row[]>([])
+  const chunks = shallowReactive<RowChunk<Row>[]>([])
   const list = reactive({
-    rows: [] as Row[],
+    rows,
+    chunks,
     page: 0,
     total: 0,
     loading: false,
@@ -221,7 +254,7 @@ export function usePagedList<Row extends object>(options: PagedListOptions<Row>)
       list.allSelected = allSelectedRule(list.rows, list.selected)
     },
     isSelected(row: Row): boolean {
-      return list.selected.includes(idOf(row))
+      return flagOf(idOf(row)).value
     },
     isSelectable(row: Row): boolean {
       return selectable(row)
