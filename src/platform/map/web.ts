@@ -297,7 +297,7 @@ function createView(container: HTMLElement, options: MapViewOptions, settings: W
     })
     // A tile that fails to load leaves the plain background: Leaflet asks for it once and does not
     // try again, and nothing is told to the person. The credit names the tiles' maker alone: a
-    // link out of the app would leave it.
+    // link out of the app would leave it. It sits bottom left, clear of the pages' floating buttons.
     if (settings.tileUrl !== '') {
       l.tileLayer(settings.tileUrl, {
         attribution: settings.attribution,
@@ -305,7 +305,8 @@ function createView(container: HTMLElement, options: MapViewOptions, settings: W
         maxNativeZoom: settings.tileMaxZoom,
         maxZoom: 20,
       }).addTo(map)
-      if (settings.attribution !== '') l.control.attribution({ prefix: false }).addTo(map)
+      if (settings.attribution !== '')
+        l.control.attribution({ prefix: false, position: 'bottomleft' }).addTo(map)
     }
     layers.shapes = l.layerGroup().addTo(map)
     layers.markers = l.layerGroup().addTo(map)
