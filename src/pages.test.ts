@@ -104,8 +104,8 @@ const registered: [string, string, BarForm, ButtonKind | undefined][] = [
 // The title-bar buttons: label as drawn, colour, width in px.
 const buttons: Record<ButtonKind, { label: string; color: string; width?: number }> = {
   'manage (messages)': { label: '\ue629 管理', color: '#fff' },
-  record: { label: '记录', color: '#ffffff', width: 70 },
-  manage: { label: '管理', color: '#ffffff', width: 70 },
+  record: { label: '记录', color: '#fff', width: 70 },
+  manage: { label: '管理', color: '#fff', width: 70 },
 }
 
 describe('page registry', () => {

@@ -1,11 +1,12 @@
 // Every screen of the app by path, in registry order, with its title and title bar. Each page is
 // its own lazy chunk; the entry page comes first.
 import type { BarButton, PageEntry } from '@/platform/navigation'
+import { palette } from '@/config/theme'
 
 // Title-bar buttons; font sizes are in design units of a 750-unit screen.
-const manageMessages: BarButton = { icon: '\ue629', text: '管理', color: '#fff', fontSize: 28 }
-const recordButton: BarButton = { text: '记录', color: '#ffffff', fontSize: 28, width: 70 }
-const manageButton: BarButton = { text: '管理', color: '#ffffff', fontSize: 28, width: 70 }
+const manageMessages: BarButton = { icon: '\ue629', text: '管理', color: palette.white, fontSize: 28 }
+const recordButton: BarButton = { text: '记录', color: palette.white, fontSize: 28, width: 70 }
+const manageButton: BarButton = { text: '管理', color: palette.white, fontSize: 28, width: 70 }
 
 export const pages: PageEntry[] = [
   {

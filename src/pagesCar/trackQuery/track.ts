@@ -4,6 +4,7 @@ import { isOk, listCount, listRows, messageOf } from '@/api/reply'
 import { UNEXPECTED_REPLY } from '@/common/texts'
 import { isPlate } from '@/common/plate'
 import { config } from '@/config'
+import { palette } from '@/config/theme'
 import type { MapMarker, MapPoint, MapPolyline } from '@/platform/map'
 import { decodeRecord } from '@/platform/navigation/codec'
 import type { PageQuery } from '@/platform/navigation'
@@ -149,7 +150,7 @@ export function trackView(points: readonly MapPoint[]): TrackView {
     centre: { ...first },
     scale: scaleFor(points.length),
     markers: [marker(first, carIcon)],
-    polylines: [{ points: [...points], color: '#FF0000', width: 3, dotted: false }],
+    polylines: [{ points: [...points], color: palette.red, width: 3, dotted: false }],
   }
 }
 

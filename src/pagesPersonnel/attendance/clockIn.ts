@@ -4,6 +4,7 @@
 import { computed, onMounted, reactive } from 'vue'
 import dayjs from 'dayjs'
 import { config } from '@/config'
+import { palette } from '@/config/theme'
 import { ui } from '@/platform/ui'
 import { navigation, buildUrl, usePage } from '@/platform/navigation'
 import type { Fix } from '@/platform/location'
@@ -178,8 +179,8 @@ export function useClockIn(session: () => Session) {
         latitude,
         longitude,
         radius: Math.trunc(f.radius),
-        fillColor: '#06712121',
-        color: '#707070',
+        fillColor: palette.fenceFill,
+        color: palette.fenceLine,
         strokeWidth: 1,
       },
     ]

@@ -4,7 +4,7 @@
 // tile address the map draws its shapes on a plain background.
 import type * as Leaflet from 'leaflet'
 import { config } from '@/config'
-import { GREEN } from '@/config/theme'
+import { palette } from '@/config/theme'
 import type {
   ClusterOptions,
   MapMarker,
@@ -156,9 +156,9 @@ function createView(container: HTMLElement, options: MapViewOptions, settings: W
         })
       : l.circleMarker(toTiles(m), {
           radius: 6,
-          color: '#fff',
+          color: palette.white,
           weight: 2,
-          fillColor: GREEN,
+          fillColor: palette.green,
           fillOpacity: 1,
         })
     if (m.label) layer.bindTooltip(m.label, { permanent: true, direction: 'right' })
@@ -230,9 +230,9 @@ function createView(container: HTMLElement, options: MapViewOptions, settings: W
       lib
         .circleMarker(toTiles(want.own), {
           radius: 7,
-          color: '#fff',
+          color: palette.white,
           weight: 2,
-          fillColor: '#0089FF',
+          fillColor: palette.blue,
           fillOpacity: 1,
         })
         .addTo(layers.own)
