@@ -243,7 +243,8 @@ export function useClockIn(session: () => Session) {
     state.fixOk = true
     state.locatonLatitude = point.latitude
     state.locatonLongitude = point.longitude
-    state.own = point
+    // Each tick takes the latest fix again: only a move redraws the dot.
+    if (state.own?.latitude !== point.latitude || state.own.longitude !== point.longitude) state.own = point
     if (visible) addresses.follow(point)
     if (fence.value) state.isInRange = isInFence(fence.value, point)
     evaluate()
