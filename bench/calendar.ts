@@ -9,7 +9,7 @@ import { swipe } from '../e2e/touch'
 import { bundleReport, closure, gz } from './bundle'
 import { benchPort, chromiumPath, phone, signIn, startServer } from './support'
 
-const PORT = benchPort(5795)
+const PORT = benchPort(5)
 const CPU = Number(process.env.BENCH_CALENDAR_CPU ?? 4)
 const SWIPES = 12
 /** Slide (300 ms), the deferred change (500 ms) and its replies. */
@@ -139,7 +139,8 @@ export async function calendarReport(): Promise<{ text: string }> {
     ]
     return { text: lines.join('\n') }
   } finally {
-    server.stop()
+    // The next measurement may want a port this one's server still holds.
+    await server.stop()
   }
 }
 
