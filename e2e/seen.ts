@@ -65,7 +65,7 @@ export async function expectSeen(locator: Locator, message?: string): Promise<vo
 }
 
 /** Why a map shape is not seen: its box against its SVG's and the map's visible box, and on top. */
-function shapeWhy(shape: Element, [mapElement, min]: [Element, number]): string {
+function shapeWhy(shape: Element, [mapElement, min]: readonly [Element, number]): string {
   if (!(shape instanceof SVGGeometryElement)) return 'it is not a drawn shape'
   const d = shape.getAttribute('d') ?? ''
   // Leaflet draws what lies wholly outside its view as "M0 0".
