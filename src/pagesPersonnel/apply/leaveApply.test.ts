@@ -75,18 +75,17 @@ describe('the leave form', () => {
 
   it('clears the chain of an older duration when the new one’s query fails', async () => {
     pick('2027-04-06', '上午', '2027-04-09', '下午')
-    await settle(50)
-    expect(form.form.approveList).toHaveLength(3)
+    // The chain comes from the backend for real, in its own time.
+    await vi.waitFor(() => expect(form.form.approveList).toHaveLength(3))
     await session.backend.control.fault({ path: 'vacateRequestApp/v1/getApprove', kind: '500', times: 1 })
     pick('2027-04-06', '上午', '2027-04-07', '下午')
-    await settle(50)
-    expect(platform.ui.lastToast()).toBe('未获取到审批人信息')
+    await vi.waitFor(() => expect(platform.ui.lastToast()).toBe('未获取到审批人信息'))
     expect([form.form.duration, form.form.approveList, form.form.level]).toEqual(['2', [], ''])
   })
 
   it('refuses an end before the start and keeps the duration and chain it had', async () => {
     pick('2027-04-06', '上午', '2027-04-06', '下午')
-    await settle(50)
+    await vi.waitFor(() => expect(form.form.approveList).toHaveLength(1))
     pick('2027-04-08', '上午', '2027-04-06', '下午')
     expect(platform.ui.lastToast()).toBe('结束日期不能早于开始日期')
     expect([form.form.endDate, form.form.duration, form.form.approveList.length]).toEqual(['', '1', 1])

@@ -61,6 +61,10 @@ async function open(query: Record<string, string> = HANDED_OVER) {
     vi.setSystemTime(Date.now() + 1000)
     await m.page().find('.field-punch__submit').trigger('click')
     await m.flush()
+    // A punch sent goes to the backend for real: its reply takes real time to come back. (Not
+    // vi.waitFor, which would move the faked clock on and space the taps further apart.)
+    while (m.platform.ui.loading) await new Promise((resolve) => setTimeout(resolve, 10))
+    await m.flush()
   }
   const remark = (text: string) => m.page().find('.field-punch__remark input').setValue(text)
   const punches = () => session.backend.backend.state.personnel.punches.filter((p) => p.riqi === '2027-03-17')
