@@ -143,7 +143,7 @@ describe('the tick', () => {
     expect(view.clustering).toEqual({ enableDefaultStyle: false, zoomOnClick: true, gridSize: 60 })
   })
 
-  it('each second redraws the clock alone; the dot only once the phone has moved', async () => {
+  it('each second changes the clock alone; the dot only once the phone has moved', async () => {
     const redrawn: string[] = []
     config.global.mixins = [
       {
@@ -159,8 +159,9 @@ describe('the tick', () => {
       const moves = vi.spyOn(view, 'setOwnPosition')
       redrawn.length = 0
       await m.tick(3000)
+      // The time moves on, and no component is drawn again for it.
       expect(m.button().find('.clock__button-time').text()).toBe('07:30:06')
-      expect(redrawn).toEqual(['clock__button-time', 'clock__button-time', 'clock__button-time'])
+      expect(redrawn).toEqual([])
       expect(moves).not.toHaveBeenCalled()
 
       m.platform.location.emit(fixAt(80))
@@ -170,6 +171,18 @@ describe('the tick', () => {
     } finally {
       config.global.mixins = []
     }
+  })
+
+  it('judges a fix that came before the rule against the fence once the rule is in', async () => {
+    const late = held<unknown>()
+    vi.mocked(api.kaoqinSelfRule).mockImplementation(async () => (await late.promise) as never)
+    const m = await open({ watch: INSIDE })
+    await m.tick(2000)
+    expect(m.page().find('.clock__fence').text()).toBe('未进入考勤范围:--')
+    late.answer(ruleReply)
+    await m.tick()
+    expect(m.page().find('.clock__fence').text()).toBe('已进入考勤范围:人民广场园区')
+    expect(m.title()).toBe('上班打卡')
   })
 
   it('asks the device once at a time, and a failed fix warns once per visit', async () => {
