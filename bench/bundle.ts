@@ -78,7 +78,7 @@ export function bundleReport() {
   const lines = [
     `first load by the build manifest (gzip): ${(total / 1024).toFixed(1)} KB of ${BUDGET / 1024} KB budget (aim ${AIM / 1024} KB)`,
     ...rows.map((r) => `  ${(r.gzip / 1024).toFixed(1).padStart(6)} KB  ${r.file}`),
-    `  login page in the entry chunk: ${loginKey && entry.some((k) => manifest[k].file === manifest[loginKey].file) ? 'yes' : 'no'};` +
+    `  login page in the entry chunk: ${!loginKey || entry.some((k) => manifest[k].file === manifest[loginKey].file) ? 'yes' : 'no'};` +
       ` ${inFirst.length === 0 ? `kept out: ${Object.keys(KEPT_OUT).join(', ')}` : `IN THE FIRST LOAD: ${inFirst.join(', ')}`}`,
     `page files: ${pages.length} in ${pageChunks.size} chunks, ${chunkCount} script files in all; files a page needs beyond` +
       ` the first load: median ${sorted[Math.floor(sorted.length / 2)]}, at most ${sorted.at(-1)}`,

@@ -59,7 +59,7 @@ test.describe('without any script', () => {
 
 for (const [files, pattern] of [
   ['every script', '**/assets/*.js'],
-  ["the login page's own script", '**/assets/login-*.js'],
+  ['the entry script, which holds the login page', '**/assets/index-*.js'],
 ] as const) {
   test(`${files} failing to load: the login look stays, says so, and its retry starts the app`, async ({
     page,
@@ -89,8 +89,9 @@ test('the live page takes the first screen’s place without a shift, keeping wh
 }) => {
   void backend
   await page.addInitScript(layoutShifts)
-  const release = await holdFiles(page, '**/assets/login-*.js')
-  await page.goto('/')
+  const release = await holdFiles(page, '**/assets/index-*.js')
+  // The page never finishes loading while its entry script is held.
+  await page.goto('/', { waitUntil: 'commit' })
   await page.getByPlaceholder(userField).fill(users.admin.userName)
   await page.getByText('记住密码').tap()
   await page.getByPlaceholder(passField).fill('Veltrio')
@@ -114,13 +115,33 @@ test('the live page takes the first screen’s place without a shift, keeping wh
 })
 
 test('a tap on "登录" before the page is live is answered once it is', async ({ page, backend }) => {
-  const release = await holdFiles(page, '**/assets/login-*.js')
-  await page.goto('/')
+  const release = await holdFiles(page, '**/assets/index-*.js')
+  // The page never finishes loading while its entry script is held.
+  await page.goto('/', { waitUntil: 'commit' })
   await page.getByPlaceholder(userField).fill(users.admin.userName)
   await page.getByRole('button', { name: '登录' }).tap()
   release()
   await expect(page.locator('.van-toast', { hasText: '密码不能为空' })).toBeVisible()
   expect((await backend.log()).filter((e) => e.path === 'oauth/token')).toHaveLength(0)
+})
+
+test("home's code comes at low priority while the login page is up, before any tap", async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  const asked = new Map<string, string>()
+  cdp.on('Network.requestWillBeSent', (e) =>
+    asked.set(new URL(e.request.url).pathname, e.request.initialPriority),
+  )
+  await page.goto('/')
+  await expect(page.locator(loginPage)).toBeVisible()
+  const home = await page.evaluate(
+    () =>
+      (JSON.parse(document.getElementById('first-page-files')!.textContent!) as { home: { js: string[] } })
+        .home.js,
+  )
+  expect(home.length).toBeGreaterThan(0)
+  await expect.poll(() => home.filter((file) => !asked.has(file))).toEqual([])
+  expect(new Set(home.map((file) => asked.get(file)))).toEqual(new Set(['Low']))
 })
 
 test.describe('a stored session', () => {
@@ -135,8 +156,8 @@ test.describe('a stored session', () => {
       void backend
       await page.goto('/')
       await page.evaluate((value) => localStorage.setItem('lifeData', value), lifeData)
-      const release = await holdFiles(page, '**/assets/{login,home}-*.js')
-      await page.reload()
+      const release = await holdFiles(page, '**/assets/index-*.js')
+      await page.reload({ waitUntil: 'commit' })
       const bar = page.locator('#first-screen').getByText('首页')
       if (first === 'home') {
         await expect(bar).toBeVisible()

@@ -1,6 +1,8 @@
-// Every screen of the app by path, in registry order, with its title and title bar. Each page is
-// its own lazy chunk; the entry page comes first.
+// Every screen of the app by path, in registry order, with its title and title bar; the entry page
+// comes first. The login page comes inside the entry chunk, so that a signed-out start draws it
+// without a second round of downloads; every other page loads the first time it opens.
 import type { BarButton, PageEntry } from '@/platform/navigation'
+import LoginPage from './pages/login/login.vue'
 
 // Title-bar buttons; font sizes are in design units of a 750-unit screen.
 const manageMessages: BarButton = { icon: '\ue629', text: '管理', color: '#fff', fontSize: 28 }
@@ -42,7 +44,12 @@ export const pages: PageEntry[] = [
     bar: 'system',
     load: () => import('./pages/setting/instruction/index.vue'),
   },
-  { path: 'pages/login/login', title: '登录', bar: 'custom', load: () => import('./pages/login/login.vue') },
+  {
+    path: 'pages/login/login',
+    title: '登录',
+    bar: 'custom',
+    load: () => Promise.resolve({ default: LoginPage }),
+  },
   {
     path: 'pages/entry/privacy',
     title: '隐私协议',
