@@ -25,6 +25,23 @@ const base = `http://127.0.0.1:${PORT}`
 // A Wednesday morning in China, inside the first slot's window; the browser stands in the fence.
 const MORNING = new Date('2027-03-17T07:30:00+08:00').getTime()
 
+// The page's dates run from that morning on; its timers stay the browser's own, so that nothing of
+// a fake clock's machinery is measured with the tick. Plain text: see firstpaint.ts.
+const shiftedDates = (at: number): string => `(() => {
+  const offset = ${at} - Date.now()
+  const Plain = Date
+  class Shifted extends Plain {
+    constructor(...args) {
+      if (args.length === 0) super(Plain.now() + offset)
+      else super(...args)
+    }
+    static now() {
+      return Plain.now() + offset
+    }
+  }
+  globalThis.Date = Shifted
+})()`
+
 async function control(path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${base}/__control/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
@@ -46,7 +63,7 @@ async function idle(browser: Browser, open: (page: Page) => Promise<void>): Prom
   await control('clock', { now: MORNING })
   const context = await browser.newContext(phone)
   const page = await context.newPage()
-  await page.clock.install({ time: MORNING })
+  await page.addInitScript({ content: shiftedDates(MORNING) })
   await signIn(page, base)
   await open(page)
   // Let start-up requests settle before measuring.
@@ -69,6 +86,29 @@ async function idle(browser: Browser, open: (page: Page) => Promise<void>): Prom
   return { scriptMs: spent, mainMs: main, requests }
 }
 
+/**
+ * What one changing text costs a second on a bare page in the same browser: the floor under any
+ * clock drawn by the page, since each change takes a frame.
+ */
+async function bareClock(browser: Browser): Promise<number> {
+  const context = await browser.newContext(phone)
+  const page = await context.newPage()
+  await page.setContent(
+    '<!doctype html><meta name="viewport" content="width=device-width"><h1>打卡</h1><p id="t">--</p><script>' +
+      "const t = document.getElementById('t').firstChild;" +
+      'setInterval(() => (t.data = new Date().toTimeString().slice(0, 8)), 1000)</script>',
+  )
+  await page.waitForTimeout(1500)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  await throttle(cdp, { network: false, cpu: CPU })
+  const before = await mainThreadMs(cdp)
+  await page.waitForTimeout(SECONDS * 1000)
+  const spent = (await mainThreadMs(cdp)) - before
+  await context.close()
+  return spent / SECONDS
+}
+
 function perMinute(list: string[]): string {
   const counts = new Map<string, number>()
   for (const path of list) counts.set(path, (counts.get(path) ?? 0) + 1)
@@ -87,6 +127,7 @@ export async function tickReport(): Promise<{ figures: Figure[]; text: string }>
       await page.locator('.home__tile', { hasText: '打卡' }).tap()
       await page.locator('section.page:visible .clock__button-title', { hasText: '上班打卡' }).waitFor()
     })
+    const floor = await bareClock(browser)
     await browser.close()
     const tickMs = Math.max(0, clock.mainMs - home.mainMs) / SECONDS
     const tickScript = Math.max(0, clock.scriptMs - home.scriptMs) / SECONDS
@@ -100,13 +141,16 @@ export async function tickReport(): Promise<{ figures: Figure[]; text: string }>
           value: tickMs,
           unit: 'ms',
           target: TARGET_MS,
-          detail: `main thread ${perSecond(clock.mainMs)} on the clock-in page, ${perSecond(home.mainMs)} on home`,
+          detail:
+            `main thread ${perSecond(clock.mainMs)} on the clock-in page, ${perSecond(home.mainMs)} on home;` +
+            ` a bare page's ticking text ${floor.toFixed(2)} ms/s`,
         },
       ],
       text: [
         `clock-in page idle for ${SECONDS} s at ${CPU}x CPU: main thread ${perSecond(clock.mainMs)} (script ${perSecond(clock.scriptMs)}),` +
           ` home page idle ${perSecond(home.mainMs)} (script ${perSecond(home.scriptMs)});`,
-        `  one tick costs about ${tickMs.toFixed(2)} ms of main thread, ${tickScript.toFixed(2)} ms of it script (target ${TARGET_MS});`,
+        `  one tick costs about ${tickMs.toFixed(2)} ms of main thread, ${tickScript.toFixed(2)} ms of it script (target ${TARGET_MS});` +
+          ` a bare page changing one text each second takes ${floor.toFixed(2)} ms/s;`,
         `  requests: clock-in page ${perMinute(clock.requests)}; home page ${perMinute(home.requests)};`,
         `  the page's own: ${callsPerMinute.toFixed(1)}/min`,
       ].join('\n'),
