@@ -25,7 +25,7 @@ const BUDGET = 150 * 1024
 const AIM = 100 * 1024
 /** What must load later, by the modules that bring it in lazily. */
 const KEPT_OUT: Record<string, RegExp> = {
-  'crypto-js': /src\/pages\/login\/scramble\.ts$/,
+  'crypto-js': /src\/.*scramble\.ts$/,
   leaflet: /node_modules\/leaflet\/dist\/leaflet-src\.js$/,
   'the calendar': /StatisticsTab\.vue$/,
 }
@@ -62,11 +62,22 @@ export function bundleReport() {
     .sort((a, b) => b.gzip - a.gzip)
   const total = rows.reduce((sum, r) => sum + r.gzip, 0)
 
-  const pages = Object.entries(manifest).filter(([k]) => /src\/pages[A-Za-z]*\/.*\.vue$/.test(k))
-  const pageChunks = new Set(pages.map(([, c]) => c.file))
-  // Files a page needs on top of the first load: its chunk and the chunks that it imports.
-  const needs = pages.map(([key]) => [...closure(manifest, [key])].filter((f) => !first.has(f)).length)
-  const sorted = [...needs].sort((a, b) => a - b)
+  // Where each page's code went (the build writes it beside the manifest); from the manifest for a
+  // build of one chunk a page.
+  const pageFiles = readPageFiles(manifest)
+  const pages = Object.keys(pageFiles)
+  const pageChunks = new Set(pages.map((page) => pageFiles[page][0]))
+  const listed = listedFiles()
+  const later = new Set(
+    [...(listed.home?.js ?? []), ...(listed.engines?.js ?? [])].map((f) => f.replace(/^\//, '')),
+  )
+  const spread = (counts: number[]) => {
+    const sorted = [...counts].sort((a, b) => a - b)
+    return `median ${sorted[Math.floor(sorted.length / 2)]}, at most ${sorted.at(-1)}`
+  }
+  const beyondFirst = pages.map((page) => pageFiles[page].filter((f) => !first.has(f)).length)
+  const beyondHome = pages.map((page) => pageFiles[page].filter((f) => !first.has(f) && !later.has(f)).length)
+  const loginFile = pageFiles['src/pages/login/login.vue']?.[0]
   const chunkCount = Object.values(manifest).filter((c) => c.file.endsWith('.js')).length
   // A lazy module that is missing from the manifest was taken into a chunk that loads it at once.
   const inFirst = Object.entries(KEPT_OUT)
@@ -78,10 +89,10 @@ export function bundleReport() {
   const lines = [
     `first load by the build manifest (gzip): ${(total / 1024).toFixed(1)} KB of ${BUDGET / 1024} KB budget (aim ${AIM / 1024} KB)`,
     ...rows.map((r) => `  ${(r.gzip / 1024).toFixed(1).padStart(6)} KB  ${r.file}`),
-    `  login page in the entry chunk: ${!loginKey || entry.some((k) => manifest[k].file === manifest[loginKey].file) ? 'yes' : 'no'};` +
+    `  login page in the entry chunk: ${loginFile && entry.some((k) => manifest[k].file === loginFile) ? 'yes' : 'no'};` +
       ` ${inFirst.length === 0 ? `kept out: ${Object.keys(KEPT_OUT).join(', ')}` : `IN THE FIRST LOAD: ${inFirst.join(', ')}`}`,
-    `page files: ${pages.length} in ${pageChunks.size} chunks, ${chunkCount} script files in all; files a page needs beyond` +
-      ` the first load: median ${sorted[Math.floor(sorted.length / 2)]}, at most ${sorted.at(-1)}`,
+    `page files: ${pages.length} in ${pageChunks.size} chunks, ${chunkCount} script files in all; script files a page needs` +
+      ` beyond the first load: ${spread(beyondFirst)}; beyond what home has fetched by then: ${spread(beyondHome)}`,
   ]
   const figures: Figure[] = [
     {
@@ -93,4 +104,27 @@ export function bundleReport() {
     },
   ]
   return { total, figures, text: lines.join('\n'), files: first, manifest }
+}
+
+/** Each page's source with the script files it loads beyond the entry's, its own chunk first. */
+function readPageFiles(manifest: Manifest): Record<string, string[]> {
+  try {
+    return JSON.parse(readFileSync(join(dist, '.vite/pages.json'), 'utf8')) as Record<string, string[]>
+  } catch {
+    const out: Record<string, string[]> = {}
+    for (const key of Object.keys(manifest).filter((k) => /src\/pages[A-Za-z]*\/.*\.vue$/.test(k)))
+      out[key] = [...closure(manifest, [key])].filter((f) => f.endsWith('.js'))
+    return out
+  }
+}
+
+/** The files that index.html lists for fetching early: home's, and the engines' that home fetches. */
+export function listedFiles(): Record<string, { js: string[]; css: string[] }> {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const listed = /<script type="application\/json" id="first-page-files">([\s\S]*?)<\/script>/.exec(html)
+  try {
+    return listed ? (JSON.parse(listed[1]) as Record<string, { js: string[]; css: string[] }>) : {}
+  } catch {
+    return {}
+  }
 }

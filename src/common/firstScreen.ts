@@ -103,10 +103,11 @@ export function applyAppStyles(doc: Document = document): Promise<void> {
   ).then(() => undefined)
 }
 
-export type FirstPage = 'login' | 'home'
+/** What index.html lists files of: the two first pages, and the engines that the other pages share. */
+export type ListedFiles = 'login' | 'home' | 'engines'
 
-/** The files of a first page beyond the entry's, as the build listed them in index.html. */
-function pageFiles(doc: Document, name: FirstPage): { js: string[]; css: string[] } {
+/** The files of a first page (or of the engines) beyond the entry's, as the build listed them. */
+function pageFiles(doc: Document, name: ListedFiles): { js: string[]; css: string[] } {
   try {
     const listed: unknown = JSON.parse(doc.getElementById(PAGE_FILES)?.textContent ?? '')
     const files = (listed as Record<string, { js?: unknown; css?: unknown }> | null)?.[name]
@@ -119,11 +120,11 @@ function pageFiles(doc: Document, name: FirstPage): { js: string[]; css: string[
 }
 
 /**
- * Fetches the files of the page likely to come next (home, from the login page) at low priority,
- * so that nothing the screen needs now waits for them and opening it later fetches nothing. A file
- * already asked for is not asked for again.
+ * Fetches the files likely to be needed next (home's, from the login page; the engines that the
+ * tiles' pages share, from home) at low priority, so that nothing the screen needs now waits for
+ * them and opening a page later fetches little. A file already asked for is not asked for again.
  */
-export function preloadPage(name: FirstPage, doc: Document = document): void {
+export function preloadPage(name: ListedFiles, doc: Document = document): void {
   const { js, css } = pageFiles(doc, name)
   const add = (href: string, rel: string, as?: string): void => {
     if ([...doc.querySelectorAll('link')].some((link) => link.getAttribute('href') === href)) return

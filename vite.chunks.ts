@@ -1,0 +1,95 @@
+// How the build groups modules into chunks. Each page family, the pages of one folder with what
+// only they use, is one chunk; what home shares with other pages goes with home, which is open
+// before any of them; what several families share is one chunk of engines, which home fetches at
+// low priority once it is drawn. So a page opens with its family's file and little else, fetched
+// side by side. The entry script keeps what it holds, and what loads lazily from elsewhere (the
+// scrambling, the statistics tab, the map library) keeps the chunks the bundler gives it.
+
+export const HOME_FAMILY = 'home'
+export const ENGINES = 'engines'
+
+/** The family of a source file under a page folder (its folder there), or undefined. */
+export function familyOf(path: string): string | undefined {
+  const page = /^src\/pages[A-Za-z]*\/([^/]+)\//.exec(path)
+  // The login page comes with the entry script.
+  return page && page[1] !== 'login' ? page[1] : undefined
+}
+
+/** Where a module goes, given the families whose pages import it. */
+export function chunkFor(families: ReadonlySet<string>): string | undefined {
+  if (families.size === 0) return undefined
+  if (families.size === 1) return [...families][0]
+  return families.has(HOME_FAMILY) ? HOME_FAMILY : ENGINES
+}
+
+interface ModuleGraph {
+  getModuleInfo(id: string): {
+    importers: readonly string[]
+    dynamicImporters: readonly string[]
+  } | null
+}
+
+// The kit's index module re-exports every control; who imports a control through it is told by
+// the control's style module, which the component resolver imports beside it.
+const KIT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+const KIT_CONTROL = /([\\/]node_modules[\\/]vant[\\/]es[\\/][^\\/]+[\\/])index\.mjs$/
+
+/**
+ * The families that import a module, found by walking its importers up to the page folders; none
+ * when some chain of them ends at an import() from outside the page registry (that module loads
+ * on its own, and so does what it brings).
+ */
+export function familiesOf(root: string, registry: string) {
+  const known = new Map<string, Set<string> | null>()
+  const relative = (id: string) =>
+    id
+      .slice(root.length + 1)
+      .replace(/\?.*$/, '')
+      .split('\\')
+      .join('/')
+  return function families(id: string, graph: ModuleGraph, walking = new Set<string>()): Set<string> | null {
+    const cached = known.get(id)
+    if (cached !== undefined) return cached
+    const info = graph.getModuleInfo(id)
+    if (info?.dynamicImporters.some((by) => by !== registry)) return null
+    const own = id.startsWith(root) ? familyOf(relative(id)) : undefined
+    if (own) return new Set([own])
+    if (walking.has(id)) return new Set()
+    walking.add(id)
+    let importers = (info?.importers ?? []).filter((by) => !KIT_INDEX.test(by))
+    const control = KIT_CONTROL.exec(id)
+    if (control && info?.importers.some((by) => KIT_INDEX.test(by)))
+      importers = importers.concat(
+        graph.getModuleInfo(`${id.slice(0, -'index.mjs'.length)}style/index.mjs`)?.importers ?? [],
+      )
+    let found: Set<string> | null = new Set()
+    for (const by of importers) {
+      const theirs: Set<string> | null = found && families(by, graph, walking)
+      if (theirs === null) found = null
+      else if (found) theirs.forEach((family) => found!.add(family))
+      if (!found) break
+    }
+    walking.delete(id)
+    // Answers found while a cycle was open may miss the part of it still being walked.
+    if (walking.size === 0 || found === null) known.set(id, found)
+    return found
+  }
+}
+
+/** The `codeSplitting` groups: the entry's modules stay in it; the rest by family. */
+export function chunkGroups(root: string, registry: string) {
+  const families = familiesOf(root, registry)
+  return [
+    // First: what the entry loads stays in the entry.
+    { name: 'index', tags: ['$initial' as const], priority: 2 },
+    {
+      debugName: 'families',
+      priority: 1,
+      includeDependenciesRecursively: false,
+      name(id: string, graph: ModuleGraph): string | null {
+        const found = families(id, graph)
+        return (found && chunkFor(found)) ?? null
+      },
+    },
+  ]
+}
