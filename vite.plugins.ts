@@ -8,6 +8,9 @@ import { dirname, join, relative, resolve, sep } from 'node:path'
 import type { Plugin } from 'vite'
 import { ENGINES } from './vite.chunks.ts'
 
+/** Leaflet (not its clustering plugin) and the coordinate conversion. */
+const MAP_LIBRARY = /[\\/]node_modules[\\/](leaflet|gcoord)[\\/]/
+
 /** Source files of the pages that can come first, by the name index.html's script knows them. */
 const FIRST_PAGES = { login: 'src/pages/login/login.vue', home: 'src/pages/home/index.vue' }
 
@@ -20,7 +23,12 @@ interface ChunkLike {
   isEntry: boolean
   viteMetadata?: { importedCss: Set<string> }
 }
-type Bundle = Record<string, ChunkLike | { type: 'asset'; fileName: string }>
+interface AssetLike {
+  type: 'asset'
+  fileName: string
+  originalFileNames?: string[]
+}
+type Bundle = Record<string, ChunkLike | AssetLike>
 
 function chunks(bundle: Bundle): ChunkLike[] {
   return Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk')
@@ -49,7 +57,8 @@ export interface PageFiles {
 
 /**
  * The files of the first pages and of the engines beyond those the entry brings: the first page's
- * fetched at start, home's while the login page is up, the engines' once home is drawn.
+ * fetched at start, home's while the login page is up, the engines' and the map library's once
+ * home is drawn.
  */
 export function firstPageFiles(bundle: Bundle, base: string): Record<string, PageFiles> {
   const all = chunks(bundle)
@@ -74,9 +83,19 @@ export function firstPageFiles(bundle: Bundle, base: string): Record<string, Pag
     if (page && !entry.has(page.fileName)) out[name] = filesOf([page], entry)
   }
   const home = all.find((c) => holds(c, FIRST_PAGES.home))
-  const engines = all.filter((c) => c.name === ENGINES)
-  if (engines.length > 0)
+  // The map library that a map view loads first comes with them: several pages draw a map.
+  const engines = all.filter((c) => c.name === ENGINES || c.moduleIds.some((id) => MAP_LIBRARY.test(id)))
+  if (engines.length > 0) {
     out.engines = filesOf(engines, home ? new Set([...entry, ...closure(bundle, [home.fileName])]) : entry)
+    // Style sheets that a map view imports on its own, as files rather than as part of a chunk.
+    const sheets = Object.values(bundle).filter(
+      (a): a is AssetLike =>
+        a.type === 'asset' &&
+        a.fileName.endsWith('.css') &&
+        (a.originalFileNames ?? []).some((name) => MAP_LIBRARY.test(`/${name}`)),
+    )
+    out.engines.css.push(...sheets.map((a) => base + a.fileName))
+  }
   return out
 }
 

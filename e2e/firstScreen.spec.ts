@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, users } from './fixtures'
+import { test, expect, users, signIn } from './fixtures'
 
 const userField = '请输入账户名称'
 const passField = '请输入6-24位密码'
@@ -142,6 +142,36 @@ test("home's code comes at low priority while the login page is up, before any t
   expect(home.length).toBeGreaterThan(0)
   await expect.poll(() => home.filter((file) => !asked.has(file))).toEqual([])
   expect(new Set(home.map((file) => asked.get(file)))).toEqual(new Set(['Low']))
+})
+
+test('once home has its menus, the code the tiles share comes at low priority after them', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  const asked: { path: string; priority: string; at: number }[] = []
+  cdp.on('Network.requestWillBeSent', (e) =>
+    asked.push({
+      path: new URL(e.request.url).pathname,
+      priority: e.request.initialPriority,
+      at: e.timestamp,
+    }),
+  )
+  await signIn(page)
+  const engines = await page.evaluate(
+    () =>
+      (JSON.parse(document.getElementById('first-page-files')!.textContent!) as { engines: { js: string[] } })
+        .engines.js,
+  )
+  expect(engines.length).toBeGreaterThan(0)
+  await expect.poll(() => engines.filter((file) => !asked.some((a) => a.path === file))).toEqual([])
+  const lastMenu = Math.max(...asked.filter((a) => a.path.endsWith('permissionApp/list')).map((a) => a.at))
+  // Each is asked for once; a file the login page needed as well (the scrambling) came earlier.
+  const first = engines.map((file) => asked.find((a) => a.path === file)!)
+  const late = first.filter((request) => request.at > lastMenu)
+  expect(late.map((request) => request.path)).toContainEqual(expect.stringMatching(/\/engines-[\w-]+\.js$/))
+  expect(new Set(late.map((request) => request.priority))).toEqual(new Set(['Low']))
+  for (const file of engines) expect(asked.filter((a) => a.path === file)).toHaveLength(1)
 })
 
 test.describe('a stored session', () => {

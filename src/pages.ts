@@ -1,8 +1,12 @@
 // Every screen of the app by path, in registry order, with its title and title bar; the entry page
 // comes first. The login page comes inside the entry chunk, so that a signed-out start draws it
 // without a second round of downloads; every other page loads the first time it opens.
-import type { BarButton, PageEntry } from '@/platform/navigation'
+import type { BarButton, PageEntry, PageQuery } from '@/platform/navigation'
+import type { RecordListKind } from './components/record/kinds'
+import { firstRecordPage } from './components/record/recordList'
 import LoginPage from './pages/login/login.vue'
+import { openingSearch } from './pagesCar/trackQuery/opening'
+import { DIRECTORY_TREE, opensWithTree } from './pagesPersonnel/personnelFile/directoryTree'
 
 // Title-bar buttons; font sizes are in design units of a 750-unit screen.
 const manageMessages: BarButton = { icon: '\ue629', text: '管理', color: '#fff', fontSize: 28 }
@@ -10,6 +14,28 @@ const recordButton: BarButton = { text: '记录', color: '#ffffff', fontSize: 28
 const manageButton: BarButton = { text: '管理', color: '#ffffff', fontSize: 28, width: 70 }
 
 export const entryPage = 'pages/entry/index'
+
+// First requests that go out with the tap while the page's code loads; each page takes its own over.
+// The endpoint modules come with the engines, which home has fetched by the time a tile is tapped.
+const vehicleApi = () => import('./api/vehicle')
+const recordList =
+  (list: (api: Awaited<ReturnType<typeof vehicleApi>>) => RecordListKind['list']) => (query: PageQuery) => ({
+    list: vehicleApi().then((api) => list(api)(firstRecordPage(query))),
+  })
+type Started = Record<string, Promise<unknown>>
+const staffTree = (query: PageQuery): Started =>
+  opensWithTree(query) ? { tree: import('./api/personnel').then((api) => api.tree(DIRECTORY_TREE)) } : {}
+const devices = () => {
+  const api = import('./api/location')
+  return {
+    counts: api.then((a) => a.statusNums({})),
+    groups: api.then((a) => a.numByDept({ keyword: '', shebei_status: '' })),
+  }
+}
+const trackSearch = (query: PageQuery): Started => {
+  const search = openingSearch(query)
+  return search ? { track: vehicleApi().then((api) => api.getTrackInfo(search)) } : {}
+}
 
 export const pages: PageEntry[] = [
   {
@@ -135,6 +161,7 @@ export const pages: PageEntry[] = [
     title: '加油记录',
     bar: 'own',
     load: () => import('./pagesCar/oilRecord/index.vue'),
+    start: recordList((api) => api.oilRecordList),
   },
   {
     path: 'pagesCar/oilRecord/add_record',
@@ -159,6 +186,7 @@ export const pages: PageEntry[] = [
     title: '违章记录',
     bar: 'own',
     load: () => import('./pagesCar/illegalRecord/index.vue'),
+    start: recordList((api) => api.illegalList),
   },
   {
     path: 'pagesCar/illegalRecord/add_illegal',
@@ -171,6 +199,7 @@ export const pages: PageEntry[] = [
     title: '事故记录',
     bar: 'own',
     load: () => import('./pagesCar/accidentRecord/index.vue'),
+    start: recordList((api) => api.accidentList),
   },
   {
     path: 'pagesCar/accidentRecord/add_accident',
@@ -183,6 +212,7 @@ export const pages: PageEntry[] = [
     title: '年检记录',
     bar: 'own',
     load: () => import('./pagesCar/annualInspectionRecord/index.vue'),
+    start: recordList((api) => api.inspectionList),
   },
   {
     path: 'pagesCar/annualInspectionRecord/add_annual_inspection',
@@ -195,6 +225,7 @@ export const pages: PageEntry[] = [
     title: '保险记录',
     bar: 'own',
     load: () => import('./pagesCar/insuranceRecord/index.vue'),
+    start: recordList((api) => api.insuranceList),
   },
   {
     path: 'pagesCar/insuranceRecord/add_insurance',
@@ -250,6 +281,7 @@ export const pages: PageEntry[] = [
     bar: 'system',
     nativeView: true,
     load: () => import('./pagesCar/trackQuery/map.vue'),
+    start: trackSearch,
   },
   {
     path: 'pagesCar/carTask/history_task',
@@ -292,6 +324,7 @@ export const pages: PageEntry[] = [
     title: '维保记录',
     bar: 'own',
     load: () => import('./pagesCar/repairRecord/index.vue'),
+    start: recordList((api) => api.mergeList),
   },
   {
     path: 'pagesCar/repairRecord/add_repair',
@@ -346,6 +379,7 @@ export const pages: PageEntry[] = [
     title: '人员档案',
     bar: 'own',
     load: () => import('./pagesPersonnel/personnelFile/index.vue'),
+    start: staffTree,
   },
   {
     path: 'pagesPersonnel/paySlip/index',
@@ -533,6 +567,7 @@ export const pages: PageEntry[] = [
     title: '设备管理',
     bar: 'system',
     load: () => import('./pagesLocation/deviceManage/index.vue'),
+    start: devices,
   },
   {
     path: 'pagesLocation/warning/index',

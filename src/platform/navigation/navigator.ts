@@ -94,8 +94,29 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
     openedBy.delete(page.id)
   }
 
-  function open(entry: PageEntry, query: PageQuery, component: Component, openerId?: number): PageRecord {
-    const page = new PageRecord(entry, query, component, openerId)
+  /** The page's first requests, sent now, before its code has loaded. */
+  function start(entry: PageEntry, query: PageQuery): Map<string, Promise<unknown>> {
+    const started = new Map<string, Promise<unknown>>()
+    try {
+      for (const [name, request] of Object.entries(entry.start?.(query) ?? {})) {
+        // A request that no page takes over (its code failed to load) fails unheard.
+        request.catch(() => undefined)
+        started.set(name, request)
+      }
+    } catch {
+      // The page sends its requests itself.
+    }
+    return started
+  }
+
+  function open(
+    entry: PageEntry,
+    query: PageQuery,
+    component: Component,
+    openerId?: number,
+    started?: Map<string, Promise<unknown>>,
+  ): PageRecord {
+    const page = new PageRecord(entry, query, component, openerId, started)
     if (openerId !== undefined) openedBy.set(openerId, [...(openedBy.get(openerId) ?? []), page])
     pages.push(page)
     page.dispatch('load', query)
@@ -164,12 +185,16 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
   target?.events.addEventListener('popstate', onPopState)
 
   // --- operations -----------------------------------------------------------------------------
-  async function reLaunchNow(entry: PageEntry, query: PageQuery): Promise<void> {
+  async function reLaunchNow(
+    entry: PageEntry,
+    query: PageQuery,
+    started?: Map<string, Promise<unknown>>,
+  ): Promise<void> {
     const component = await componentOf(entry)
     while (pages.length > 0) unload(pages.pop() as PageRecord)
     generationCount += 1
     generation = `${session}.${generationCount}`
-    open(entry, query, component)
+    open(entry, query, component, undefined, started)
     writeHistory('replace')
   }
 
@@ -228,11 +253,12 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
       const key = `${found.entry.path}?${JSON.stringify(found.query)}`
       const pending = pushing.get(key)
       if (pending) return pending
+      const started = start(found.entry, found.query)
       const push = enqueue(async (): Promise<EventChannel> => {
         const component = await componentOf(found.entry)
         const opener = top()
         if (opener) hide(opener)
-        const page = open(found.entry, found.query, component, opener?.id)
+        const page = open(found.entry, found.query, component, opener?.id, started)
         writeHistory('push')
         return page.channel
       })
@@ -249,11 +275,12 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
       } catch (error) {
         return reject(error)
       }
+      const started = start(found.entry, found.query)
       return enqueue(async () => {
         const component = await componentOf(found.entry)
         const replaced = pages.pop()
         if (replaced) unload(replaced)
-        open(found.entry, found.query, component, replaced?.openerId)
+        open(found.entry, found.query, component, replaced?.openerId, started)
         writeHistory('replace')
       })
     },
@@ -265,7 +292,8 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
       } catch (error) {
         return reject(error)
       }
-      return enqueue(() => reLaunchNow(found.entry, found.query))
+      const started = start(found.entry, found.query)
+      return enqueue(() => reLaunchNow(found.entry, found.query, started))
     },
 
     navigateBack(delta = 1) {
