@@ -33,6 +33,9 @@ const edges: Record<string, [string[], string[]?]> = {
     [`${ROOT}/src/pagesCar/oilRecord/oilRecord.ts`, `${ROOT}/src/common/scramble.ts`],
   ],
   [`${ROOT}/src/common/scramble.ts`]: [[], [`${ROOT}/src/pages/login/signIn.ts`]],
+  // Two modules that import each other, one imported by the fuel pages, the other by the elements'.
+  [`${ROOT}/src/utils/a.ts`]: [[`${ROOT}/src/pagesCar/oilRecord/index.vue`, `${ROOT}/src/utils/b.ts`]],
+  [`${ROOT}/src/utils/b.ts`]: [[`${ROOT}/src/pagesBase/element/index.vue`, `${ROOT}/src/utils/a.ts`]],
   [`${KIT}/index.mjs`]: [[`${ROOT}/src/pages/home/index.vue`, `${ROOT}/src/pagesCar/oilRecord/index.vue`]],
   [`${KIT}/list/index.mjs`]: [[`${KIT}/index.mjs`]],
   [`${KIT}/list/style/index.mjs`]: [
@@ -46,6 +49,9 @@ const graph = {
 }
 
 describe('chunk rules', () => {
+  // One walker for the whole table, as in a build: what one question found serves the next.
+  const rules = familiesOf(ROOT, REGISTRY)
+
   it.each([
     ['a page', 'src/pagesCar/oilRecord/index.vue', 'oilRecord'],
     [
@@ -65,6 +71,8 @@ describe('chunk rules', () => {
     ['an engine of two families', 'src/components/list-view/ListView.vue', 'engines'],
     ['what home shares with a family', 'src/composables/useLoad.ts', 'home'],
     ['a kit control imported through the kit index', 'node_modules/vant/es/list/List.mjs', 'engines'],
+    ['one of two modules that import each other', 'src/utils/a.ts', 'engines'],
+    ['the other one, asked after it', 'src/utils/b.ts', 'engines'],
     [
       'a tab loaded by import() inside its page',
       'src/pagesPersonnel/attendance/StatisticsTab.vue',
@@ -73,7 +81,7 @@ describe('chunk rules', () => {
     ['what only that tab uses', 'src/components/attendance-calendar/Grid.vue', undefined],
     ['what the lazily loaded scrambling shares with a family', 'src/common/formatter.ts', undefined],
   ])('%s goes to %s', (_case, path, chunk) => {
-    const families = familiesOf(ROOT, REGISTRY)(`${ROOT}/${path}`, graph)
+    const families = rules(`${ROOT}/${path}`, graph)
     expect((families && chunkFor(families)) ?? undefined).toBe(chunk)
   })
 })

@@ -32,7 +32,7 @@ interface ModuleGraph {
 // The kit's index module re-exports every control; who imports a control through it is told by
 // the control's style module, which the component resolver imports beside it.
 const KIT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
-const KIT_CONTROL = /([\\/]node_modules[\\/]vant[\\/]es[\\/][^\\/]+[\\/])index\.mjs$/
+const KIT_CONTROL = /[\\/]node_modules[\\/]vant[\\/]es[\\/][^\\/]+[\\/]index\.mjs$/
 
 /**
  * The families that import a module, found by walking its importers up to the page folders; none
@@ -47,33 +47,42 @@ export function familiesOf(root: string, registry: string) {
       .replace(/\?.*$/, '')
       .split('\\')
       .join('/')
-  return function families(id: string, graph: ModuleGraph, walking = new Set<string>()): Set<string> | null {
+  /** What is found, and whether it is whole (no import cycle was cut short on the way). */
+  function walk(
+    id: string,
+    graph: ModuleGraph,
+    walking: Set<string>,
+  ): { found: Set<string> | null; whole: boolean } {
     const cached = known.get(id)
-    if (cached !== undefined) return cached
+    if (cached !== undefined) return { found: cached, whole: true }
     const info = graph.getModuleInfo(id)
-    if (info?.dynamicImporters.some((by) => by !== registry)) return null
+    if (info?.dynamicImporters.some((by) => by !== registry)) return { found: null, whole: true }
     const own = id.startsWith(root) ? familyOf(relative(id)) : undefined
-    if (own) return new Set([own])
-    if (walking.has(id)) return new Set()
+    if (own) return { found: new Set([own]), whole: true }
+    if (walking.has(id)) return { found: new Set(), whole: false }
     walking.add(id)
     let importers = (info?.importers ?? []).filter((by) => !KIT_INDEX.test(by))
-    const control = KIT_CONTROL.exec(id)
-    if (control && info?.importers.some((by) => KIT_INDEX.test(by)))
+    if (KIT_CONTROL.test(id) && info?.importers.some((by) => KIT_INDEX.test(by)))
       importers = importers.concat(
         graph.getModuleInfo(`${id.slice(0, -'index.mjs'.length)}style/index.mjs`)?.importers ?? [],
       )
     let found: Set<string> | null = new Set()
+    let whole = true
     for (const by of importers) {
-      const theirs: Set<string> | null = found && families(by, graph, walking)
-      if (theirs === null) found = null
-      else if (found) theirs.forEach((family) => found!.add(family))
-      if (!found) break
+      const theirs = walk(by, graph, walking)
+      whole &&= theirs.whole
+      if (theirs.found === null) {
+        found = null
+        break
+      }
+      theirs.found.forEach((family) => found!.add(family))
     }
     walking.delete(id)
-    // Answers found while a cycle was open may miss the part of it still being walked.
-    if (walking.size === 0 || found === null) known.set(id, found)
-    return found
+    // Within a cycle, a module's answer may miss the part of the cycle still being walked.
+    if (whole || found === null) known.set(id, found)
+    return { found, whole }
   }
+  return (id: string, graph: ModuleGraph): Set<string> | null => walk(id, graph, new Set()).found
 }
 
 /** The `codeSplitting` groups: the entry's modules stay in it; the rest by family. */
