@@ -26,8 +26,11 @@ const edges: Record<string, [string[], string[]?]> = {
   [`${ROOT}/src/composables/useLoad.ts`]: [
     [`${ROOT}/src/pages/home/index.vue`, `${ROOT}/src/pagesBase/element/index.vue`],
   ],
-  [`${ROOT}/src/components/attendance-calendar/Grid.vue`]: [
+  [`${ROOT}/src/pagesPersonnel/attendance/StatisticsTab.vue?vue&type=script&setup=true&lang.ts`]: [
     [`${ROOT}/src/pagesPersonnel/attendance/StatisticsTab.vue`],
+  ],
+  [`${ROOT}/src/components/attendance-calendar/Grid.vue`]: [
+    [`${ROOT}/src/pagesPersonnel/attendance/StatisticsTab.vue?vue&type=script&setup=true&lang.ts`],
   ],
   [`${ROOT}/src/common/formatter.ts`]: [
     [`${ROOT}/src/pagesCar/oilRecord/oilRecord.ts`, `${ROOT}/src/common/scramble.ts`],
@@ -78,9 +81,14 @@ describe('chunk rules', () => {
       'src/pagesPersonnel/attendance/StatisticsTab.vue',
       undefined,
     ],
+    [
+      "that tab's script",
+      'src/pagesPersonnel/attendance/StatisticsTab.vue?vue&type=script&setup=true&lang.ts',
+      undefined,
+    ],
     ['what only that tab uses', 'src/components/attendance-calendar/Grid.vue', undefined],
     ['what the lazily loaded scrambling shares with a family', 'src/common/formatter.ts', undefined],
-  ])('%s goes to %s', (_case, path, chunk) => {
+  ])('%s', (_case, path, chunk) => {
     const families = rules(`${ROOT}/${path}`, graph)
     expect((families && chunkFor(families)) ?? undefined).toBe(chunk)
   })

@@ -55,6 +55,9 @@ export function familiesOf(root: string, registry: string) {
   ): { found: Set<string> | null; whole: boolean } {
     const cached = known.get(id)
     if (cached !== undefined) return { found: cached, whole: true }
+    // A part of a single-file component (its script, its style) goes where the component goes.
+    const component = id.split('?')[0]
+    if (component !== id && graph.getModuleInfo(component)) return walk(component, graph, walking)
     const info = graph.getModuleInfo(id)
     if (info?.dynamicImporters.some((by) => by !== registry)) return { found: null, whole: true }
     const own = id.startsWith(root) ? familyOf(relative(id)) : undefined
