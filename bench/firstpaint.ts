@@ -6,7 +6,8 @@
 // - sign-in to the first home tile against a bare page whose button sends the same six requests one
 //   after another (the grant, the user, the four menu groups) and then draws one tile;
 // - every byte downloaded until the login page is usable, index.html included, against the budget.
-//   npx tsx bench/firstpaint.ts     (after npm run build; BENCH_DIST, BENCH_PORT, BENCH_RUNS)
+//   npx tsx bench/firstpaint.ts     (after npm run build; BENCH_DIST, BENCH_PORT, BENCH_RUNS: 9, the first
+//   paint being the noisiest figure)
 import { rmSync, writeFileSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { scrambleText } from '../backend/des'
@@ -25,7 +26,7 @@ import {
 } from './support'
 
 const PORT = benchPort(0)
-const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 const BUDGET = 150 * 1024
 const AIM = 100 * 1024
 const EMPTY_PASSWORD = '密码不能为空'
