@@ -179,6 +179,7 @@ describe('first requests sent with the tap that opens the page', () => {
   const window10k = { carid: '苏E9P607', startTime: '2027-03-15 00:00', endTime: '2027-03-16 17:00' }
   // Page, query, whether it sends anything as it opens.
   const opened: [string, string, boolean][] = [
+    ['pages/home/index', '', true],
     ['pagesCar/oilRecord/index', '', true],
     ['pagesCar/oilRecord/index', `?carId=${encodeURIComponent(JSON.stringify('苏E3M118'))}`, true],
     ['pagesCar/illegalRecord/index', '', true],

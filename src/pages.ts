@@ -2,6 +2,7 @@
 // comes first. The login page comes inside the entry chunk, so that a signed-out start draws it
 // without a second round of downloads; every other page loads the first time it opens.
 import type { BarButton, PageEntry, PageQuery } from '@/platform/navigation'
+import { useSessionStore } from '@/store'
 import type { RecordListKind } from './components/record/kinds'
 import { firstRecordPage } from './components/record/recordList'
 import LoginPage from './pages/login/login.vue'
@@ -23,6 +24,10 @@ const recordList =
     list: vehicleApi().then((api) => list(api)(firstRecordPage(query))),
   })
 type Started = Record<string, Promise<unknown>>
+const homeMenus = (): Started => {
+  const token = useSessionStore().vuex_access_token
+  return { menus: import('./api/app').then((api) => api.permissionApp({ type: '0', access_token: token })) }
+}
 const staffTree = (query: PageQuery): Started =>
   opensWithTree(query) ? { tree: import('./api/personnel').then((api) => api.tree(DIRECTORY_TREE)) } : {}
 const devices = () => {
@@ -45,7 +50,13 @@ export const pages: PageEntry[] = [
     quitOnBack: true,
     load: () => import('./pages/entry/index.vue'),
   },
-  { path: 'pages/home/index', title: '首页', bar: 'own', load: () => import('./pages/home/index.vue') },
+  {
+    path: 'pages/home/index',
+    title: '首页',
+    bar: 'own',
+    load: () => import('./pages/home/index.vue'),
+    start: homeMenus,
+  },
   {
     path: 'pages/home/loadios',
     title: 'ios下载',
