@@ -1,6 +1,18 @@
 // Every screen of the app by path, in registry order, with its title and title bar; the entry page
 // comes first. The login page comes inside the entry chunk, so that a signed-out start draws it
 // without a second round of downloads; every other page loads the first time it opens.
+import { permissionApp } from '@/api/app'
+import { numByDept, statusNums } from '@/api/location'
+import { tree } from '@/api/personnel'
+import {
+  accidentList,
+  getTrackInfo,
+  illegalList,
+  inspectionList,
+  insuranceList,
+  mergeList,
+  oilRecordList,
+} from '@/api/vehicle'
 import type { BarButton, PageEntry, PageQuery } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
 import type { RecordListKind } from './components/record/kinds'
@@ -17,29 +29,22 @@ const manageButton: BarButton = { text: '管理', color: '#ffffff', fontSize: 28
 export const entryPage = 'pages/entry/index'
 
 // First requests that go out with the tap while the page's code loads; each page takes its own over.
-// The endpoint modules come with the engines, which home has fetched by the time a tile is tapped.
-const vehicleApi = () => import('./api/vehicle')
-const recordList =
-  (list: (api: Awaited<ReturnType<typeof vehicleApi>>) => RecordListKind['list']) => (query: PageQuery) => ({
-    list: vehicleApi().then((api) => list(api)(firstRecordPage(query))),
-  })
+// The endpoint functions come with the entry script, so that nothing stands between the tap and them.
 type Started = Record<string, Promise<unknown>>
-const homeMenus = (): Started => {
-  const token = useSessionStore().vuex_access_token
-  return { menus: import('./api/app').then((api) => api.permissionApp({ type: '0', access_token: token })) }
-}
-const staffTree = (query: PageQuery): Started =>
-  opensWithTree(query) ? { tree: import('./api/personnel').then((api) => api.tree(DIRECTORY_TREE)) } : {}
-const devices = () => {
-  const api = import('./api/location')
-  return {
-    counts: api.then((a) => a.statusNums({})),
-    groups: api.then((a) => a.numByDept({ keyword: '', shebei_status: '' })),
-  }
-}
+const homeMenus = (): Started => ({
+  menus: permissionApp({ type: '0', access_token: useSessionStore().vuex_access_token }),
+})
+const recordList =
+  (list: RecordListKind['list']) =>
+  (query: PageQuery): Started => ({ list: list(firstRecordPage(query)) })
+const staffTree = (query: PageQuery): Started => (opensWithTree(query) ? { tree: tree(DIRECTORY_TREE) } : {})
+const devices = (): Started => ({
+  counts: statusNums({}),
+  groups: numByDept({ keyword: '', shebei_status: '' }),
+})
 const trackSearch = (query: PageQuery): Started => {
   const search = openingSearch(query)
-  return search ? { track: vehicleApi().then((api) => api.getTrackInfo(search)) } : {}
+  return search ? { track: getTrackInfo(search) } : {}
 }
 
 export const pages: PageEntry[] = [
@@ -172,7 +177,7 @@ export const pages: PageEntry[] = [
     title: '加油记录',
     bar: 'own',
     load: () => import('./pagesCar/oilRecord/index.vue'),
-    start: recordList((api) => api.oilRecordList),
+    start: recordList(oilRecordList),
   },
   {
     path: 'pagesCar/oilRecord/add_record',
@@ -197,7 +202,7 @@ export const pages: PageEntry[] = [
     title: '违章记录',
     bar: 'own',
     load: () => import('./pagesCar/illegalRecord/index.vue'),
-    start: recordList((api) => api.illegalList),
+    start: recordList(illegalList),
   },
   {
     path: 'pagesCar/illegalRecord/add_illegal',
@@ -210,7 +215,7 @@ export const pages: PageEntry[] = [
     title: '事故记录',
     bar: 'own',
     load: () => import('./pagesCar/accidentRecord/index.vue'),
-    start: recordList((api) => api.accidentList),
+    start: recordList(accidentList),
   },
   {
     path: 'pagesCar/accidentRecord/add_accident',
@@ -223,7 +228,7 @@ export const pages: PageEntry[] = [
     title: '年检记录',
     bar: 'own',
     load: () => import('./pagesCar/annualInspectionRecord/index.vue'),
-    start: recordList((api) => api.inspectionList),
+    start: recordList(inspectionList),
   },
   {
     path: 'pagesCar/annualInspectionRecord/add_annual_inspection',
@@ -236,7 +241,7 @@ export const pages: PageEntry[] = [
     title: '保险记录',
     bar: 'own',
     load: () => import('./pagesCar/insuranceRecord/index.vue'),
-    start: recordList((api) => api.insuranceList),
+    start: recordList(insuranceList),
   },
   {
     path: 'pagesCar/insuranceRecord/add_insurance',
@@ -335,7 +340,7 @@ export const pages: PageEntry[] = [
     title: '维保记录',
     bar: 'own',
     load: () => import('./pagesCar/repairRecord/index.vue'),
-    start: recordList((api) => api.mergeList),
+    start: recordList(mergeList),
   },
   {
     path: 'pagesCar/repairRecord/add_repair',
