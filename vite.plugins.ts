@@ -1,10 +1,15 @@
-// Build steps of the first screen: the first page's files fetched beside the entry script, the
-// entry's style sheets kept from holding up the first paint, and the kit's icon font as a file of
-// its own instead of 25 KB of Base64 inside the entry's styles.
+// Build steps of the first screen: the first page's files fetched beside the entry script, home's
+// and the shared engines' listed for fetching at low priority later, the entry's style sheets kept
+// from holding up the first paint, and the kit's icon font as a file of its own instead of 25 KB of
+// Base64 inside the entry's styles.
 import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 import type { Plugin } from 'vite'
+import { ENGINES } from './vite.chunks.ts'
+
+/** Leaflet (not its clustering plugin) and the coordinate conversion. */
+const MAP_LIBRARY = /[\\/]node_modules[\\/](leaflet|gcoord)[\\/]/
 
 /** Source files of the pages that can come first, by the name index.html's script knows them. */
 const FIRST_PAGES = { login: 'src/pages/login/login.vue', home: 'src/pages/home/index.vue' }
@@ -12,12 +17,18 @@ const FIRST_PAGES = { login: 'src/pages/login/login.vue', home: 'src/pages/home/
 interface ChunkLike {
   type: 'chunk'
   fileName: string
-  facadeModuleId: string | null
+  name: string
+  moduleIds: string[]
   imports: string[]
   isEntry: boolean
   viteMetadata?: { importedCss: Set<string> }
 }
-type Bundle = Record<string, ChunkLike | { type: 'asset'; fileName: string }>
+interface AssetLike {
+  type: 'asset'
+  fileName: string
+  originalFileNames?: string[]
+}
+type Bundle = Record<string, ChunkLike | AssetLike>
 
 function chunks(bundle: Bundle): ChunkLike[] {
   return Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk')
@@ -36,32 +47,100 @@ function closure(bundle: Bundle, start: string[]): Set<string> {
   return seen
 }
 
-export function firstPageFiles(
-  bundle: Bundle,
-  base: string,
-): Record<string, { js: string[]; css: string[] }> {
+const holds = (chunk: ChunkLike, source: string): boolean =>
+  chunk.moduleIds.some((id) => id.split('?')[0].split(sep).join('/').endsWith(source))
+
+export interface PageFiles {
+  js: string[]
+  css: string[]
+}
+
+/**
+ * The files of the first pages and of the engines beyond those the entry brings: the first page's
+ * fetched at start, home's while the login page is up, the engines' and the map library's once
+ * home is drawn.
+ */
+export function firstPageFiles(bundle: Bundle, base: string): Record<string, PageFiles> {
   const all = chunks(bundle)
   const entry = closure(
     bundle,
     all.filter((c) => c.isEntry).map((c) => c.fileName),
   )
-  const out: Record<string, { js: string[]; css: string[] }> = {}
-  for (const [name, source] of Object.entries(FIRST_PAGES)) {
-    const page = all.find((c) => c.facadeModuleId?.split(sep).join('/').endsWith(source))
-    if (!page) continue
-    const own = [...closure(bundle, [page.fileName])].filter((file) => !entry.has(file))
+  const filesOf = (start: ChunkLike[], known: Set<string>): PageFiles => {
+    const own = [
+      ...closure(
+        bundle,
+        start.map((c) => c.fileName),
+      ),
+    ].filter((file) => !known.has(file))
     const css = own.flatMap((file) => [...((bundle[file] as ChunkLike).viteMetadata?.importedCss ?? [])])
-    out[name] = { js: own.map((f) => base + f), css: [...new Set(css)].map((f) => base + f) }
+    return { js: own.map((f) => base + f), css: [...new Set(css)].map((f) => base + f) }
+  }
+  const out: Record<string, PageFiles> = {}
+  for (const [name, source] of Object.entries(FIRST_PAGES)) {
+    const page = all.find((c) => holds(c, source))
+    // A page inside the entry chunk brings nothing of its own.
+    if (page && !entry.has(page.fileName)) out[name] = filesOf([page], entry)
+  }
+  const home = all.find((c) => holds(c, FIRST_PAGES.home))
+  // The map library that a map view loads first comes with them: several pages draw a map.
+  const engines = all.filter((c) => c.name === ENGINES || c.moduleIds.some((id) => MAP_LIBRARY.test(id)))
+  if (engines.length > 0) {
+    out.engines = filesOf(engines, home ? new Set([...entry, ...closure(bundle, [home.fileName])]) : entry)
+    // Style sheets that a map view imports on its own, as files rather than as part of a chunk.
+    const sheets = Object.values(bundle).filter(
+      (a): a is AssetLike =>
+        a.type === 'asset' &&
+        a.fileName.endsWith('.css') &&
+        (a.originalFileNames ?? []).some((name) => MAP_LIBRARY.test(`/${name}`)),
+    )
+    out.engines.css.push(...sheets.map((a) => base + a.fileName))
+  }
+  return out
+}
+
+/** Each page's source file with the files it loads beyond the entry's, for the measurements. */
+export function pageChunks(bundle: Bundle, sources: string[]): Record<string, string[]> {
+  const all = chunks(bundle)
+  const entry = closure(
+    bundle,
+    all.filter((c) => c.isEntry).map((c) => c.fileName),
+  )
+  const out: Record<string, string[]> = {}
+  for (const source of sources) {
+    const chunk = all.find((c) => holds(c, source))
+    if (!chunk) continue
+    const own = [...closure(bundle, [chunk.fileName])]
+    out[source] = [chunk.fileName, ...own.filter((f) => f !== chunk.fileName && !entry.has(f))]
   }
   return out
 }
 
 export function firstScreen(): Plugin {
   let base = '/'
+  let root = ''
   return {
     name: 'veltrio:first-screen',
     configResolved(config) {
       base = config.base
+      root = config.root
+    },
+    generateBundle(_options, bundle) {
+      // Where each page's code went, beside the build manifest: pages share their family's chunk.
+      const sources = [
+        ...new Set(
+          chunks(bundle as unknown as Bundle).flatMap((c) =>
+            c.moduleIds
+              .map((id) => relative(root, id.split('?')[0]).split(sep).join('/'))
+              .filter((path) => /^src\/pages[A-Za-z]*\/.*\.vue$/.test(path)),
+          ),
+        ),
+      ]
+      this.emitFile({
+        type: 'asset',
+        fileName: '.vite/pages.json',
+        source: JSON.stringify(pageChunks(bundle as unknown as Bundle, sources), null, 1),
+      })
     },
     transformIndexHtml: {
       order: 'post',

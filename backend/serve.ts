@@ -5,7 +5,6 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
-import { compress } from 'hono/compress'
 import { createBackend, type Backend } from './app'
 import { seedUsers, roleNames } from './seed'
 import { loadSettings } from './settings'
@@ -37,7 +36,6 @@ export function parseArgs(argv: string[], env: Record<string, string | undefined
 export function serveApp(backend: Backend, root: string): void {
   const index = resolve(root, 'index.html')
   const app = backend.app
-  app.use('*', compress())
   app.use('*', async (c, next) => {
     // Hashed bundle files never change; everything else must be fetched anew to pick up a new build.
     c.header(

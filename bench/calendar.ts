@@ -4,12 +4,14 @@
 // whether they fell while the grid moved or at the rebuild and the change after it. And the sizes:
 // the initial download against the calendar's own chunk, which must stay out of it.
 //   npx tsx bench/calendar.ts   (after npm run build; BENCH_DIST, BENCH_PORT, BENCH_CALENDAR_CPU)
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { chromium, type CDPSession, type Page } from '@playwright/test'
 import { swipe } from '../e2e/touch'
 import { bundleReport, closure, gz } from './bundle'
-import { benchPort, chromiumPath, phone, signIn, startServer } from './support'
+import { benchPort, chromiumPath, dist, phone, signIn, startServer } from './support'
 
-const PORT = benchPort(5795)
+const PORT = benchPort(5)
 const CPU = Number(process.env.BENCH_CALENDAR_CPU ?? 4)
 const SWIPES = 12
 /** Slide (300 ms), the deferred change (500 ms) and its replies. */
@@ -21,13 +23,14 @@ const SETTLE_MS = 1200
  */
 function calendarChunk(): { gzip: number; files: string[]; inFirst: boolean } {
   const { manifest, files: first } = bundleReport()
-  const find = (path: string) => {
-    const key = Object.keys(manifest).find((k) => k.endsWith(path))
-    if (!key) throw new Error(`no chunk for ${path} in the manifest`)
-    return key
-  }
-  const tabKey = find('src/pagesPersonnel/attendance/StatisticsTab.vue')
-  const page = closure(manifest, [find('src/pagesPersonnel/attendance/index.vue')])
+  const tabKey = Object.keys(manifest).find((k) =>
+    k.endsWith('src/pagesPersonnel/attendance/StatisticsTab.vue'),
+  )
+  if (!tabKey) throw new Error('no chunk of its own for the statistics tab in the manifest')
+  const pages = JSON.parse(readFileSync(join(dist, '.vite/pages.json'), 'utf8')) as Record<string, string[]>
+  const clockIn = pages['src/pagesPersonnel/attendance/index.vue'] ?? []
+  const page = new Set(clockIn.flatMap((file) => [...closure(manifest, [`_${file.split('/').pop()}`])]))
+  clockIn.forEach((file) => page.add(file))
   const own = [...closure(manifest, [tabKey])].filter((file) => !page.has(file) && !first.has(file))
   return {
     gzip: own.reduce((sum, file) => sum + gz(file), 0),
@@ -139,7 +142,8 @@ export async function calendarReport(): Promise<{ text: string }> {
     ]
     return { text: lines.join('\n') }
   } finally {
-    server.stop()
+    // The next measurement may want a port this one's server still holds.
+    await server.stop()
   }
 }
 

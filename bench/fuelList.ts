@@ -3,24 +3,34 @@
 // seeded with 1,050 records; the list is scrolled to 1,000 rows, manage mode is entered, and each of
 // the next five pages is timed from its reply's arrival (fetch settles with the headers) to its
 // tenth new card in the page: reading the body, the list's update and Vue's redraw, with nothing
-// else running. The protocol's script time over the same stretch is given beside it. Then "全选" is
-// tapped at those rows, each time timed from the tap to the next frame after every box is drawn
-// ticked (or unticked), against 50 ms.
+// else running. The protocol's script time over the same stretch is given beside it. Then "全选"
+// at that length: from the tap's first click listener to its last, which runs after the list's
+// handler and Vue's redraw, ticking and unticking every row by turns.
 //   npx tsx bench/fuelList.ts    (after npm run build; BENCH_DIST, BENCH_PORT, BENCH_FUEL_CPU to change)
 import { chromium, type Page } from '@playwright/test'
 import { controlClient } from '../backend/test/server'
-import { benchPort, chromiumPath, phone, scriptMs, signIn, startServer } from './support'
+import {
+  benchPort,
+  chromiumPath,
+  CPU_SLOWDOWN,
+  median,
+  phone,
+  scriptMs,
+  signIn,
+  startServer,
+  type Figure,
+} from './support'
 
-const PORT = benchPort(5799)
+const PORT = benchPort(7)
 const LOADED = 1000
 const APPENDS = 5
 const SEEDED = 14
 const BUDGET_MS = 16
-const SELECT_ALL_BUDGET_MS = 50
-const SELECT_ALL_TAPS = 6
-const CPUS = (process.env.BENCH_FUEL_CPU ?? '1,4').split(',').map(Number)
+const SELECT_ALL_MS = 50
+const SELECT_ALL_TAPS = 4
+const CPUS = (process.env.BENCH_FUEL_CPU ?? String(CPU_SLOWDOWN)).split(',').map(Number)
 
-// The rows the top page's list holds (it draws only those near the screen).
+// The rows the top page's list holds; it draws only those near the screen.
 const cards = (page: Page) =>
   page.evaluate(() =>
     Number(
@@ -37,8 +47,8 @@ const scrollToEnd = (page: Page) =>
 
 /**
  * Marks when a list reply arrives and when `want` new cards are in the page, from one probe
- * installed first. It counts the cards among the nodes each mutation adds (a page's cards may come
- * in one box), so that it costs next to nothing itself.
+ * installed first. It counts the cards among the nodes each mutation adds (a page's cards come in
+ * one box), so that it costs next to nothing itself.
  */
 async function installProbe(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -62,11 +72,27 @@ async function installProbe(page: Page): Promise<void> {
   })
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0
+/** Times each tap in the page: from the first click listener to the last, after Vue's redraw. */
+async function installTapProbe(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { tapStart: number; taps: number[] }
+    w.taps = []
+    window.addEventListener('click', () => (w.tapStart = performance.now()), true)
+    window.addEventListener('click', () => w.taps.push(performance.now() - w.tapStart))
+  })
+}
 
-export async function fuelListReport(): Promise<{ text: string }> {
+const ticked = (page: Page) =>
+  page.evaluate(
+    () =>
+      document.querySelectorAll('section.page:not([style*="none"]) .list-check .van-checkbox__icon--checked')
+        .length,
+  )
+
+export async function fuelListReport(): Promise<{ figures: Figure[]; text: string }> {
   const server = await startServer(PORT, { testMode: true })
   const lines: string[] = []
+  const figures: Figure[] = []
   try {
     const browser = await chromium.launch({ executablePath: chromiumPath() })
     for (const cpu of CPUS) {
@@ -121,44 +147,46 @@ export async function fuelListReport(): Promise<{ text: string }> {
         )
         await page.waitForTimeout(300)
       }
-      // "全选" on and off: from the tap to the frame after the boxes have been drawn.
-      const ticks: number[] = []
-      for (let n = 0; n < SELECT_ALL_TAPS; n++) {
-        ticks.push(
-          await page.evaluate(async () => {
-            const box = document.querySelector<HTMLElement>(
-              'section.page:not([style*="none"]) .list-view__all',
-            )!
-            const start = performance.now()
-            box.click()
-            await new Promise((resolve) => setTimeout(resolve, 0))
-            await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-            return performance.now() - start
-          }),
-        )
-        await page.waitForTimeout(200)
-      }
-      const checked = await page.evaluate(
-        () =>
-          document.querySelectorAll(
-            'section.page:not([style*="none"]) [data-test="card"] .van-checkbox__icon--checked',
-          ).length,
-      )
       const rows = await cards(page)
       await page.screenshot({ path: 'bench/results/fuel-list-manage.png' }).catch(() => undefined)
+
+      await installTapProbe(page)
+      const all = page.locator('section.page:visible .list-view__all')
+      const taps: number[] = []
+      const tickedAfter: number[] = []
+      for (let n = 0; n < SELECT_ALL_TAPS; n++) {
+        await all.tap()
+        await page.waitForTimeout(300)
+        taps.push(await page.evaluate(() => (window as unknown as { taps: number[] }).taps.at(-1) ?? NaN))
+        tickedAfter.push(await ticked(page))
+      }
       await context.close()
       lines.push(
         `fuel list in manage mode, pages ${LOADED / 10 + 1} to ${LOADED / 10 + APPENDS} appended to ${LOADED} rows ` +
           `(${rows} at the end) at ${cpu}x CPU: reply to drawn page median ${median(walls).toFixed(1)} ms, ` +
           `max ${Math.max(...walls).toFixed(1)} ms (budget ${BUDGET_MS}); protocol script time median ` +
-          `${median(scripts).toFixed(1)} ms\n` +
-          `"全选" at ${rows} rows at ${cpu}x CPU: tap to the drawn ticks median ${median(ticks).toFixed(1)} ms, ` +
-          `max ${Math.max(...ticks).toFixed(1)} ms (budget ${SELECT_ALL_BUDGET_MS}; ${checked} ticked after ` +
-          `${SELECT_ALL_TAPS} taps)`,
+          `${median(scripts).toFixed(1)} ms`,
+        `  "全选" at ${rows} rows, ticking and unticking by turns: tap to redraw median ${median(taps).toFixed(1)} ms, ` +
+          `max ${Math.max(...taps).toFixed(1)} ms (budget ${SELECT_ALL_MS}); rows drawn ticked after each tap ${tickedAfter.join(', ')}`,
       )
+      if (cpu === CPU_SLOWDOWN)
+        figures.push(
+          {
+            name: `a page appended at ${LOADED} rows, ${cpu}x CPU`,
+            value: median(walls),
+            unit: 'ms',
+            target: BUDGET_MS,
+          },
+          {
+            name: `"全选" at ${rows} rows, ${cpu}x CPU`,
+            value: median(taps),
+            unit: 'ms',
+            target: SELECT_ALL_MS,
+          },
+        )
     }
     await browser.close()
-    return { text: lines.join('\n') }
+    return { figures, text: lines.join('\n') }
   } finally {
     await server.stop()
   }

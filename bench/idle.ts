@@ -1,15 +1,27 @@
-// The idle app with the position reporter running: script time and network calls per minute on
-// the signed-in home page, in real time. Expected: one report per 15 s and nothing else.
+// The idle app with the position reporter running, at 4x CPU: main-thread and script time and
+// network calls per minute on the signed-in home page, in real time. Expected: one report per 15 s
+// and nothing else.
 //   npx tsx bench/idle.ts            (after npm run build; BENCH_DIST, BENCH_IDLE_SECONDS to change)
 import { chromium } from '@playwright/test'
-import { benchPort, chromiumPath, phone, scriptMs as scriptSoFar, signIn, startServer } from './support'
+import {
+  benchPort,
+  chromiumPath,
+  CPU_SLOWDOWN,
+  mainThreadMs,
+  phone,
+  scriptMs as scriptSoFar,
+  signIn,
+  startServer,
+  throttle,
+} from './support'
 
-const PORT = benchPort(5798)
+const PORT = benchPort(2)
 const SECONDS = Number(process.env.BENCH_IDLE_SECONDS ?? 60)
 
 export interface IdleReport {
   seconds: number
   scriptMsPerMinute: number
+  mainMsPerMinute: number
   requestsPerMinute: number
   byPath: Record<string, number>
   text: string
@@ -28,14 +40,17 @@ export async function idleReport(): Promise<IdleReport> {
 
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
+    await throttle(cdp, { network: false })
     const byPath: Record<string, number> = {}
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname
       byPath[path] = (byPath[path] ?? 0) + 1
     })
     const before = await scriptSoFar(cdp)
+    const mainBefore = await mainThreadMs(cdp)
     await page.waitForTimeout(SECONDS * 1000)
     const scriptMs = (await scriptSoFar(cdp)) - before
+    const mainMs = (await mainThreadMs(cdp)) - mainBefore
     await browser.close()
 
     const perMinute = 60 / SECONDS
@@ -43,12 +58,15 @@ export async function idleReport(): Promise<IdleReport> {
     const report: IdleReport = {
       seconds: SECONDS,
       scriptMsPerMinute: scriptMs * perMinute,
+      mainMsPerMinute: mainMs * perMinute,
       requestsPerMinute: requests * perMinute,
       byPath,
       text: '',
     }
     report.text =
-      `idle home page with the reporter, ${SECONDS} s: script ${report.scriptMsPerMinute.toFixed(1)} ms/min, ` +
+      `idle home page with the reporter, ${SECONDS} s at ${CPU_SLOWDOWN}x CPU: main thread ` +
+      `${report.mainMsPerMinute.toFixed(1)} ms/min (${(report.mainMsPerMinute / 60).toFixed(2)} ms/s), script ` +
+      `${report.scriptMsPerMinute.toFixed(1)} ms/min, ` +
       `${report.requestsPerMinute.toFixed(1)} requests/min ${JSON.stringify(byPath)}`
     return report
   } finally {

@@ -1,24 +1,36 @@
-// Measurements of the built app, kept out of `npm test`.
-//   npm run bench   first paint, a usable login page, sign-in to the first tile and the initial
-//   download in Chromium with slow 4G and 4x CPU; the lazy chunks; the idle app's cost; folding a
-//   2,000-person staff tree; swiping the attendance calendar; drawing and running a 5,000-point
-//   track; appending a page to the fuel list of 1,000 rows in manage mode (after a production
-//   build without map tiles in dist, `vite build --mode bench`, or BENCH_DIST; BENCH_PORT for a
-//   port of its own)
+// Measurements of the built app, kept out of `npm test`, in one run:
+//   npm run bench   the first load by the build manifest; first paint, a usable login page and
+//   sign-in to the first tile in Chromium with slow 4G and 4x CPU; a tile to its page's content
+//   (fuel list, staff directory, devices, the 10,000-point track); the idle app's cost and the
+//   clock-in page's tick at 4x CPU; folding a 2,000-person staff tree; swiping the attendance
+//   calendar; searching and running the 10,000-point track; appending a page to the fuel list of
+//   1,000 rows in manage mode and "全选" there. At the end every figure with its target, and which
+//   fall short. (After a production build without map tiles, `vite build --mode bench`, in dist, or
+//   BENCH_DIST; BENCH_PORT and the ports above it for its servers, one after another.)
 import { bundleReport } from './bundle'
 import { calendarReport } from './calendar'
 import { firstPaintReport } from './firstpaint'
 import { fuelListReport } from './fuelList'
 import { idleReport } from './idle'
+import { summary, type Figure } from './support'
 import { tickReport } from './tick'
+import { tilesReport } from './tiles'
 import { trackReport } from './track'
 import { treeReport } from './tree'
 
-console.log(bundleReport().text)
-console.log((await firstPaintReport()).text)
-console.log((await idleReport()).text)
-console.log((await tickReport()).text)
-console.log((await treeReport()).text)
-console.log((await calendarReport()).text)
-console.log((await trackReport()).text)
-console.log((await fuelListReport()).text)
+const figures: Figure[] = []
+const take = (report: { text: string; figures?: Figure[] }) => {
+  console.log(report.text)
+  figures.push(...(report.figures ?? []))
+}
+
+take(bundleReport())
+take(await firstPaintReport())
+take(await tilesReport())
+take(await idleReport())
+take(await tickReport())
+take(await treeReport())
+take(await calendarReport())
+take(await trackReport())
+take(await fuelListReport())
+console.log(`\n${summary(figures)}`)

@@ -1,15 +1,46 @@
-// The clock-in page while idle: script time of its one-second tick in Chromium, and the requests it
-// makes per minute (it must neither geocode nor fetch every second). Measured against the home page
-// left idle for as long, so the difference is the page's own cost.
-//   npx tsx bench/tick.ts          (BENCH_DIST=folder of a built app, default dist)
+// The clock-in page while idle, at 4x CPU: main-thread time (script, style, layout, paint) of its
+// one-second tick in Chromium, and the requests it makes per minute (it must neither geocode nor
+// fetch every second). Measured against the home page left idle for as long, so the difference is
+// the page's own cost.
+//   npx tsx bench/tick.ts          (BENCH_DIST=folder of a built app, default dist; BENCH_TICK_CPU)
 import { chromium, type Browser, type Page } from '@playwright/test'
-import { benchPort, chromiumPath, phone, scriptMs, signIn, startServer } from './support'
+import {
+  benchPort,
+  chromiumPath,
+  CPU_SLOWDOWN,
+  mainThreadMs,
+  phone,
+  scriptMs,
+  signIn,
+  startServer,
+  throttle,
+  type Figure,
+} from './support'
 
-const PORT = benchPort(5797)
+const PORT = benchPort(3)
+const CPU = Number(process.env.BENCH_TICK_CPU ?? CPU_SLOWDOWN)
+const TARGET_MS = 2
 const SECONDS = Number(process.env.BENCH_TICK_SECONDS ?? 30)
 const base = `http://127.0.0.1:${PORT}`
 // A Wednesday morning in China, inside the first slot's window; the browser stands in the fence.
 const MORNING = new Date('2027-03-17T07:30:00+08:00').getTime()
+
+// The page's dates run from that morning on; its timers stay the browser's own, so that nothing of
+// a fake clock's machinery is measured with the tick. Plain text: see firstpaint.ts.
+const shiftedDates = (at: number): string => `(() => {
+  const offset = ${at} - Date.now()
+  const Plain = Date
+  class Shifted extends Plain {
+    constructor(...args) {
+      if (args.length === 0) super(Plain.now() + offset)
+      else super(...args)
+    }
+    static now() {
+      return Plain.now() + offset
+    }
+  }
+  globalThis.Date = Shifted
+})()`
 
 async function control(path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${base}/__control/${path}`, {
@@ -22,6 +53,7 @@ async function control(path: string, body?: unknown): Promise<unknown> {
 
 interface Idle {
   scriptMs: number
+  mainMs: number
   requests: string[]
 }
 
@@ -31,7 +63,7 @@ async function idle(browser: Browser, open: (page: Page) => Promise<void>): Prom
   await control('clock', { now: MORNING })
   const context = await browser.newContext(phone)
   const page = await context.newPage()
-  await page.clock.install({ time: MORNING })
+  await page.addInitScript({ content: shiftedDates(MORNING) })
   await signIn(page, base)
   await open(page)
   // Let start-up requests settle before measuring.
@@ -43,11 +75,38 @@ async function idle(browser: Browser, open: (page: Page) => Promise<void>): Prom
   })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
+  await throttle(cdp, { network: false, cpu: CPU })
+  await page.waitForTimeout(1000)
   const before = await scriptMs(cdp)
+  const mainBefore = await mainThreadMs(cdp)
   await page.waitForTimeout(SECONDS * 1000)
   const spent = (await scriptMs(cdp)) - before
+  const main = (await mainThreadMs(cdp)) - mainBefore
   await context.close()
-  return { scriptMs: spent, requests }
+  return { scriptMs: spent, mainMs: main, requests }
+}
+
+/**
+ * What one changing text costs a second on a bare page in the same browser: the floor under any
+ * clock drawn by the page, since each change takes a frame.
+ */
+async function bareClock(browser: Browser): Promise<number> {
+  const context = await browser.newContext(phone)
+  const page = await context.newPage()
+  await page.setContent(
+    '<!doctype html><meta name="viewport" content="width=device-width"><h1>打卡</h1><p id="t">--</p><script>' +
+      "const t = document.getElementById('t').firstChild;" +
+      'setInterval(() => (t.data = new Date().toTimeString().slice(0, 8)), 1000)</script>',
+  )
+  await page.waitForTimeout(1500)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  await throttle(cdp, { network: false, cpu: CPU })
+  const before = await mainThreadMs(cdp)
+  await page.waitForTimeout(SECONDS * 1000)
+  const spent = (await mainThreadMs(cdp)) - before
+  await context.close()
+  return spent / SECONDS
 }
 
 function perMinute(list: string[]): string {
@@ -58,7 +117,7 @@ function perMinute(list: string[]): string {
   return `${(list.length * scale).toFixed(1)}/min${parts.length ? ` (${parts.join(', ')})` : ''}`
 }
 
-export async function tickReport(): Promise<{ tickMs: number; callsPerMinute: number; text: string }> {
+export async function tickReport(): Promise<{ figures: Figure[]; text: string }> {
   const server = await startServer(PORT, { testMode: true })
   try {
     const browser = await chromium.launch({ executablePath: chromiumPath() })
@@ -68,16 +127,30 @@ export async function tickReport(): Promise<{ tickMs: number; callsPerMinute: nu
       await page.locator('.home__tile', { hasText: '打卡' }).tap()
       await page.locator('section.page:visible .clock__button-title', { hasText: '上班打卡' }).waitFor()
     })
+    const floor = await bareClock(browser)
     await browser.close()
-    const tickMs = Math.max(0, clock.scriptMs - home.scriptMs) / SECONDS
+    const tickMs = Math.max(0, clock.mainMs - home.mainMs) / SECONDS
+    const tickScript = Math.max(0, clock.scriptMs - home.scriptMs) / SECONDS
     const pageCalls = clock.requests.length - home.requests.length
     const callsPerMinute = (pageCalls * 60) / SECONDS
+    const perSecond = (ms: number) => `${(ms / SECONDS).toFixed(2)} ms/s`
     return {
-      tickMs,
-      callsPerMinute,
+      figures: [
+        {
+          name: `clock-in tick at ${CPU}x CPU`,
+          value: tickMs,
+          unit: 'ms',
+          target: TARGET_MS,
+          detail:
+            `main thread ${perSecond(clock.mainMs)} on the clock-in page, ${perSecond(home.mainMs)} on home;` +
+            ` a bare page's ticking text ${floor.toFixed(2)} ms/s`,
+        },
+      ],
       text: [
-        `clock-in page idle for ${SECONDS} s: script ${clock.scriptMs.toFixed(1)} ms, home page idle ${home.scriptMs.toFixed(1)} ms,`,
-        `  one tick costs about ${tickMs.toFixed(2)} ms of script time;`,
+        `clock-in page idle for ${SECONDS} s at ${CPU}x CPU: main thread ${perSecond(clock.mainMs)} (script ${perSecond(clock.scriptMs)}),` +
+          ` home page idle ${perSecond(home.mainMs)} (script ${perSecond(home.scriptMs)});`,
+        `  one tick costs about ${tickMs.toFixed(2)} ms of main thread, ${tickScript.toFixed(2)} ms of it script (target ${TARGET_MS});` +
+          ` a bare page changing one text each second takes ${floor.toFixed(2)} ms/s;`,
         `  requests: clock-in page ${perMinute(clock.requests)}; home page ${perMinute(home.requests)};`,
         `  the page's own: ${callsPerMinute.toFixed(1)}/min`,
       ].join('\n'),

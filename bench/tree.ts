@@ -3,14 +3,14 @@
 // time per fold, and how many rows the page holds while one department is open. The script time is
 // taken in the page, from the tap's first click listener to its last, which runs after the row's
 // handler and Vue's redraw: the ScriptDuration metric of the protocol leaves most listener work out.
-//   npx tsx bench/tree.ts    (after npm run build; BENCH_DIST, BENCH_TREE_PORT, BENCH_TREE_CPU to change)
+//   npx tsx bench/tree.ts    (after npm run build; BENCH_DIST, BENCH_PORT, BENCH_TREE_CPU to change)
 import { chromium, type CDPSession, type Page } from '@playwright/test'
 import { seedState } from '../backend/seed'
 import { seedStaff, staffOrg } from '../backend/seed/staff'
 import { staffTrees, type StaffTreeNode } from '../backend/routes/staffTree'
-import { chromiumPath, phone, signIn, startServer } from './support'
+import { benchPort, chromiumPath, phone, signIn, startServer } from './support'
 
-const PORT = Number(process.env.BENCH_TREE_PORT ?? 5796)
+const PORT = benchPort(4)
 const PEOPLE = 2000
 const CPU = Number(process.env.BENCH_TREE_CPU ?? 4)
 
@@ -130,7 +130,7 @@ export async function treeReport(): Promise<{ text: string }> {
     ]
     return { text: lines.join('\n') }
   } finally {
-    server.stop()
+    await server.stop()
   }
 }
 

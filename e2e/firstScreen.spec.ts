@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, users } from './fixtures'
+import { test, expect, users, signIn } from './fixtures'
 
 const userField = '请输入账户名称'
 const passField = '请输入6-24位密码'
@@ -59,7 +59,7 @@ test.describe('without any script', () => {
 
 for (const [files, pattern] of [
   ['every script', '**/assets/*.js'],
-  ["the login page's own script", '**/assets/login-*.js'],
+  ['the entry script, which holds the login page', '**/assets/index-*.js'],
 ] as const) {
   test(`${files} failing to load: the login look stays, says so, and its retry starts the app`, async ({
     page,
@@ -89,8 +89,9 @@ test('the live page takes the first screen’s place without a shift, keeping wh
 }) => {
   void backend
   await page.addInitScript(layoutShifts)
-  const release = await holdFiles(page, '**/assets/login-*.js')
-  await page.goto('/')
+  const release = await holdFiles(page, '**/assets/index-*.js')
+  // The page never finishes loading while its entry script is held.
+  await page.goto('/', { waitUntil: 'commit' })
   await page.getByPlaceholder(userField).fill(users.admin.userName)
   await page.getByText('记住密码').tap()
   await page.getByPlaceholder(passField).fill('Veltrio')
@@ -114,13 +115,63 @@ test('the live page takes the first screen’s place without a shift, keeping wh
 })
 
 test('a tap on "登录" before the page is live is answered once it is', async ({ page, backend }) => {
-  const release = await holdFiles(page, '**/assets/login-*.js')
-  await page.goto('/')
+  const release = await holdFiles(page, '**/assets/index-*.js')
+  // The page never finishes loading while its entry script is held.
+  await page.goto('/', { waitUntil: 'commit' })
   await page.getByPlaceholder(userField).fill(users.admin.userName)
   await page.getByRole('button', { name: '登录' }).tap()
   release()
   await expect(page.locator('.van-toast', { hasText: '密码不能为空' })).toBeVisible()
   expect((await backend.log()).filter((e) => e.path === 'oauth/token')).toHaveLength(0)
+})
+
+test("home's code comes at low priority while the login page is up, before any tap", async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  const asked = new Map<string, string>()
+  cdp.on('Network.requestWillBeSent', (e) =>
+    asked.set(new URL(e.request.url).pathname, e.request.initialPriority),
+  )
+  await page.goto('/')
+  await expect(page.locator(loginPage)).toBeVisible()
+  const home = await page.evaluate(
+    () =>
+      (JSON.parse(document.getElementById('first-page-files')!.textContent!) as { home: { js: string[] } })
+        .home.js,
+  )
+  expect(home.length).toBeGreaterThan(0)
+  await expect.poll(() => home.filter((file) => !asked.has(file))).toEqual([])
+  expect(new Set(home.map((file) => asked.get(file)))).toEqual(new Set(['Low']))
+})
+
+test('once home has its menus, the code the tiles share comes at low priority after them', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  const asked: { path: string; priority: string; at: number }[] = []
+  cdp.on('Network.requestWillBeSent', (e) =>
+    asked.push({
+      path: new URL(e.request.url).pathname,
+      priority: e.request.initialPriority,
+      at: e.timestamp,
+    }),
+  )
+  await signIn(page)
+  const engines = await page.evaluate(
+    () =>
+      (JSON.parse(document.getElementById('first-page-files')!.textContent!) as { engines: { js: string[] } })
+        .engines.js,
+  )
+  expect(engines.length).toBeGreaterThan(0)
+  await expect.poll(() => engines.filter((file) => !asked.some((a) => a.path === file))).toEqual([])
+  const lastMenu = Math.max(...asked.filter((a) => a.path.endsWith('permissionApp/list')).map((a) => a.at))
+  // Each is asked for once; a file the login page needed as well (the scrambling) came earlier.
+  const first = engines.map((file) => asked.find((a) => a.path === file)!)
+  const late = first.filter((request) => request.at > lastMenu)
+  expect(late.map((request) => request.path)).toContainEqual(expect.stringMatching(/\/engines-[\w-]+\.js$/))
+  expect(new Set(late.map((request) => request.priority))).toEqual(new Set(['Low']))
+  for (const file of engines) expect(asked.filter((a) => a.path === file)).toHaveLength(1)
 })
 
 test.describe('a stored session', () => {
@@ -135,8 +186,8 @@ test.describe('a stored session', () => {
       void backend
       await page.goto('/')
       await page.evaluate((value) => localStorage.setItem('lifeData', value), lifeData)
-      const release = await holdFiles(page, '**/assets/{login,home}-*.js')
-      await page.reload()
+      const release = await holdFiles(page, '**/assets/index-*.js')
+      await page.reload({ waitUntil: 'commit' })
       const bar = page.locator('#first-screen').getByText('首页')
       if (first === 'home') {
         await expect(bar).toBeVisible()

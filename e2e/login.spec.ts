@@ -157,7 +157,8 @@ test('remember-me refills the form on the next visit and never keeps the passwor
 
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }))
   expect(stored).not.toContain(users.admin.password)
-  expect(await page.evaluate(secureKeys)).toContain('passData')
+  // The secure storage writes in its own time, also after home is drawn.
+  await expect.poll(() => page.evaluate(secureKeys)).toContain('passData')
 
   // The next visit without a session: the form comes back filled.
   await page.evaluate(() => localStorage.removeItem('lifeData'))

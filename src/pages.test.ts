@@ -1,10 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { pages } from '@/pages'
 import { createNavigator, type BarForm, type Navigator } from '@/platform/navigation'
 import PageStack from '@/platform/navigation/PageStack.vue'
-import { flush } from '@/test/mountPage'
+import { apiClient } from '@/api/client'
+import { encodeRecord } from '@/platform/navigation'
+import { useSessionStore } from '@/store'
+import { flush, mountPage } from '@/test/mountPage'
 
 type ButtonKind = 'manage (messages)' | 'record' | 'manage'
 
@@ -104,8 +107,8 @@ const registered: [string, string, BarForm, ButtonKind | undefined][] = [
 // The title-bar buttons: label as drawn, colour, width in px.
 const buttons: Record<ButtonKind, { label: string; color: string; width?: number }> = {
   'manage (messages)': { label: '\ue629 管理', color: '#fff' },
-  record: { label: '记录', color: '#ffffff', width: 70 },
-  manage: { label: '管理', color: '#ffffff', width: 70 },
+  record: { label: '记录', color: '#fff', width: 70 },
+  manage: { label: '管理', color: '#fff', width: 70 },
 }
 
 describe('page registry', () => {
@@ -160,7 +163,7 @@ describe('page registry', () => {
     })
   })
 
-  it('each page is its own lazy chunk: its loader brings the view of its own file', async () => {
+  it("each page's loader brings the view of its own file", async () => {
     const files = await Promise.all(
       pages.map(async (page) => (await page.load()).default as { __file?: string }),
     )
@@ -168,5 +171,66 @@ describe('page registry', () => {
       expect(component.__file?.endsWith(`/src/${pages[at].path}.vue`)).toBe(true)
     })
     expect(new Set(pages.map((page) => page.load)).size).toBe(pages.length)
+  })
+})
+
+describe('first requests sent with the tap that opens the page', () => {
+  const window10k = { carid: '苏E9P607', startTime: '2027-03-15 00:00', endTime: '2027-03-16 17:00' }
+  // Page, query, whether it sends anything as it opens.
+  const opened: [string, string, boolean][] = [
+    ['pages/home/index', '', true],
+    ['pagesCar/oilRecord/index', '', true],
+    ['pagesCar/oilRecord/index', `?carId=${encodeURIComponent(JSON.stringify('苏E3M118'))}`, true],
+    ['pagesCar/illegalRecord/index', '', true],
+    ['pagesCar/accidentRecord/index', '', true],
+    ['pagesCar/annualInspectionRecord/index', '', true],
+    ['pagesCar/insuranceRecord/index', '', true],
+    ['pagesCar/repairRecord/index', '', true],
+    ['pagesPersonnel/personnelFile/index', '', true],
+    ['pagesPersonnel/personnelFile/index', '?type=leave&personType=copy_perple', true],
+    ['pagesLocation/deviceManage/index', '', true],
+    ['pagesCar/trackQuery/map', '', false],
+    ['pagesCar/trackQuery/map', `?divide=1&detail=${encodeRecord(window10k)}`, true],
+    ['pagesCar/trackQuery/map', `?divide=1&detail=${encodeRecord({ ...window10k, carid: 'E9P' })}`, false],
+  ]
+
+  /** The requests a page sends as it opens, opened from the given registry. */
+  async function sentBy(registry: typeof pages, url: string): Promise<string[]> {
+    const sent: string[] = []
+    const reply = { code: 0, msg: '操作成功', data: [], count: 0 }
+    vi.spyOn(apiClient, 'get').mockImplementation(async (path, params) => {
+      sent.push(`GET ${path} ${JSON.stringify(params ?? {})}`)
+      return reply as never
+    })
+    vi.spyOn(apiClient, 'post').mockImplementation(async (path, body) => {
+      sent.push(`POST ${path} ${JSON.stringify(body ?? {})}`)
+      return reply as never
+    })
+    await mountPage(url, {
+      registry,
+      beforeOpen: () => {
+        const session = useSessionStore()
+        session.set('vuex_access_token', 'tok')
+        session.set('userInfo', { userId: '10001', name: '林建华', sysRoles: [{ code: '000000' }] })
+      },
+    })
+    await flush()
+    vi.restoreAllMocks()
+    return sent.sort()
+  }
+
+  it.each(opened)('%s%s sends just what it sends by itself, each once', async (path, query, sends) => {
+    const own = await sentBy(
+      pages.map((page) => ({ ...page, start: undefined })),
+      `/${path}${query}`,
+    )
+    expect(own.length > 0).toBe(sends)
+    expect(await sentBy(pages, `/${path}${query}`)).toEqual(own)
+  })
+
+  it('covers every page that starts its requests early', () => {
+    expect(new Set(opened.map(([path]) => path))).toEqual(
+      new Set(pages.filter((page) => page.start).map((page) => page.path)),
+    )
   })
 })

@@ -1,11 +1,50 @@
-// Every screen of the app by path, in registry order, with its title and title bar. Each page is
-// its own lazy chunk; the entry page comes first.
-import type { BarButton, PageEntry } from '@/platform/navigation'
+// Every screen of the app by path, in registry order, with its title and title bar; the entry page
+// comes first. The login page comes inside the entry chunk, so that a signed-out start draws it
+// without a second round of downloads; every other page loads the first time it opens.
+import { permissionApp } from '@/api/app'
+import { numByDept, statusNums } from '@/api/location'
+import { tree } from '@/api/personnel'
+import {
+  accidentList,
+  getTrackInfo,
+  illegalList,
+  inspectionList,
+  insuranceList,
+  mergeList,
+  oilRecordList,
+} from '@/api/vehicle'
+import { palette } from '@/config/theme'
+import type { BarButton, PageEntry, PageQuery } from '@/platform/navigation'
+import { useSessionStore } from '@/store'
+import type { RecordListKind } from './components/record/kinds'
+import { firstRecordPage } from './components/record/recordList'
+import LoginPage from './pages/login/login.vue'
+import { openingSearch } from './pagesCar/trackQuery/opening'
+import { DIRECTORY_TREE, opensWithTree } from './pagesPersonnel/personnelFile/directoryTree'
 
 // Title-bar buttons; font sizes are in design units of a 750-unit screen.
-const manageMessages: BarButton = { icon: '\ue629', text: '管理', color: '#fff', fontSize: 28 }
-const recordButton: BarButton = { text: '记录', color: '#ffffff', fontSize: 28, width: 70 }
-const manageButton: BarButton = { text: '管理', color: '#ffffff', fontSize: 28, width: 70 }
+const manageMessages: BarButton = { icon: '\ue629', text: '管理', color: palette.white, fontSize: 28 }
+const recordButton: BarButton = { text: '记录', color: palette.white, fontSize: 28, width: 70 }
+const manageButton: BarButton = { text: '管理', color: palette.white, fontSize: 28, width: 70 }
+
+// First requests that go out with the tap while the page's code loads; each page takes its own over.
+// The endpoint functions come with the entry script, so that nothing stands between the tap and them.
+type Started = Record<string, Promise<unknown>>
+const homeMenus = (): Started => ({
+  menus: permissionApp({ type: '0', access_token: useSessionStore().vuex_access_token }),
+})
+const recordList =
+  (list: RecordListKind['list']) =>
+  (query: PageQuery): Started => ({ list: list(firstRecordPage(query)) })
+const staffTree = (query: PageQuery): Started => (opensWithTree(query) ? { tree: tree(DIRECTORY_TREE) } : {})
+const devices = (): Started => ({
+  counts: statusNums({}),
+  groups: numByDept({ keyword: '', shebei_status: '' }),
+})
+const trackSearch = (query: PageQuery): Started => {
+  const search = openingSearch(query)
+  return search ? { track: getTrackInfo(search) } : {}
+}
 
 export const pages: PageEntry[] = [
   {
@@ -15,7 +54,13 @@ export const pages: PageEntry[] = [
     quitOnBack: true,
     load: () => import('./pages/entry/index.vue'),
   },
-  { path: 'pages/home/index', title: '首页', bar: 'own', load: () => import('./pages/home/index.vue') },
+  {
+    path: 'pages/home/index',
+    title: '首页',
+    bar: 'own',
+    load: () => import('./pages/home/index.vue'),
+    start: homeMenus,
+  },
   {
     path: 'pages/home/loadios',
     title: 'ios下载',
@@ -40,7 +85,12 @@ export const pages: PageEntry[] = [
     bar: 'system',
     load: () => import('./pages/setting/instruction/index.vue'),
   },
-  { path: 'pages/login/login', title: '登录', bar: 'custom', load: () => import('./pages/login/login.vue') },
+  {
+    path: 'pages/login/login',
+    title: '登录',
+    bar: 'custom',
+    load: () => Promise.resolve({ default: LoginPage }),
+  },
   {
     path: 'pages/entry/privacy',
     title: '隐私协议',
@@ -126,6 +176,7 @@ export const pages: PageEntry[] = [
     title: '加油记录',
     bar: 'own',
     load: () => import('./pagesCar/oilRecord/index.vue'),
+    start: recordList(oilRecordList),
   },
   {
     path: 'pagesCar/oilRecord/add_record',
@@ -150,6 +201,7 @@ export const pages: PageEntry[] = [
     title: '违章记录',
     bar: 'own',
     load: () => import('./pagesCar/illegalRecord/index.vue'),
+    start: recordList(illegalList),
   },
   {
     path: 'pagesCar/illegalRecord/add_illegal',
@@ -162,6 +214,7 @@ export const pages: PageEntry[] = [
     title: '事故记录',
     bar: 'own',
     load: () => import('./pagesCar/accidentRecord/index.vue'),
+    start: recordList(accidentList),
   },
   {
     path: 'pagesCar/accidentRecord/add_accident',
@@ -174,6 +227,7 @@ export const pages: PageEntry[] = [
     title: '年检记录',
     bar: 'own',
     load: () => import('./pagesCar/annualInspectionRecord/index.vue'),
+    start: recordList(inspectionList),
   },
   {
     path: 'pagesCar/annualInspectionRecord/add_annual_inspection',
@@ -186,6 +240,7 @@ export const pages: PageEntry[] = [
     title: '保险记录',
     bar: 'own',
     load: () => import('./pagesCar/insuranceRecord/index.vue'),
+    start: recordList(insuranceList),
   },
   {
     path: 'pagesCar/insuranceRecord/add_insurance',
@@ -241,6 +296,7 @@ export const pages: PageEntry[] = [
     bar: 'system',
     nativeView: true,
     load: () => import('./pagesCar/trackQuery/map.vue'),
+    start: trackSearch,
   },
   {
     path: 'pagesCar/carTask/history_task',
@@ -283,6 +339,7 @@ export const pages: PageEntry[] = [
     title: '维保记录',
     bar: 'own',
     load: () => import('./pagesCar/repairRecord/index.vue'),
+    start: recordList(mergeList),
   },
   {
     path: 'pagesCar/repairRecord/add_repair',
@@ -337,6 +394,7 @@ export const pages: PageEntry[] = [
     title: '人员档案',
     bar: 'own',
     load: () => import('./pagesPersonnel/personnelFile/index.vue'),
+    start: staffTree,
   },
   {
     path: 'pagesPersonnel/paySlip/index',
@@ -524,6 +582,7 @@ export const pages: PageEntry[] = [
     title: '设备管理',
     bar: 'system',
     load: () => import('./pagesLocation/deviceManage/index.vue'),
+    start: devices,
   },
   {
     path: 'pagesLocation/warning/index',

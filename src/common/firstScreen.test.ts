@@ -3,17 +3,17 @@
 // what was typed into it.
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest'
 import { createPinia } from 'pinia'
 import { installStorage } from '@/platform/storage'
 import { createWebStorage } from '@/platform/storage/web'
 import { useSessionStore } from '@/store'
 import { entryTarget, HOME_PAGE } from '@/pages/entry/target'
-import { releaseFirstScreen, showLoadFailure, takeLoginForm } from './firstScreen'
+import { preloadPage, releaseFirstScreen, showLoadFailure, takeLoginForm } from './firstScreen'
 
 const html = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8')
 const screen = /<div id="first-screen"[\s\S]*?\n {4}<\/div>\n/.exec(html)![0]
-const script = /<script>([\s\S]*?)<\/script>/.exec(screen)![1].replace('__FIRST_PAGE_FILES__', '{}')
+const script = /<script>([\s\S]*?)<\/script>/.exec(screen)![1]
 
 /** Lays out the first screen as the browser parses it: markup, then its script. */
 function drawFirstScreen(): void {
@@ -119,5 +119,71 @@ describe('the login form', () => {
     expect(reloaded).toBe(true)
     drawFirstScreen()
     expect(takeLoginForm()?.phoneData).toBe('linjianhua')
+  })
+})
+
+describe("the first pages' files", () => {
+  const HOME = { js: ['/assets/shell-a1.js', '/assets/kit-b2.js'], css: ['/assets/shell-c3.css'] }
+  const LOGIN = { js: ['/assets/forms-d4.js'], css: [] }
+
+  /** The list as the build writes it into the head of index.html. */
+  function listFiles(text: string, doc: Document = document): void {
+    doc.head.innerHTML = `<script type="application/json" id="first-page-files">${text}</script>`
+  }
+  const links = (doc: Document = document) =>
+    [...doc.head.querySelectorAll('link')].map((l) => ({
+      rel: l.rel,
+      href: l.getAttribute('href'),
+      as: l.getAttribute('as'),
+      priority: l.getAttribute('fetchpriority'),
+    }))
+
+  it.each([
+    ['a session', JSON.stringify({ vuex_access_token: 'tok-1' }), HOME.js],
+    ['none', undefined, LOGIN.js],
+  ])('load beside the entry script at start: %s', (_case, lifeData, expected) => {
+    // Scripts only: a style sheet listed here would be fetched by the test's document.
+    listFiles(JSON.stringify({ home: { ...HOME, css: [] }, login: LOGIN }))
+    if (lifeData) localStorage.setItem('lifeData', lifeData)
+    drawFirstScreen()
+    expect(
+      links()
+        .filter((l) => l.rel === 'modulepreload')
+        .map((l) => l.href),
+    ).toEqual(expected)
+  })
+
+  // The test's window fetches no style sheet: only the links themselves are looked at.
+  const quietDocument = (): Document => {
+    const settings = (window as unknown as { happyDOM: { settings: { disableCSSFileLoading: boolean } } })
+      .happyDOM.settings
+    settings.disableCSSFileLoading = true
+    onTestFinished(() => void (settings.disableCSSFileLoading = false))
+    return document.implementation.createHTMLDocument()
+  }
+
+  it("home's come at low priority once asked for, each file once", () => {
+    const doc = quietDocument()
+    listFiles(JSON.stringify({ home: HOME, login: LOGIN }), doc)
+    doc.head.insertAdjacentHTML('beforeend', '<link rel="modulepreload" href="/assets/kit-b2.js">')
+    preloadPage('home', doc)
+    preloadPage('home', doc)
+    expect(links(doc)).toEqual([
+      { rel: 'modulepreload', href: '/assets/kit-b2.js', as: null, priority: null },
+      { rel: 'modulepreload', href: '/assets/shell-a1.js', as: null, priority: 'low' },
+      { rel: 'preload', href: '/assets/shell-c3.css', as: 'style', priority: 'low' },
+    ])
+  })
+
+  it.each([
+    ['no list', undefined],
+    ['a list that is not JSON', '__FIRST_PAGE_FILES__'],
+    ['no entry for home', JSON.stringify({ login: LOGIN })],
+    ['names that are not text', JSON.stringify({ home: { js: [1, null], css: 'x.css' } })],
+  ])('%s: nothing is fetched early', (_case, text) => {
+    const doc = quietDocument()
+    if (text !== undefined) listFiles(text, doc)
+    preloadPage('home', doc)
+    expect(links(doc)).toEqual([])
   })
 })

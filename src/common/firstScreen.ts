@@ -3,6 +3,7 @@
 // login page takes over what was typed into it.
 
 const ROOT = 'first-screen'
+const PAGE_FILES = 'first-page-files'
 const SESSION_CLASS = 'fs-session'
 const FAILED_CLASS = 'fs-failed-on'
 
@@ -95,4 +96,41 @@ export function applyAppStyles(doc: Document = document): Promise<void> {
         }),
     ),
   ).then(() => undefined)
+}
+
+/** What index.html lists files of: the two first pages, and the engines that the other pages share. */
+export type ListedFiles = 'login' | 'home' | 'engines'
+
+/** The files of a first page (or of the engines) beyond the entry's, as the build listed them. */
+function pageFiles(doc: Document, name: ListedFiles): { js: string[]; css: string[] } {
+  try {
+    const listed: unknown = JSON.parse(doc.getElementById(PAGE_FILES)?.textContent ?? '')
+    const files = (listed as Record<string, { js?: unknown; css?: unknown }> | null)?.[name]
+    const texts = (value: unknown): string[] =>
+      Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []
+    return { js: texts(files?.js), css: texts(files?.css) }
+  } catch {
+    return { js: [], css: [] }
+  }
+}
+
+/**
+ * Fetches the files likely to be needed next (home's, from the login page; the engines that the
+ * tiles' pages share, from home) at low priority, so that nothing the screen needs now waits for
+ * them and opening a page later fetches little. A file already asked for is not asked for again.
+ */
+export function preloadPage(name: ListedFiles, doc: Document = document): void {
+  const { js, css } = pageFiles(doc, name)
+  const add = (href: string, rel: string, as?: string): void => {
+    if ([...doc.querySelectorAll('link')].some((link) => link.getAttribute('href') === href)) return
+    const link = doc.createElement('link')
+    link.rel = rel
+    if (as) link.as = as
+    link.setAttribute('fetchpriority', 'low')
+    link.crossOrigin = ''
+    link.setAttribute('href', href)
+    doc.head.appendChild(link)
+  }
+  js.forEach((href) => add(href, 'modulepreload'))
+  css.forEach((href) => add(href, 'preload', 'style'))
 }

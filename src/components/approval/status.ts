@@ -6,6 +6,7 @@ import reject from './stamps/reject.svg'
 import review from './stamps/review.svg'
 import revoke from './stamps/revoke.svg'
 import seal from './stamps/seal.svg'
+import { palette } from '@/config/theme'
 
 export const STAMPS = { review, passed, reject, revoke } as const
 /** The small seal beside "审批" on the rows of the approval lists. */
@@ -21,7 +22,7 @@ export interface StatusLook {
 
 export type StatusTable = ReadonlyMap<string, StatusLook>
 
-export const NO_STATUS: StatusLook = { label: '', color: '#BEBEBE' }
+export const NO_STATUS: StatusLook = { label: '', color: palette.silver }
 
 /** A code as the tables hold it: a number's text, a text without its blanks, else ''. */
 export function codeText(code: unknown): string {

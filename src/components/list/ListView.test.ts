@@ -56,17 +56,20 @@ function vehiclePage(
       return () =>
         h('div', [
           h('button', { class: 'manage', onClick: () => (flow.manage.value = !flow.manage.value) }),
-          h(
-            ListView<Vehicle, object>,
-            { flow },
-            {
-              search: () => h('input', { class: 'search', placeholder: '车牌号搜索' }),
-              row: ({ row }: { row: Vehicle }) =>
-                h('div', { class: 'card', 'data-id': row.id }, [row.carid, h(ListCheck, { row })]),
-              actions: () => h('button', { class: 'delete', onClick: remove_ }, '删除'),
-              bottom: () => h('button', { class: 'add' }, '新增车辆档案'),
-            },
-          ),
+          // A kind with lines draws its own cards; else the page draws each row.
+          kind.lines
+            ? h(ListView<Vehicle, object>, { flow })
+            : h(
+                ListView<Vehicle, object>,
+                { flow },
+                {
+                  search: () => h('input', { class: 'search', placeholder: '车牌号搜索' }),
+                  row: ({ row }: { row: Vehicle }) =>
+                    h('div', { class: 'card', 'data-id': row.id }, [row.carid, h(ListCheck, { row })]),
+                  actions: () => h('button', { class: 'delete', onClick: remove_ }, '删除'),
+                  bottom: () => h('button', { class: 'add' }, '新增车辆档案'),
+                },
+              ),
         ])
     },
   })
@@ -289,33 +292,13 @@ describe('ListView boxes of cards far from the screen', () => {
     callback([entry], {} as IntersectionObserver)
   }
 
-  /** A kind's own cards (no row of the page's) over 25 vehicles. */
-  function cardPage(): PageEntry[] {
-    const list = endpoint(fleet(25))
-    const page = defineComponent({
-      setup() {
-        const flow = useList<Vehicle, object>({
-          request: (page, limit, carid) => list({ page, limit, carid }),
-          lines: (row) => [['车牌号：', row.carid]],
-          locked: { rows: (row) => String(row.del_flag) === '1' },
-        })
-        return () =>
-          h('div', [
-            h('button', { class: 'manage', onClick: () => (flow.manage.value = !flow.manage.value) }),
-            h(ListView<Vehicle, object>, { flow }),
-          ])
-      },
-    })
-    return [
-      { path: 'test/vehicles', title: '车辆信息', bar: 'system', load: async () => ({ default: page }) },
-    ]
-  }
-
   it('a box away from the screen keeps its height without its cards, and comes back ticked as the list is', async () => {
     watched.length = 0
     vi.stubGlobal('IntersectionObserver', FakeObserver)
     try {
-      const m = await open(cardPage())
+      const m = await open(
+        vehiclePage(endpoint(fleet(25)), undefined, { lines: (row) => [['车牌号：', row.carid]] }),
+      )
       const boxes = () => m.page().findAll('.list-rows')
       const plates = () =>
         m

@@ -35,6 +35,11 @@ export interface ListKind<Row extends object = object, B extends object = Delete
    * typed since; '' without a search box.
    */
   request: (page: number, limit: number, search: string) => Promise<unknown>
+  /**
+   * The name of a first page that the registry may have sent with the tap that opened the list
+   * (usePage().started): page 1 takes it over instead of asking again, the first time.
+   */
+  started?: string
   /** How a reply becomes rows; by default any `code` lists the `data` it carries. */
   read?: ReadRule
   /** Rows a page: 10 unless the kind says otherwise. */

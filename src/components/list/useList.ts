@@ -52,8 +52,9 @@ export function useList<Row extends object, B extends object>(kind: ListKind<Row
 
   const list = usePagedList<Row>({
     load: pagesOf<Row>((n, limit) => {
-      if (n === 1) filter = search.value
-      return kind.request(n, limit, filter)
+      if (n !== 1) return kind.request(n, limit, filter)
+      filter = search.value
+      return (kind.started ? page?.started(kind.started) : undefined) ?? kind.request(n, limit, filter)
     }, kind.read),
     limit: kind.limit,
     ends: kind.ends,

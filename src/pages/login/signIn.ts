@@ -181,8 +181,9 @@ export function useSignIn() {
         txt3: scramble(state.phoneData, key),
         txt4: scramble(state.passData, key),
       })
-      // Home's code comes in while the grant is on its way, so it draws as soon as the user is known;
-      // asked for once the grant is sent, so that it does not keep the grant waiting for a connection.
+      // Home's modules run while the grant is on its way, so that it draws as soon as the user is
+      // known. Their files came while the page was idle; whatever is still missing is asked for once
+      // the grant is sent, so that it does not keep the grant waiting for a connection.
       setTimeout(() => void navigation.preload(HOME), 0)
       reply = await granting
     } catch (rejection) {

@@ -1,26 +1,16 @@
-// The track page's rules: how it opens from its query, the checks before a search, what a reply
-// draws, the zoom by the number of points and the length of the marker's run.
+// The track page's rules: what a reply draws, the zoom by the number of points and the length of
+// the marker's run; how it opens from its query and the checks before a search are in opening.ts.
 import { isOk, listCount, listRows, messageOf } from '@/api/reply'
 import { UNEXPECTED_REPLY } from '@/common/texts'
-import { isPlate } from '@/common/plate'
 import { config } from '@/config'
+import { palette } from '@/config/theme'
 import type { MapMarker, MapPoint, MapPolyline } from '@/platform/map'
-import { decodeRecord } from '@/platform/navigation/codec'
-import type { PageQuery } from '@/platform/navigation'
 import pinIcon from './assets/pin.svg'
 import carIcon from './assets/car.svg'
 
-/** A bound that is not chosen yet, as the time row shows it after a reset or an opening without it. */
-export const START_NOT_CHOSEN = '开始日期'
-export const END_NOT_CHOSEN = '结束日期'
-export const NO_TRACK = '未查询到轨迹信息！'
+export * from './opening'
 
-export const CHECKS = {
-  noPlate: '车牌号不能为空',
-  badPlate: '车牌号码不正确',
-  noStart: '请选择开始日期',
-  noEnd: '请选择结束日期',
-} as const
+export const NO_TRACK = '未查询到轨迹信息！'
 
 /** The marker's run takes this long for each segment between two points. */
 export const SEGMENT_MS = 800
@@ -28,60 +18,6 @@ export const OPENING_SCALE = 16
 const MARKER_ID = 1
 const MARKER_SIZE = 32
 const centred = { x: 0.5, y: 0.5 }
-
-export interface TrackForm {
-  carid: string
-  startTime: string
-  endTime: string
-}
-
-export const emptyForm = (): TrackForm => ({ carid: '', startTime: '', endTime: '' })
-export const resetForm = (): TrackForm => ({
-  carid: '',
-  startTime: START_NOT_CHOSEN,
-  endTime: END_NOT_CHOSEN,
-})
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
-
-/**
- * The form the page opens with, and whether it searches at once. Only `divide` makes it read
- * `detail`; a `detail` that is no JSON record opens the page as if it had no query.
- */
-export function openingOf(query: PageQuery): { form: TrackForm; search: boolean } {
-  const detail = Object.prototype.hasOwnProperty.call(query, 'divide')
-    ? decodeRecord<unknown>(query.detail)
-    : undefined
-  if (typeof detail !== 'object' || detail === null || Array.isArray(detail)) {
-    return { form: emptyForm(), search: false }
-  }
-  const record = detail as Record<string, unknown>
-  const form: TrackForm = {
-    carid: textOf(record.carid),
-    startTime: textOf(record.startTime) || START_NOT_CHOSEN,
-    endTime: textOf(record.endTime) || END_NOT_CHOSEN,
-  }
-  return { form, search: form.carid !== '' }
-}
-
-const chosen = (bound: string, notChosen: string): boolean => bound !== '' && bound !== notChosen
-
-/** The first check that fails, as its toast; undefined when the search may go. */
-export function checkForm(form: TrackForm): string | undefined {
-  const plate = form.carid.trim()
-  if (plate === '') return CHECKS.noPlate
-  if (!isPlate(plate)) return CHECKS.badPlate
-  if (!chosen(form.startTime, START_NOT_CHOSEN)) return CHECKS.noStart
-  if (!chosen(form.endTime, END_NOT_CHOSEN)) return CHECKS.noEnd
-  return undefined
-}
-
-/** The bounds go as they are, an end before the start too: the backend judges them. */
-export const trackRequest = (form: TrackForm) => ({
-  carid: form.carid,
-  begintime: form.startTime,
-  endtime: form.endTime,
-})
 
 const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)$/
 
@@ -149,7 +85,7 @@ export function trackView(points: readonly MapPoint[]): TrackView {
     centre: { ...first },
     scale: scaleFor(points.length),
     markers: [marker(first, carIcon)],
-    polylines: [{ points: [...points], color: '#FF0000', width: 3, dotted: false }],
+    polylines: [{ points: [...points], color: palette.red, width: 3, dotted: false }],
   }
 }
 

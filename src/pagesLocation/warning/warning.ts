@@ -1,6 +1,7 @@
 // The rules of the warning screens: when the list counts a warning handled, what the detail shows
 // and takes in each state, the handling it sends and the track window around the warning.
 import { statusIs } from '@/api/reply'
+import { palette } from '@/config/theme'
 import { warningList, type WarningHandling, type WarningRecord } from '@/api/location'
 import { epochOf } from '@/common/filters'
 import { minuteText, TRACK_WINDOW_MINUTES, type TimeWindow } from '@/common/moments'
@@ -23,7 +24,7 @@ export function isHandled(row: Partial<WarningRecord>): boolean {
   return result !== undefined && result !== null && String(result) !== ''
 }
 
-const LEVEL_COLOURS: Record<number, string> = { 1: '#f0ad4e', 2: '#ff6701', 3: '#f10531' }
+const LEVEL_COLOURS: Record<number, string> = { 1: palette.level1, 2: palette.level2, 3: palette.level3 }
 
 /** The colour of a level's name; undefined (the ordinary text colour) outside 1 to 3. */
 export function levelColour(level: unknown): string | undefined {

@@ -1,12 +1,12 @@
 // The round button after a tick: its title, its state, and the slot and status a tap would punch.
-import { GREEN } from '@/config/theme'
+import { GREEN, palette } from '@/config/theme'
 import type { PunchEntry } from '@/api/personnel'
 import { findWindow, type PunchWindow } from './punchWindow'
 
 /** 0 disabled, 1 punch inside the fence, 2 field punch outside it. */
 export type ButtonState = 0 | 1 | 2
 
-export const BUTTON_COLOURS: Record<ButtonState, string> = { 0: '#999', 1: GREEN, 2: '#0089FF' }
+export const BUTTON_COLOURS: Record<ButtonState, string> = { 0: palette.textMuted, 1: GREEN, 2: palette.blue }
 
 export interface ClockState {
   title: string

@@ -4,6 +4,7 @@
 import { computed, onMounted, reactive } from 'vue'
 import dayjs from 'dayjs'
 import { config } from '@/config'
+import { palette } from '@/config/theme'
 import { ui } from '@/platform/ui'
 import { navigation, buildUrl, usePage } from '@/platform/navigation'
 import type { Fix } from '@/platform/location'
@@ -178,8 +179,8 @@ export function useClockIn(session: () => Session) {
         latitude,
         longitude,
         radius: Math.trunc(f.radius),
-        fillColor: '#06712121',
-        color: '#707070',
+        fillColor: palette.fenceFill,
+        color: palette.fenceLine,
         strokeWidth: 1,
       },
     ]
@@ -198,10 +199,10 @@ export function useClockIn(session: () => Session) {
   // The tick
 
   function tick(): void {
-    const now = dayjs()
-    state.date_ymd = now.format('YYYY-MM-DD')
-    state.time = now.format('HH:mm:ss')
-    state.nowTime = state.time
+    const [date, time] = dayjs().format('YYYY-MM-DD HH:mm:ss').split(' ')
+    state.date_ymd = date
+    state.time = time
+    state.nowTime = time
     if (dayOf !== '' && dayOf !== state.date_ymd) {
       // Past midnight: yesterday's list says nothing about today.
       dayOf = ''
@@ -236,14 +237,24 @@ export function useClockIn(session: () => Session) {
     ClockModalConfirm2()
   }
 
+  /** The fix last applied, with the fence it was judged against and its GCJ-02 point. */
+  let applied: { fix: Fix; fence: typeof fence.value; point: GeoPoint } | undefined
+
   function applyFix(fix: Fix): void {
     if (unloaded) return
+    // Each visible tick takes the source's latest fix again: one that is already applied changes
+    // nothing (the tick itself judges the button), and the dot is drawn again only once it moves.
+    if (applied?.fix === fix && applied.fence === fence.value && state.fixOk) {
+      if (visible) addresses.follow(applied.point)
+      return
+    }
     if (!Number.isFinite(fix.latitude) || !Number.isFinite(fix.longitude)) return fixFailed()
     const point = toGcj02(fix)
+    applied = { fix, fence: fence.value, point }
     state.fixOk = true
     state.locatonLatitude = point.latitude
     state.locatonLongitude = point.longitude
-    state.own = point
+    if (state.own?.latitude !== point.latitude || state.own.longitude !== point.longitude) state.own = point
     if (visible) addresses.follow(point)
     if (fence.value) state.isInRange = isInFence(fence.value, point)
     evaluate()

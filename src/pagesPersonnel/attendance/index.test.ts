@@ -1,6 +1,7 @@
 // The clock-in page on a real page stack with fake platform services, a fake clock and a fake position.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import gcoord from 'gcoord'
+import { config } from '@vue/test-utils'
 import type { ClockDay, ClockRule, PunchBody, PunchEntry } from '@/api/personnel'
 import { useSessionStore } from '@/store'
 import { status, useAnswers, type AskedRequest } from '@/test/answers'
@@ -156,6 +157,48 @@ describe('the tick', () => {
     expect(view.circles).toMatchObject([{ ...CENTRE, radius: 300, fillColor: '#06712121' }])
     expect(view.ownPosition?.latitude).toBeGreaterThan(CENTRE.latitude)
     expect(view.clustering).toEqual({ enableDefaultStyle: false, zoomOnClick: true, gridSize: 60 })
+  })
+
+  it('each second changes the clock alone; the dot only once the phone has moved', async () => {
+    const redrawn: string[] = []
+    config.global.mixins = [
+      {
+        updated(this: { $el: Element | null }) {
+          redrawn.push(this.$el?.classList?.item(0) ?? '')
+        },
+      },
+    ]
+    try {
+      const m = await open({ watch: INSIDE })
+      await m.tick(2000)
+      const view = m.platform.map.last()!
+      const moves = vi.spyOn(view, 'setOwnPosition')
+      redrawn.length = 0
+      await m.tick(3000)
+      // The time moves on, and no component is drawn again for it.
+      expect(m.button().find('.clock__button-time').text()).toBe('07:30:06')
+      expect(redrawn).toEqual([])
+      expect(moves).not.toHaveBeenCalled()
+
+      m.platform.location.emit(fixAt(80))
+      await m.tick()
+      expect(moves).toHaveBeenCalledTimes(1)
+      expect(redrawn).toContain('clock')
+    } finally {
+      config.global.mixins = []
+    }
+  })
+
+  it('judges a fix that came before the rule against the fence once the rule is in', async () => {
+    const late = held<unknown>()
+    ruleOnce = [() => late.promise]
+    const m = await open({ watch: INSIDE })
+    await m.tick(2000)
+    expect(m.page().find('.clock__fence').text()).toBe('未进入考勤范围:--')
+    late.answer(ruleReply)
+    await m.tick()
+    expect(m.page().find('.clock__fence').text()).toBe('已进入考勤范围:人民广场园区')
+    expect(m.title()).toBe('上班打卡')
   })
 
   it('asks the device once at a time, and a failed fix warns once per visit', async () => {

@@ -3,7 +3,7 @@
 // they keep their values while the clock-in tab is shown. Only the replies for the month and the
 // day selected last are drawn: a reply overtaken by a newer selection is dropped.
 import { reactive } from 'vue'
-import { GREEN } from '@/config/theme'
+import { palette } from '@/config/theme'
 import {
   selfInfoHistory,
   selfTongji,
@@ -38,14 +38,14 @@ export function countText(value: unknown): string {
   return '0'
 }
 
-export const TIMELINE_LINE = '#008B3D'
+export const TIMELINE_LINE = palette.greenDark
 
 /** The dot and badge colour of a punch: a missing punch first, then late or early, else on time. */
 export function timelineColour(status: unknown): string {
   const text = typeof status === 'string' ? status : ''
-  if (text.includes('缺卡')) return '#FF0000'
-  if (text.includes('迟到') || text.includes('早退')) return '#FD933C'
-  return GREEN
+  if (text.includes('缺卡')) return palette.red
+  if (text.includes('迟到') || text.includes('早退')) return palette.orange
+  return palette.green
 }
 
 export interface TimelineRow {

@@ -5,6 +5,7 @@
 import { cancelVaveteApply, leaveList, vacateRecordApp, type LeaveRecord as LeaveRow } from '@/api/personnel'
 import { fieldText as textOf, titleOf, type RequestKind } from '@/components/approval/kinds'
 import { STAMPS, statusTable, codeText, statusOf, type StatusLook } from '@/components/approval/status'
+import { DECISION_COLOURS, LEAVE_TYPE_COLOURS, STATUS_COLOURS } from '@/config/theme'
 import { sessionStore } from '@/store'
 import avatar from './assets/avatar.svg'
 
@@ -27,18 +28,18 @@ const STAGES: Record<
 
 /** Lists and the detail: 0 to 3 pending, 4 approved, 5 rejected, -1 revoked. */
 export const LEAVE_STATUS = statusTable([
-  [[0, 1, 2, 3], { label: '待审核', color: '#FFA200', stamp: STAMPS.review }],
-  [[4], { label: '已通过', color: '#019541', stamp: STAMPS.passed }],
-  [[5], { label: '已驳回', color: '#FF0000', stamp: STAMPS.reject }],
-  [[-1], { label: '已撤销', color: '#BEBEBE', stamp: STAMPS.revoke }],
+  [[0, 1, 2, 3], { label: '待审核', color: STATUS_COLOURS.pending, stamp: STAMPS.review }],
+  [[4], { label: '已通过', color: STATUS_COLOURS.passed, stamp: STAMPS.passed }],
+  [[5], { label: '已驳回', color: STATUS_COLOURS.rejected, stamp: STAMPS.reject }],
+  [[-1], { label: '已撤销', color: STATUS_COLOURS.revoked, stamp: STAMPS.revoke }],
 ])
 
 /** The decision page's own labels: pending in the text's colour. */
 export const DECISION_STATUS = statusTable([
-  [[0, 1, 2, 3], { label: '待审核', color: '#333333' }],
-  [[4], { label: '已通过', color: '#019541' }],
-  [[5], { label: '已驳回', color: '#e72225' }],
-  [[-1], { label: '已撤销', color: '#797979' }],
+  [[0, 1, 2, 3], { label: '待审核', color: DECISION_COLOURS.pending }],
+  [[4], { label: '已通过', color: DECISION_COLOURS.passed }],
+  [[5], { label: '已驳回', color: DECISION_COLOURS.rejected }],
+  [[-1], { label: '已撤销', color: DECISION_COLOURS.revoked }],
 ])
 
 export const leaveStatus = (record: LeaveRecord): StatusLook => statusOf(LEAVE_STATUS, record.approval_result)
@@ -218,20 +219,8 @@ export const DETAIL_PATH = '/pagesPersonnel/leave/detail/leaveListDetail'
 export const detailUrl = (record: LeaveRecord): string =>
   `${DETAIL_PATH}?id=${encodeURIComponent(textOf(record.id))}`
 
-/** The dots of the leave types, by position; the tenth repeats the first. */
-export const DOT_COLOURS = [
-  '#FD933C',
-  '#3797FB',
-  '#FC4C41',
-  '#16B781',
-  '#FEDD5D',
-  '#7137FB',
-  '#33FC2C',
-  '#37EEFB',
-  '#E737FB',
-  '#FD933C',
-] as const
-export const dotColour = (index: number): string => DOT_COLOURS[index % DOT_COLOURS.length]
+/** The dot of a leave type, by its position. */
+export const dotColour = (index: number): string => LEAVE_TYPE_COLOURS[index % LEAVE_TYPE_COLOURS.length]
 
 /** "撤销" is offered on the user's own requests while nobody has acted on them. */
 export const revocable = (record: LeaveRecord, userName: unknown): boolean =>

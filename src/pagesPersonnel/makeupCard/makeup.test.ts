@@ -5,8 +5,8 @@ import { auditBody, makeupLook, missingLines, punchLabel, requestOpen, revocable
 describe('a make-up status in each view', () => {
   // status, list tag, detail tag, record picture, record detail colour
   it.each([
-    ['', ['处理', '#ffffff', '#1db475'], ['未处理', '#1db475', '#edffff'], undefined, '#BEBEBE'],
-    [undefined, ['处理', '#ffffff', '#1db475'], ['未处理', '#1db475', '#edffff'], undefined, '#BEBEBE'],
+    ['', ['处理', '#fff', '#1db475'], ['未处理', '#1db475', '#edffff'], undefined, '#BEBEBE'],
+    [undefined, ['处理', '#fff', '#1db475'], ['未处理', '#1db475', '#edffff'], undefined, '#BEBEBE'],
     ['未审核', ['未审核', '#ff921a', '#fefff3'], ['未审核', '#ff921a', '#fefff3'], STAMPS.review, '#FFA200'],
     ['已通过', ['已通过', '#1db475', '#edffff'], ['已通过', '#1db475', '#edffff'], STAMPS.passed, '#019541'],
     ['已驳回', ['已驳回', '#dd524d', '#fff2f2'], ['已驳回', '#dd524d', '#fff2f2'], STAMPS.reject, '#FF0000'],

@@ -19,6 +19,7 @@ import {
   type RequestKind,
 } from '@/components/approval/kinds'
 import { codeText, STAMPS, statusOf, statusTable, type StatusLook } from '@/components/approval/status'
+import { palette, STATUS_COLOURS } from '@/config/theme'
 import { sessionStore } from '@/store'
 
 /** A missing punch as its detail gets it: every field text, empty ones absent. */
@@ -39,18 +40,21 @@ interface StatusRow {
   text: string
 }
 
-const PASSED: Tag = ['已通过', '#1db475', '#edffff']
-const REVIEW: Tag = ['未审核', '#ff921a', '#fefff3']
-const REJECTED: Tag = ['已驳回', '#dd524d', '#fff2f2']
-const REVOKED: Tag = ['已撤销', '#dd524d', '#fff2f2']
+const PASSED: Tag = ['已通过', palette.tagGreen, palette.tagGreenGround]
+const REVIEW: Tag = ['未审核', palette.tagAmber, palette.tagAmberGround]
+const REJECTED: Tag = ['已驳回', palette.tagRed, palette.tagRedGround]
+const REVOKED: Tag = ['已撤销', palette.tagRed, palette.tagRedGround]
+/** A punch without an application: a button in the list, a tag on the detail. */
+const HANDLE: Tag = ['处理', palette.white, palette.tagGreen]
+const UNHANDLED: Tag = ['未处理', palette.tagGreen, palette.tagGreenGround]
 
 /** Every status in every view: '' is the punch without an application. */
 export const MAKEUP_STATUS: readonly [code: string, look: StatusRow][] = [
-  ['', { list: ['处理', '#ffffff', '#1db475'], detail: ['未处理', '#1db475', '#edffff'], text: '#BEBEBE' }],
-  ['未审核', { list: REVIEW, detail: REVIEW, picture: STAMPS.review, text: '#FFA200' }],
-  ['已通过', { list: PASSED, detail: PASSED, picture: STAMPS.passed, text: '#019541' }],
-  ['已驳回', { list: REJECTED, detail: REJECTED, picture: STAMPS.reject, text: '#FF0000' }],
-  ['已撤销', { list: REVOKED, detail: REVOKED, picture: STAMPS.revoke, text: '#BEBEBE' }],
+  ['', { list: HANDLE, detail: UNHANDLED, text: palette.silver }],
+  ['未审核', { list: REVIEW, detail: REVIEW, picture: STAMPS.review, text: STATUS_COLOURS.pending }],
+  ['已通过', { list: PASSED, detail: PASSED, picture: STAMPS.passed, text: STATUS_COLOURS.passed }],
+  ['已驳回', { list: REJECTED, detail: REJECTED, picture: STAMPS.reject, text: STATUS_COLOURS.rejected }],
+  ['已撤销', { list: REVOKED, detail: REVOKED, picture: STAMPS.revoke, text: STATUS_COLOURS.revoked }],
 ]
 
 const tag = ([label, color, background]: Tag): StatusLook => ({ label, color, background })

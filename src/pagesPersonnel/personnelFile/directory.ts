@@ -7,6 +7,7 @@ import { createTreeSearch, treeSearchState } from '@/components/organization/tre
 import { log } from '@/platform/logger'
 import { navigation, queryText, rowToQuery, type EventChannel, type PageQuery } from '@/platform/navigation'
 import type { UserInfo } from '@/store/types'
+import { DIRECTORY_TREE, PICKER_TYPE } from './directoryTree'
 
 export { NEED_KEYWORD, NO_MATCH, SEARCHING, TREE_LOADING } from '@/components/organization/treeSearch'
 export const RETRY = '重新加载'
@@ -14,7 +15,7 @@ export const RECORD_PAGE = '/pagesPersonnel/personnel/index'
 export const EDITOR_PAGE = '/pagesPersonnel/addPersonn/index'
 /** Who sees the add button; "040000" too, although it cannot edit a record afterwards. */
 export const ADD_ROLES = ['000000', '070000', '040000']
-export const PICKER_TYPE = 'leave'
+export { PICKER_TYPE } from './directoryTree'
 
 export interface DirectorySession {
   token: string
@@ -39,7 +40,15 @@ export function rowName(row: Row): string {
   return typeof row.name === 'string' || typeof row.name === 'number' ? String(row.name) : ''
 }
 
-export function createDirectory(session: () => DirectorySession, channel: EventChannel) {
+/**
+ * The directory's state and actions. `started` hands over a request sent with the tap that opened
+ * the page (the tree), for the first load to take instead of sending it again.
+ */
+export function createDirectory(
+  session: () => DirectorySession,
+  channel: EventChannel,
+  started: (name: string) => Promise<unknown> | undefined = () => undefined,
+) {
   const state = reactive({
     type: '',
     personType: '',
@@ -56,7 +65,7 @@ export function createDirectory(session: () => DirectorySession, channel: EventC
 
   const getTreeList = () =>
     tree.fetchTree(
-      () => personnelTree({ AppTree: 0 }),
+      () => started('tree') ?? personnelTree(DIRECTORY_TREE),
       (reply) => recordOf<{ trees?: unknown }>(reply)?.trees,
     )
 

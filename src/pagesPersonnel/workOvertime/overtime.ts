@@ -9,15 +9,16 @@ import {
   type RequestKind,
 } from '@/components/approval/kinds'
 import { codeText, STAMPS, statusOf, statusTable, type StatusLook } from '@/components/approval/status'
+import { STATUS_COLOURS } from '@/config/theme'
 import { sessionStore } from '@/store'
 
 /** A record as the detail pages get it: every field text, empty ones absent. */
 export type Overtime = Partial<OvertimeRecord>
 
-const PENDING = { label: '待审核', color: '#FFA200', stamp: STAMPS.review }
-const PASSED = { label: '已通过', color: '#019541', stamp: STAMPS.passed }
-const REJECTED = { label: '已驳回', color: '#FF0000', stamp: STAMPS.reject }
-const REVOKED = { label: '已撤销', color: '#BEBEBE', stamp: STAMPS.revoke }
+const PENDING = { label: '待审核', color: STATUS_COLOURS.pending, stamp: STAMPS.review }
+const PASSED = { label: '已通过', color: STATUS_COLOURS.passed, stamp: STAMPS.passed }
+const REJECTED = { label: '已驳回', color: STATUS_COLOURS.rejected, stamp: STAMPS.reject }
+const REVOKED = { label: '已撤销', color: STATUS_COLOURS.revoked, stamp: STAMPS.revoke }
 
 /** The applicant's list and detail. */
 export const OVERTIME_STATUS = statusTable([

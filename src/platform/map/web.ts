@@ -4,7 +4,7 @@
 // tile address the map draws its shapes on a plain background.
 import type * as Leaflet from 'leaflet'
 import { config } from '@/config'
-import { GREEN } from '@/config/theme'
+import { palette } from '@/config/theme'
 import type {
   ClusterOptions,
   MapMarker,
@@ -156,9 +156,9 @@ function createView(container: HTMLElement, options: MapViewOptions, settings: W
         })
       : l.circleMarker(toTiles(m), {
           radius: 6,
-          color: '#fff',
+          color: palette.white,
           weight: 2,
-          fillColor: GREEN,
+          fillColor: palette.green,
           fillOpacity: 1,
         })
     if (m.label) layer.bindTooltip(m.label, { permanent: true, direction: 'right' })
@@ -230,9 +230,9 @@ function createView(container: HTMLElement, options: MapViewOptions, settings: W
       lib
         .circleMarker(toTiles(want.own), {
           radius: 7,
-          color: '#fff',
+          color: palette.white,
           weight: 2,
-          fillColor: '#0089FF',
+          fillColor: palette.blue,
           fillOpacity: 1,
         })
         .addTo(layers.own)
@@ -297,7 +297,7 @@ function createView(container: HTMLElement, options: MapViewOptions, settings: W
     })
     // A tile that fails to load leaves the plain background: Leaflet asks for it once and does not
     // try again, and nothing is told to the person. The credit names the tiles' maker alone: a
-    // link out of the app would leave it.
+    // link out of the app would leave it. It sits bottom left, clear of the pages' floating buttons.
     if (settings.tileUrl !== '') {
       l.tileLayer(settings.tileUrl, {
         attribution: settings.attribution,
@@ -305,7 +305,8 @@ function createView(container: HTMLElement, options: MapViewOptions, settings: W
         maxNativeZoom: settings.tileMaxZoom,
         maxZoom: 20,
       }).addTo(map)
-      if (settings.attribution !== '') l.control.attribution({ prefix: false }).addTo(map)
+      if (settings.attribution !== '')
+        l.control.attribution({ prefix: false, position: 'bottomleft' }).addTo(map)
     }
     layers.shapes = l.layerGroup().addTo(map)
     layers.markers = l.layerGroup().addTo(map)

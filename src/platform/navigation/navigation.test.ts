@@ -396,6 +396,81 @@ describe('paths and queries', () => {
   })
 })
 
+describe("a page's first requests", () => {
+  // A page that takes over its started request as it loads, and asks for it once more.
+  const taking = defineComponent({
+    name: 'PageTaking',
+    setup() {
+      const page = usePage()
+      page.onLoad(() => {
+        const first = page.started<string>('list')
+        log.push(`took ${first ? 'it' : 'nothing'}, then ${page.started('list') ? 'it' : 'nothing'}`)
+        void first?.then((reply) => log.push(`reply ${reply}`))
+      })
+      return () => h('div')
+    },
+  })
+
+  it('go out as the page is asked for, before its code has come, and the page takes each over once', async () => {
+    let code!: () => void
+    const sent: string[] = []
+    const early = createNavigator([
+      ...registry,
+      {
+        path: 'x/list',
+        title: '',
+        bar: 'system',
+        load: () => new Promise((resolve) => (code = () => resolve({ default: taking }))),
+        start: (query) => {
+          sent.push(`list of ${query.plate}`)
+          return { list: Promise.resolve(`rows of ${query.plate}`) }
+        },
+      },
+    ])
+    const drawn = mount(PageStack, { props: { navigator: early }, attachTo: document.body })
+    await early.reLaunch('/a/leave/approval')
+    const opening = early.navigateTo('/x/list?plate=A1')
+    // A second tap joins the first push: nothing is sent twice.
+    void early.navigateTo('/x/list?plate=A1')
+    expect(sent).toEqual(['list of A1'])
+    await flush()
+    code()
+    await opening
+    await flush()
+    expect(log.slice(-2)).toEqual(['took it, then nothing', 'reply rows of A1'])
+    drawn.unmount()
+  })
+
+  it('a request that no page takes over, or a start that throws, leaves the page to send its own', async () => {
+    // A rejection left unhandled would fail the run.
+    const early = createNavigator([
+      ...registry,
+      {
+        ...entry('x/gone', 'Gone'),
+        load: () => Promise.reject(new Error('chunk failed')),
+        start: () => ({ list: Promise.reject(new Error('offline')) }),
+      },
+      {
+        path: 'x/broken',
+        title: '',
+        bar: 'system',
+        load: () => Promise.resolve({ default: taking }),
+        start: () => {
+          throw new Error('no start')
+        },
+      },
+    ])
+    const drawn = mount(PageStack, { props: { navigator: early }, attachTo: document.body })
+    await early.reLaunch('/a/leave/approval')
+    await expect(early.navigateTo('/x/gone')).rejects.toThrow('chunk failed')
+    await early.navigateTo('/x/broken')
+    await flush()
+    expect(log.at(-1)).toBe('took nothing, then nothing')
+    expect(early.getCurrentPages().map((page) => page.path)).toEqual(['a/leave/approval', 'x/broken'])
+    drawn.unmount()
+  })
+})
+
 describe('event channel', () => {
   let pageChannel: EventChannel | undefined
   const form = defineComponent({

@@ -119,9 +119,30 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
     openedBy.delete(page.id)
   }
 
+  /** The page's first requests, sent now, before its code has loaded. */
+  function start(entry: PageEntry, query: PageQuery): Map<string, Promise<unknown>> {
+    const started = new Map<string, Promise<unknown>>()
+    try {
+      for (const [name, request] of Object.entries(entry.start?.(query) ?? {})) {
+        // A request that no page takes over (its code failed to load) fails unheard.
+        request.catch(() => undefined)
+        started.set(name, request)
+      }
+    } catch {
+      // The page sends its requests itself.
+    }
+    return started
+  }
+
   /** Pushes and loads a page; its onShow comes with `show` once it is displayed. */
-  function open(entry: PageEntry, query: PageQuery, component: Component, openerId?: number): PageRecord {
-    const page = new PageRecord(entry, query, component, openerId)
+  function open(
+    entry: PageEntry,
+    query: PageQuery,
+    component: Component,
+    openerId?: number,
+    started?: Map<string, Promise<unknown>>,
+  ): PageRecord {
+    const page = new PageRecord(entry, query, component, openerId, started)
     if (openerId !== undefined) openedBy.set(openerId, [...(openedBy.get(openerId) ?? []), page])
     pages.push(page)
     page.dispatch('load', query)
@@ -266,13 +287,17 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
   target?.events.addEventListener('popstate', onPopState)
 
   // --- operations -----------------------------------------------------------------------------
-  async function reLaunchNow(entry: PageEntry, query: PageQuery): Promise<void> {
+  async function reLaunchNow(
+    entry: PageEntry,
+    query: PageQuery,
+    started?: Map<string, Promise<unknown>>,
+  ): Promise<void> {
     const component = await componentOf(entry)
     await dropOverlayEntries()
     while (pages.length > 0) unload(pages.pop() as PageRecord)
     generationCount += 1
     generation = `${session}.${generationCount}`
-    const page = open(entry, query, component)
+    const page = open(entry, query, component, undefined, started)
     writeHistory('replace')
     show(page)
   }
@@ -335,12 +360,13 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
       const key = `${found.entry.path}?${JSON.stringify(found.query)}`
       const pending = pushing.get(key)
       if (pending) return pending
+      const started = start(found.entry, found.query)
       const push = enqueue(async (): Promise<EventChannel> => {
         const component = await componentOf(found.entry)
         const opener = top()
         if (opener) hide(opener)
         await dropOverlayEntries()
-        const page = open(found.entry, found.query, component, opener?.id)
+        const page = open(found.entry, found.query, component, opener?.id, started)
         writeHistory('push')
         show(page)
         return page.channel
@@ -358,12 +384,13 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
       } catch (error) {
         return reject(error)
       }
+      const started = start(found.entry, found.query)
       return enqueue(async () => {
         const component = await componentOf(found.entry)
         await dropOverlayEntries()
         const replaced = pages.pop()
         if (replaced) unload(replaced)
-        const page = open(found.entry, found.query, component, replaced?.openerId)
+        const page = open(found.entry, found.query, component, replaced?.openerId, started)
         writeHistory('replace')
         show(page)
       })
@@ -376,7 +403,8 @@ export function createNavigator(registry: readonly PageEntry[], options: Navigat
       } catch (error) {
         return reject(error)
       }
-      return enqueue(() => reLaunchNow(found.entry, found.query))
+      const started = start(found.entry, found.query)
+      return enqueue(() => reLaunchNow(found.entry, found.query, started))
     },
 
     navigateBack(delta = 1) {

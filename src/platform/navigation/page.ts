@@ -35,6 +35,7 @@ export class PageRecord implements PageInstance {
     readonly query: PageQuery,
     readonly component: Component,
     readonly openerId: number | undefined,
+    private readonly started: Map<string, Promise<unknown>> = new Map(),
   ) {
     this.state = reactive({ title: entry.title, buttonText: entry.button?.text })
     markRaw(this)
@@ -65,6 +66,13 @@ export class PageRecord implements PageInstance {
   /** Its onShow hooks have run, and no onHide since. */
   get shown(): boolean {
     return this.showing
+  }
+
+  /** A first request started before the page's code had loaded; each is handed over once. */
+  takeStarted(name: string): Promise<unknown> | undefined {
+    const request = this.started.get(name)
+    this.started.delete(name)
+    return request
   }
 
   register<K extends keyof HookMap>(kind: K, hook: HookMap[K]): () => void {

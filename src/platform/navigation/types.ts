@@ -33,6 +33,12 @@ export interface PageEntry {
   /** Drawn by the native renderer in a phone build. */
   nativeView?: boolean
   load: () => Promise<PageModule>
+  /**
+   * The page's first requests, sent as soon as the page is asked for, while its code still loads.
+   * Each goes under a name, by which the page takes it over (usePage().started) instead of sending
+   * it again. Only for requests that the page sends first whatever happens, as its query decides.
+   */
+  start?: (query: PageQuery) => Record<string, Promise<unknown>>
 }
 
 /** A page's query: every value is text. */

@@ -30,6 +30,11 @@ export interface PageApi {
   setButtonText(text: string): void
   /** Goes back from this page: nothing once another page is on top (see navigateBackFrom). */
   back(delta?: number): Promise<boolean>
+  /**
+   * The first request of that name that the registry started while the page's code loaded, for the
+   * page to take over; undefined when there is none, or once it has been taken.
+   */
+  started<T = unknown>(name: string): Promise<T> | undefined
 }
 
 /**
@@ -93,5 +98,6 @@ export function usePage(): PageApi {
       page.state.buttonText = text
     },
     back: (delta = 1) => navigation.navigateBackFrom(page.id, delta),
+    started: <T>(name: string) => page.takeStarted(name) as Promise<T> | undefined,
   }
 }

@@ -10,21 +10,22 @@ import {
 // Function calls are invisible to the on-demand resolver, so their styles come in by hand.
 import 'vant/es/toast/style'
 import './loading.css'
+import { palette } from '@/config/theme'
 import { navigation } from '../navigation/facade'
 import { TOAST_DURATION, type ModalResult, type UiService } from './types'
 
-const PROMPT_CONTENT_STYLE = { margin: '20px 16px 8px', textAlign: 'center', color: '#333' } as const
+const PROMPT_CONTENT_STYLE = { margin: '20px 16px 8px', textAlign: 'center', color: palette.text } as const
 const PROMPT_INPUT_STYLE = {
   margin: '0 16px 12px',
   width: 'auto',
-  border: '1px solid #eee',
+  border: '1px solid var(--van-border-color)',
   borderRadius: '4px',
 } as const
 // The kit's error and success marks drawn as pictures rather than icon-font glyphs: the first
 // toast of the login page then needs no 25 KB font download to show its mark.
 const svgMark = (path: string): string =>
   `data:image/svg+xml,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36" fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"><path d="${path}"/></svg>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36" fill="none" stroke="${palette.white}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"><path d="${path}"/></svg>`,
   )}`
 const FAIL_MARK = svgMark('M9 9l18 18M27 9L9 27')
 const SUCCESS_MARK = svgMark('M6 18.5l8 8L30 10')

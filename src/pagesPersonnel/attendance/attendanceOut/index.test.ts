@@ -40,6 +40,9 @@ const HANDED_OVER = {
 }
 
 const session = useBackend({ user: admin, now: NOW })
+// The wait for a real reply runs on the real clock, also once the page's timers are faked.
+const realSetTimeout = globalThis.setTimeout
+const pause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms))
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
@@ -60,6 +63,10 @@ async function open(query: Record<string, string> = HANDED_OVER) {
     // Each tap a second after the one before: the button takes taps a second apart.
     vi.setSystemTime(Date.now() + 1000)
     await m.page().find('.field-punch__submit').trigger('click')
+    await m.flush()
+    // A punch sent goes to the backend for real: its reply takes real time to come back. (Not
+    // vi.waitFor, which would move the faked clock on and space the taps further apart.)
+    while (m.platform.ui.loading) await pause(10)
     await m.flush()
   }
   const remark = (text: string) => m.page().find('.field-punch__remark input').setValue(text)
