@@ -30,9 +30,12 @@ const SELECT_ALL_MS = 50
 const SELECT_ALL_TAPS = 4
 const CPUS = (process.env.BENCH_FUEL_CPU ?? String(CPU_SLOWDOWN)).split(',').map(Number)
 
+// The rows the top page's list holds; it draws only those near the screen.
 const cards = (page: Page) =>
-  page.evaluate(
-    () => document.querySelectorAll('section.page:not([style*="none"]) [data-test="card"]').length,
+  page.evaluate(() =>
+    Number(
+      document.querySelector<HTMLElement>('section.page:not([style*="none"]) .list-view')?.dataset.rows ?? 0,
+    ),
   )
 
 /** Scrolls the top page to its end, which asks the list for its next page. */
@@ -44,8 +47,8 @@ const scrollToEnd = (page: Page) =>
 
 /**
  * Marks when a list reply arrives and when `want` new cards are in the page, from one probe
- * installed first. It counts the cards among the nodes each mutation adds, so that it costs next to
- * nothing itself.
+ * installed first. It counts the cards among the nodes each mutation adds (a page's cards come in
+ * one box), so that it costs next to nothing itself.
  */
 async function installProbe(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -62,7 +65,8 @@ async function installProbe(page: Page): Promise<void> {
       if (w.want === undefined || w.drawnAt !== undefined) return
       for (const record of records)
         for (const node of record.addedNodes)
-          if (node instanceof HTMLElement && node.dataset.test === 'card') w.added += 1
+          if (node instanceof HTMLElement)
+            w.added += node.dataset.test === 'card' ? 1 : node.querySelectorAll('[data-test="card"]').length
       if (w.added >= w.want) w.drawnAt = performance.now()
     }).observe(document.body, { childList: true, subtree: true })
   })
@@ -106,7 +110,11 @@ export async function fuelListReport(): Promise<{ figures: Figure[]; text: strin
         const before = await cards(page)
         await scrollToEnd(page)
         await page.waitForFunction(
-          (n) => document.querySelectorAll('section.page:not([style*="none"]) [data-test="card"]').length > n,
+          (n) =>
+            Number(
+              document.querySelector<HTMLElement>('section.page:not([style*="none"]) .list-view')?.dataset
+                .rows ?? 0,
+            ) > n,
           before,
         )
       }
@@ -159,7 +167,7 @@ export async function fuelListReport(): Promise<{ figures: Figure[]; text: strin
           `max ${Math.max(...walls).toFixed(1)} ms (budget ${BUDGET_MS}); protocol script time median ` +
           `${median(scripts).toFixed(1)} ms`,
         `  "全选" at ${rows} rows, ticking and unticking by turns: tap to redraw median ${median(taps).toFixed(1)} ms, ` +
-          `max ${Math.max(...taps).toFixed(1)} ms (budget ${SELECT_ALL_MS}); rows ticked after each tap ${tickedAfter.join(', ')}`,
+          `max ${Math.max(...taps).toFixed(1)} ms (budget ${SELECT_ALL_MS}); rows drawn ticked after each tap ${tickedAfter.join(', ')}`,
       )
       if (cpu === CPU_SLOWDOWN)
         figures.push(

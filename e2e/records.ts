@@ -94,7 +94,7 @@ export async function saveBackTo(page: Page, listTitle: string): Promise<void> {
 export async function deleteInManageMode(page: Page, ours: () => ReturnType<typeof cards>): Promise<void> {
   await top(page).getByText('管理', { exact: true }).tap()
   await ours().locator('.van-checkbox').tap()
-  await top(page).locator('.deletable-list__delete').tap()
+  await top(page).locator('.list-view__delete').tap()
   const dialog = top(page).locator('.van-dialog')
   await expect(dialog).toContainText('确定删除本条记录吗?')
   await expectSeen(dialog.getByRole('button', { name: '确认' }))

@@ -114,11 +114,11 @@ test('define a weekly task, open it, edit it, and delete two in manage mode', as
 
   await test.step('delete two in manage mode', async () => {
     await top(page).getByText('管理', { exact: true }).tap()
-    await top(page).locator('.deletable-list__delete').tap()
+    await top(page).locator('.list-view__delete').tap()
     await expect(toast(page, '请先选择要删除的内容!')).toBeVisible()
     for (const name of ['白塘公园洒水', '星湖街洒水']) await card(page, name).locator('.van-checkbox').tap()
     await page.screenshot({ path: test.info().outputPath('task-list-manage.png') })
-    await top(page).locator('.deletable-list__delete').tap()
+    await top(page).locator('.list-view__delete').tap()
     const dialog = top(page).locator('.van-dialog')
     await expect(dialog).toContainText('确定删除本条记录吗?')
     await expectSeen(dialog.getByRole('button', { name: '确认' }))

@@ -87,7 +87,7 @@ test('add a vehicle with a photo, find it, edit it, and deactivate two in manage
     await expect(top(page).getByText('取消管理', { exact: true })).toBeVisible()
     const [first, second] = ['苏E5N888', '苏E3L275']
     for (const plate of [first, second]) await card(page, plate).locator('.van-checkbox').tap()
-    await top(page).locator('.deletable-list__delete').tap()
+    await top(page).locator('.list-view__delete').tap()
     const dialog = top(page).locator('.van-dialog')
     await expect(dialog).toContainText('确定删除本条记录吗?')
     await expectSeen(dialog.getByRole('button', { name: '确认' }))

@@ -77,7 +77,7 @@ describe('the lint holds the layers', () => {
       '../composables/useSubmit',
       'utils and common layer may not import from the components',
     ],
-    ['components/probe.vue', '@/composables/usePagedList', undefined],
+    ['components/probe.vue', '@/components/list/usePagedList', undefined],
     [
       'composables/probe.ts',
       '@/pages/home/menus',

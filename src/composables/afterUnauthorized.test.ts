@@ -5,15 +5,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { pictureFile } from '@/platform/camera/fake'
 import { createTreeSearch, treeSearchState } from '@/components/organization/treeSearch'
-import { useListDelete } from '@/components/list-view/useListDelete'
+import { useRequests } from '@/components/approval/useRequests'
+import { useListDelete } from '@/components/list/useListDelete'
 import { loadKeepers } from '@/pagesCar/carFile/archiveForm'
 import { getAllDepartment } from '@/utils/department'
 import { UNAUTHORIZED_TEXT } from '@/api/client'
 import { status, useAnswers } from '@/test/answers'
 import { useLoad } from './useLoad'
-import { usePagedList } from './usePagedList'
+import { usePagedList } from '@/components/list/usePagedList'
 import { usePhoto } from './usePhoto'
-import { useRequestList } from './useRequestList'
 import { useRevoke } from './useRevoke'
 import { useSubmit } from './useSubmit'
 
@@ -40,7 +40,11 @@ const reporters: [name: string, fail: (rejection: Rejection) => Promise<unknown>
   [
     'a request list page',
     async (rejection) => {
-      const list = useRequestList({ request: () => Promise.reject(rejection) })
+      const { list } = useRequests({
+        list: () => Promise.reject(rejection),
+        card: { lines: () => [] },
+        detail: '',
+      }).flow
       await list.refresh()
       expect(list.error).toBe(true)
     },

@@ -101,7 +101,7 @@ export async function recordListPage(url: string) {
     cards,
     manage: () => click('.page-bar__right'),
     tick: (i: number) => click('.van-checkbox', cards()[i - 1]),
-    barDelete: () => click('.deletable-list__delete'),
+    barDelete: () => click('.list-view__delete'),
     /** A card's own "删除", counted from 0. */
     removeCard: async (i: number) => {
       const card = cards()[i]

@@ -1,16 +1,16 @@
-// The paging decisions of PagedList and BatchPagedList, run through the paged-list composable with a
+// The paging decisions of PagedList and BatchPagedList, their kinds run by the list engine with a
 // scripted client: what each reply does to the rows, the end of the list and the error state.
 import { describe, expect, it, vi } from 'vitest'
-import { usePagedList } from '@/composables/usePagedList'
+import { useList } from '@/components/list/useList'
 import type { Params } from '@/api/types'
 import { LIST_NO_MORE } from '@/common/texts'
-import { finishedTextFor } from '@/components/list-view/source'
+import { finishedTextFor } from '@/components/list/source'
 import {
   FAILED_TEXT,
   MALFORMED_TEXT,
   PAGED_LIST_END_MIN_ROWS,
-  batchListOptions,
-  pagedListOptions,
+  batchListKind,
+  pagedListKind,
   type ListRequest,
   type ListSource,
 } from './paging'
@@ -41,7 +41,7 @@ function pagedList(client: ListRequest, source: Partial<ListSource> = {}) {
     requestData: {},
     ...source,
   }
-  return usePagedList<Row>(pagedListOptions<Row>(() => props, client))
+  return useList(pagedListKind<Row>(() => props, client)).list
 }
 
 function batchList(client: ListRequest, source: Partial<ListSource> = {}) {
@@ -52,8 +52,8 @@ function batchList(client: ListRequest, source: Partial<ListSource> = {}) {
     requestData: {},
     ...source,
   }
-  const list = usePagedList<Row>(
-    batchListOptions<Row>(
+  const { list } = useList(
+    batchListKind<Row>(
       () => props,
       () => accept(0),
       client,

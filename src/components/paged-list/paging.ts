@@ -1,13 +1,12 @@
-// How the two paged-list components ask for a page and read the reply, as options of the paged-list
-// composable that a list view draws. `PagedList` trusts a page's size (a short page ends the list)
+// How the two paged-list components ask for a page and read the reply, as the list kinds that the
+// list engine runs and draws. `PagedList` trusts a page's size (a short page ends the list)
 // and wants `code` 0; `BatchPagedList` trusts the reply's `count`, and a reply without a positive one
 // is an empty last page with "accept". Either way a page with no rows ends the paging, and a failed
 // or refused page is an error state that keeps the rows and that a tap or a pull-down asks again.
 import { apiClient } from '@/api/client'
 import type { Params } from '@/api/types'
-import { LIST_LOADING, MALFORMED_REPLY, REQUEST_FAILED } from '@/common/texts'
-import { endsByCount, endsBySize, type PagedListOptions } from '@/composables/usePagedList'
-import { pagesOf } from '@/components/list-view/source'
+import { LIST_LOADING, LIST_NO_MORE, MALFORMED_REPLY, REQUEST_FAILED } from '@/common/texts'
+import type { ListKind } from '@/components/list/kinds'
 
 export const PAGED_LIST_LIMIT = 15
 export const BATCH_LIST_LIMIT = 10
@@ -37,21 +36,24 @@ export function pageQuery(page: number, limit: number, requestData: Params): Par
   return { page, limit, ...requestData }
 }
 
-/** PagedList: pages of 15 by the method name in lower case; only a `code` 0 reply gives rows. */
-export function pagedListOptions<Row>(
+/**
+ * PagedList: pages of 15 by the method name in lower case; only a `code` 0 reply gives rows. "暂无更多"
+ * shows from three rows on; the pull-down area closes 600 ms after a refresh.
+ */
+export function pagedListKind<Row extends object>(
   source: () => ListSource,
   request: ListRequest = clientRequest,
-): PagedListOptions<Row> {
+): ListKind<Row> {
   return {
-    load: pagesOf<Row>(
-      (page, limit) => {
-        const { requestUrl, requestMethod, requestData } = source()
-        return request(requestMethod.toLowerCase(), requestUrl, pageQuery(page, limit, requestData))
-      },
-      { ok: true, nullIsEmpty: true, refusedText: FAILED_TEXT },
-    ),
+    request: (page, limit) => {
+      const { requestUrl, requestMethod, requestData } = source()
+      return request(requestMethod.toLowerCase(), requestUrl, pageQuery(page, limit, requestData))
+    },
+    read: { ok: true, nullIsEmpty: true, refusedText: FAILED_TEXT },
     limit: PAGED_LIST_LIMIT,
-    ends: endsBySize(PAGED_LIST_LIMIT),
+    ends: 'size',
+    texts: { finished: LIST_NO_MORE, finishedMinRows: PAGED_LIST_END_MIN_ROWS },
+    pullCloseDelay: 600,
   }
 }
 
@@ -59,23 +61,23 @@ export function pagedListOptions<Row>(
  * BatchPagedList: pages of 10 by the method name as given (it must be lower case). `accept` runs for
  * a reply without a positive `count` once that reply has been applied, so an overtaken one is silent.
  */
-export function batchListOptions<Row>(
+export function batchListKind<Row extends object>(
   source: () => ListSource,
   accept: () => void,
   request: ListRequest = clientRequest,
-): PagedListOptions<Row> {
+): ListKind<Row> {
   return {
-    load: pagesOf<Row>(
-      (page, limit) => {
-        const { requestUrl, requestMethod, requestData } = source()
-        return request(requestMethod, requestUrl, pageQuery(page, limit, requestData))
-      },
-      { counted: true, nullIsEmpty: true },
-    ),
+    request: (page, limit) => {
+      const { requestUrl, requestMethod, requestData } = source()
+      return request(requestMethod, requestUrl, pageQuery(page, limit, requestData))
+    },
+    read: { counted: true, nullIsEmpty: true },
     limit: BATCH_LIST_LIMIT,
-    ends: endsByCount,
+    ends: 'count',
     onPage: (_page, result) => {
       if (result.count <= 0) accept()
     },
+    // The list's own empty view stays away.
+    texts: { empty: '' },
   }
 }

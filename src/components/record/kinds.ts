@@ -1,6 +1,7 @@
 // What one kind of vehicle record tells the three record screens (list, form, detail). A kind is
-// three descriptors in one file beside its pages; the pages only hand them to RecordList,
-// RecordForm and RecordDetail. Keys are the backend's own field names.
+// three descriptors in one file beside its pages; the pages only hand them to the list engine's
+// ListView (as `recordList` makes a list kind of the list screen's), RecordForm and RecordDetail.
+// Keys are the backend's own field names.
 import type { DeleteRequest } from '@/api/types'
 import type { DictionaryItem, FormCode, RecordPageQuery, VehiclePickResult } from '@/api/vehicle'
 import type { DictionaryName } from '@/utils/dictionary'

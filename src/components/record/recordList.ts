@@ -1,9 +1,18 @@
-// The record lists' rules apart from their view: who may manage records, the plate a vehicle file
-// opens the list with, and the room the bottom bar takes.
+// The list screen of a record kind as a list kind: every vehicle's records, or one plate's (`carId`
+// from a vehicle file), ten a page, searched by plate; the reply's code is not looked at, and the
+// first page may already be on its way, sent with the tap that opened the list. A card starts with
+// the plate and opens the record's detail. With the vehicle-records role the cards offer "编辑" and
+// "删除", the bar "管理" (ticks, "全选" and a batch "删除") and the bottom the add button; without it
+// the list is for looking only.
 import { hasRole } from '@/api/reply'
+import type { Listed } from '@/api/vehicle'
+import type { CardLine, ListKind } from '@/components/list/kinds'
 import type { UserInfo } from '@/store/types'
 import { decodeRecord } from '@/platform/navigation/codec'
 import type { PageQuery } from '@/platform/navigation/types'
+import type { RecordListKind } from './kinds'
+
+export type RecordRow = Listed<{ carid?: unknown }>
 
 /** The vehicle-records role; the administrator's passes every gate. */
 export const RECORD_ROLES = ['020000'] as const
@@ -27,5 +36,25 @@ export const firstRecordPage = (query: PageQuery) => ({
   carid: plateOf(query.carId),
 })
 
-/** Below the list: room for the bottom bar with manage rights, none without. */
-export const bottomOffset = (rights: boolean): string => (rights ? '60px' : '0px')
+export function recordList(kind: RecordListKind): ListKind<RecordRow> {
+  return {
+    title: kind.title,
+    // The list starts 88 layout units below the status bar.
+    titleHeight: 'calc(100vw * 88 / 750)',
+    request: (page, limit, carid) => kind.list({ page, limit, carid }),
+    started: 'list',
+    limit: RECORD_PAGE_ROWS,
+    search: { placeholder: '请输入车牌号搜索', start: (query) => plateOf(query.carId) },
+    lines: (row): CardLine[] => [
+      ['车牌号：', row.carid],
+      ...kind.lines.map(([label, key]): CardLine => [label, row[key]]),
+    ],
+    manage: 'bar',
+    gate: mayManage,
+    remove: { send: kind.remove, failedText: kind.deleteFailedText },
+    detail: kind.detailPage,
+    form: kind.formPage,
+    addText: kind.addText,
+    indicator: true,
+  }
+}

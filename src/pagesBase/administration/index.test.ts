@@ -1,5 +1,5 @@
-// The project list, the backend answered per path: the progress of each row, and the DATA_IDS of
-// a row's own delete and of ticked rows.
+// The project list, the backend answered per path: the progress of each row. Its manage mode and
+// delete run with the other list kinds in components/list/listKinds.test.ts.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useAnswers, type AskedRequest } from '@/test/answers'
 import { mountPage } from '@/test/mountPage'
@@ -41,7 +41,6 @@ async function list() {
 }
 
 const asked = (path: string) => client.asked.filter((a) => a.path === path)
-const deletes = () => asked(DELETE).map((a) => a.body)
 
 describe('project list', () => {
   it('shows each row with its name, person, phone and progress, a number outside 0..100 at its end', async () => {
@@ -49,24 +48,5 @@ describe('project list', () => {
     expect(asked(LIST)[0].params).toEqual({ page: '1', limit: '10', project_name: '' })
     expect(m.card(0).text()).toContain('名 称：项目1负责人：吴建军联系电话：13584445566进 度：45')
     expect([1, 2, 3].map((i) => m.card(i).find('.progress-line__thumb').text())).toEqual(['70', '0', '100'])
-  })
-
-  it.each<[string, (m: Awaited<ReturnType<typeof list>>) => Promise<void>, string]>([
-    ["a row's own delete", (m) => m.click('.list-card__remove', m.card(2)), '3'],
-    [
-      'the ticked rows, in list order',
-      async (m) => {
-        await m.click('.page__button', m.wrapper)
-        await m.click('.van-checkbox', m.card(3))
-        await m.click('.van-checkbox', m.card(0))
-        await m.click('.deletable-list__delete', m.page())
-      },
-      '1,4',
-    ],
-  ])('%s sends DATA_IDS %j', async (_, ask, ids) => {
-    const m = await list()
-    await ask(m)
-    await m.click('.van-dialog__confirm', m.page())
-    expect(deletes()).toEqual([{ DATA_IDS: ids }])
   })
 })

@@ -1,5 +1,6 @@
-// The element list, the backend answered per path with elements of ids 1..5: the title-bar manage mode, the delete
-// bodies of one row and of ticked rows, nothing sent for nothing ticked, and the reload at once.
+// The element list, the backend answered per path with elements of ids 1..5: its cards, and a search
+// that drops the ticks of rows it no longer lists. Its manage mode and delete run with the other list
+// kinds in components/list/listKinds.test.ts.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { decodeRecord } from '@/platform/navigation'
 import { useAnswers, type AskedRequest } from '@/test/answers'
@@ -47,22 +48,13 @@ async function list() {
     await within.find(selector).trigger('click')
     await m.flush()
   }
-  const button = async (name: string, text: string) => {
-    await card(name)
-      .findAll('button')
-      .find((b) => b.text() === text)!
-      .trigger('click')
-    await m.flush()
-  }
   return {
     ...m,
     cards,
     card,
-    button,
-    barText: () => m.wrapper.find('.page__button').text(),
     manage: () => click('.page__button', m.wrapper as never),
     tick: (name: string) => click('.van-checkbox', card(name)),
-    barDelete: () => click('.deletable-list__delete'),
+    barDelete: () => click('.list-view__delete'),
     confirm: () => click('.van-dialog__confirm'),
     search: async (text: string) => {
       await m.page().find('.van-search input').setValue(text)
@@ -82,49 +74,6 @@ describe('element list', () => {
     expect(decodeRecord(m.top().query.item)).toEqual(rows[1])
   })
 
-  it.each<[string, (m: Awaited<ReturnType<typeof list>>) => Promise<void>, object]>([
-    ['a row\'s own "删除"', (m) => m.button('香樟3', '删除'), { id: '3' }],
-    [
-      'two ticked rows, in list order',
-      async (m) => {
-        await m.manage()
-        await m.tick('香樟4')
-        await m.tick('香樟2')
-        await m.barDelete()
-      },
-      { id0: '2', id1: '4' },
-    ],
-  ])('%s sends %j at once, without "加载中~", and reloads page 1 at once', async (_, ask, body) => {
-    const m = await list()
-    await ask(m)
-    await m.confirm()
-    expect(deletes()).toEqual([body])
-    expect(m.platform.ui.calls.some((c) => c.kind === 'showLoading')).toBe(false)
-    expect(m.platform.ui.lastToast()).toBe('删除成功')
-    expect(listCalls().map((q) => q.page)).toEqual(['1', '1'])
-  })
-
-  it('manage mode from the title bar: "取消管理" while on, the row buttons disabled, a row tap opens nothing; nothing ticked sends nothing', async () => {
-    const m = await list()
-    expect(m.barText()).toBe('管理')
-    await m.manage()
-    expect(m.barText()).toBe('取消管理')
-    expect(
-      m
-        .card('香樟1')
-        .findAll('button')
-        .every((b) => b.attributes('disabled') !== undefined),
-    ).toBe(true)
-    await m.card('香樟1').find('.list-card__lines').trigger('click')
-    await m.flush()
-    expect(m.top().path).toBe('pagesBase/element/index')
-    await m.barDelete()
-    expect(m.platform.ui.lastToast()).toBe('请先选择要删除的内容!')
-    expect(deletes()).toEqual([])
-    await m.manage()
-    expect(m.barText()).toBe('管理')
-  })
-
   it('a search keeps only the ticks of rows still listed: the delete takes none the user no longer sees', async () => {
     rows = [...elements(3), { id: '9', name: '银杏', personname: '杨丽', principal_phone: '13544445555' }]
     const m = await list()
@@ -136,16 +85,5 @@ describe('element list', () => {
     await m.confirm()
     expect(listCalls().at(-2)).toEqual({ page: '1', limit: '10', name: '香樟' })
     expect(deletes()).toEqual([{ id0: '1' }])
-  })
-
-  it('a refused delete keeps the dialog open and a second confirm sends the same body', async () => {
-    removeReply = async () => ({ code: 1, msg: '元素使用中' })
-    const m = await list()
-    await m.button('香樟2', '删除')
-    await m.confirm()
-    await m.confirm()
-    expect(deletes()).toEqual([{ id: '2' }, { id: '2' }])
-    expect(m.platform.ui.lastToast()).toBe('元素使用中')
-    expect(m.page().find('.van-dialog').isVisible()).toBe(true)
   })
 })

@@ -2,11 +2,12 @@
 // driver, what happened, who was found liable, how it was settled and what was paid; up to three
 // pictures and a note. The three screens of the record kinds configured for them.
 import { accidentList, addAccidentInfo, deleteAccidentRecord, type AccidentRecord } from '@/api/vehicle'
-import type { RecordDetailKind, RecordFormKind, RecordListKind } from '@/components/record/kinds'
+import type { RecordDetailKind, RecordFormKind } from '@/components/record/kinds'
+import { recordList } from '@/components/record/recordList'
 import { driverPick, PLATE_CHECKS, PRINCIPAL_CHECK } from '@/components/record/recordForm'
 import { FORM_CODES } from '@/utils/department'
 
-export const accidentListKind: RecordListKind = {
+export const accidentListKind = recordList({
   title: '事故记录',
   list: accidentList,
   remove: deleteAccidentRecord,
@@ -17,7 +18,7 @@ export const accidentListKind: RecordListKind = {
   addText: '新增事故信息',
   detailPage: './accident_detail',
   formPage: './add_accident',
-}
+})
 
 export const accidentForm: RecordFormKind = {
   // The body holds exactly the keys below.

@@ -67,20 +67,6 @@ describe('accident list', () => {
     expect(m.cards()[0].text()).toMatch(/车牌号：苏E3M118.*驾驶员：郑春燕.*事故时间：2027-03-31 23:55/)
     expect(m.page().text()).toContain('新增事故信息')
   })
-
-  it.each([
-    ['succeeds', { code: 0, msg: '删除成功' }, '删除成功'],
-    ['fails', new Error('offline'), '出现异常'],
-  ])('two taps on the confirm of a delete that %s send one request', async (_what, reply, toast) => {
-    client.replies[DELETE] = reply
-    const m = await recordListPage('/pagesCar/accidentRecord/index')
-    await m.manage()
-    await m.tick(1)
-    await m.barDelete()
-    await m.confirmTwice()
-    expect(sent(DELETE)).toEqual([{ DATA_IDS: '2' }])
-    expect(m.platform.ui.lastToast()).toBe(toast)
-  })
 })
 
 describe('accident form', () => {

@@ -8,11 +8,12 @@ import {
   inspectionList,
   type InspectionRecord,
 } from '@/api/vehicle'
-import type { RecordDetailKind, RecordFormKind, RecordListKind } from '@/components/record/kinds'
+import type { RecordDetailKind, RecordFormKind } from '@/components/record/kinds'
+import { recordList } from '@/components/record/recordList'
 import { PLATE_CHECKS } from '@/components/record/recordForm'
 import { FORM_CODES } from '@/utils/department'
 
-export const inspectionRecordList: RecordListKind = {
+export const inspectionRecordList = recordList({
   title: '年检记录',
   list: inspectionList,
   remove: deleteInspectionRecord,
@@ -24,7 +25,7 @@ export const inspectionRecordList: RecordListKind = {
   detailPage: './annual_detail',
   formPage: './add_annual_inspection',
   deleteFailedText: '出现异常,请稍后重试',
-}
+})
 
 export const inspectionRecordForm: RecordFormKind = {
   // The body holds exactly the keys below.

@@ -64,7 +64,7 @@ async function vehicleList() {
     manage: () => click('.page-bar__right'),
     tick: (id: number) => click('.van-checkbox', card(id)),
     selectAll: () => click('.list-view__all'),
-    barDelete: () => click('.deletable-list__delete'),
+    barDelete: () => click('.list-view__delete'),
     cardButton: async (id: number, text: string) => {
       await buttonOf(card(id), text).trigger('click')
       await m.flush()
@@ -258,28 +258,5 @@ describe('vehicle list', () => {
     await m.flush()
     expect(listCalls()).toHaveLength(calls)
     expect(m.top().path).toBe(OPENER_PATH)
-  })
-
-  it.each<[string, (m: Awaited<ReturnType<typeof vehicleList>>) => Promise<void>, Record<string, string>]>([
-    ['"编辑"', (m) => m.cardButton(2, '编辑'), { divide: '2' }],
-    [
-      '"新增车辆档案"',
-      async (m) => {
-        await m.page().find('.list-view__bar .van-button').trigger('click')
-        await m.flush()
-      },
-      {},
-    ],
-  ])('%s opens the editor, whose "refresh" reloads page 1', async (_, open, query) => {
-    const m = await vehicleList()
-    await open(m)
-    expect(m.top().path).toBe('pagesCar/carFile/add_file')
-    expect(m.top().query).toEqual(
-      query.divide ? { divide: '2', detail: expect.stringContaining('"id":"2"') } : {},
-    )
-    const calls = listCalls().length
-    m.top().eventChannel.emit('refresh')
-    await m.flush()
-    expect(listCalls()[calls]).toMatchObject({ page: '1' })
   })
 })

@@ -44,7 +44,7 @@ async function taskList() {
     settle,
     manage: () => click('.page-bar__right'),
     tick: (name: string) => click('.van-checkbox', card(name)),
-    barDelete: () => click('.deletable-list__delete'),
+    barDelete: () => click('.list-view__delete'),
     dialogShown: () => m.page().find('.van-dialog').exists() && m.page().find('.van-dialog').isVisible(),
   }
 }

@@ -1,6 +1,7 @@
 // What the work-area picker hands back to the task editor in "jobList": the ticked areas in the
 // order the list shows them, whatever order they were ticked in.
-import type { WorkArea } from '@/api/site'
+import { carWorkList, type WorkArea } from '@/api/site'
+import type { ListKind } from '@/components/list/kinds'
 
 export interface WorkAreaPickResult {
   changeList: { name: string; id: WorkArea['id'] }[]
@@ -25,4 +26,17 @@ export function workAreaPick(
     radioList: chosen.map((row) => String(row.id)).join(','),
     changeName: chosen.map((row) => row.name).join(' , '),
   }
+}
+
+/**
+ * The picker's list: every work area in one reply (its code and count are not looked at), loaded
+ * once, each with its box, "全选" and "确定" below.
+ */
+export const workAreaList: ListKind<WorkArea> = {
+  request: () => carWorkList(),
+  read: { nullIsEmpty: true },
+  manage: 'always',
+  texts: { finished: '' },
+  indicator: true,
+  pullRefresh: false,
 }

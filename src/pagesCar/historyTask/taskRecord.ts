@@ -2,8 +2,9 @@
 // history list and the record detail show it: the same fields under each screen's labels, values
 // as the backend delivered them.
 import { failureText, isOk } from '@/api/reply'
-import type { TaskRecordRow } from '@/api/vehicle'
+import { getTaskList, type TaskRecordRow } from '@/api/vehicle'
 import { MALFORMED_REPLY, UNEXPECTED_REPLY } from '@/common/texts'
+import type { ListKind } from '@/components/list/kinds'
 
 export type TaskRecordKey = 'task_name' | 'task_type_name' | 'carid' | 'driver' | 'start_time' | 'end_time'
 
@@ -81,4 +82,18 @@ export function currentTaskOf(reply: unknown): TaskRecordRow | null | Error {
   if (data.length === 0) return null
   const first: unknown = data[0]
   return typeof first === 'object' && first !== null ? (first as TaskRecordRow) : new Error(MALFORMED_REPLY)
+}
+
+/**
+ * The history of every dispatch (历史任务): pages of ten searched by plate, the plate going out exactly
+ * as typed and standing out on the cards; the reply's code is not looked at. A card opens the record.
+ */
+export const historyList: ListKind<TaskRecordRow> = {
+  request: (page, limit, carid) => getTaskList({ page, limit, carid }),
+  read: { nullIsEmpty: true },
+  search: { placeholder: '车牌号搜索' },
+  lines: (row) => recordLines(row, HISTORY_KEYS).map((line) => [line.label, line.value] as const),
+  accent: HISTORY_KEYS.indexOf('carid'),
+  detail: './task_detail',
+  indicator: true,
 }

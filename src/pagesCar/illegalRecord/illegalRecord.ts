@@ -2,12 +2,13 @@
 // and fine, who drove and how to reach the driver, whether the driver is to be told; up to three
 // pictures and a note. The three screens of the record kinds configured for them.
 import { addIllegalInfo, deleteIllegalRecord, illegalList, type IllegalRecord } from '@/api/vehicle'
-import type { RecordDetailKind, RecordFormKind, RecordListKind } from '@/components/record/kinds'
+import type { RecordDetailKind, RecordFormKind } from '@/components/record/kinds'
+import { recordList } from '@/components/record/recordList'
 import { driverPick, PLATE_CHECKS, PRINCIPAL_CHECK } from '@/components/record/recordForm'
 import { FORM_CODES } from '@/utils/department'
 import { pointsAndFine } from '@/utils/dictionary'
 
-export const violationList: RecordListKind = {
+export const violationList = recordList({
   title: '违章记录',
   list: illegalList,
   remove: deleteIllegalRecord,
@@ -18,7 +19,7 @@ export const violationList: RecordListKind = {
   addText: '新增违章信息',
   detailPage: './illegal_detail',
   formPage: './add_illegal',
-}
+})
 
 export const NO_VIOLATION_ITEMS = '暂时没有可选择的违章项目！'
 

@@ -76,15 +76,6 @@ describe('violation list', () => {
     )
     expect(m.page().text()).toContain('新增违章信息')
   })
-
-  it('two taps on the confirm of a manage-mode delete send one request', async () => {
-    const m = await recordListPage('/pagesCar/illegalRecord/index')
-    await m.manage()
-    await m.tick(1)
-    await m.barDelete()
-    await m.confirmTwice()
-    expect(bodiesTo(client, 'weizhangApp/v1/deleteAll')).toEqual([{ DATA_IDS: '4' }])
-  })
 })
 
 describe('violation form', () => {

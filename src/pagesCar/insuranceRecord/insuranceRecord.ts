@@ -2,11 +2,12 @@
 // run out, the kind, premium and insurer, the driver and who paid (with the payer's phone); up to
 // three pictures and a note. The three record screens configured for them.
 import { addInsuranceInfo, deleteInsuranceRecord, insuranceList, type InsuranceRecord } from '@/api/vehicle'
-import type { RecordDetailKind, RecordFormKind, RecordListKind } from '@/components/record/kinds'
+import type { RecordDetailKind, RecordFormKind } from '@/components/record/kinds'
+import { recordList } from '@/components/record/recordList'
 import { driverPick, PLATE_CHECKS, PRINCIPAL_CHECK } from '@/components/record/recordForm'
 import { FORM_CODES } from '@/utils/department'
 
-export const insuranceRecordList: RecordListKind = {
+export const insuranceRecordList = recordList({
   title: '保险记录',
   list: insuranceList,
   remove: deleteInsuranceRecord,
@@ -18,7 +19,7 @@ export const insuranceRecordList: RecordListKind = {
   addText: '新增保险信息',
   detailPage: './insurance_detail',
   formPage: './add_insurance',
-}
+})
 
 export const insuranceRecordForm: RecordFormKind = {
   // The body holds exactly the keys below.

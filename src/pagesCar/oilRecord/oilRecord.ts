@@ -3,11 +3,12 @@
 // of the record kinds configured for them, and the total worked out from litres and price.
 import { addOilInfo, deleteOilRecord, oilRecordList, type OilRecord } from '@/api/vehicle'
 import { roundedProduct, wholeValue } from '@/common/decimal'
-import type { RecordDetailKind, RecordFormKind, RecordListKind, RecordValue } from '@/components/record/kinds'
+import type { RecordDetailKind, RecordFormKind, RecordValue } from '@/components/record/kinds'
+import { recordList } from '@/components/record/recordList'
 import { driverPick, PLATE_CHECKS, PRINCIPAL_CHECK, valueText } from '@/components/record/recordForm'
 import { FORM_CODES } from '@/utils/department'
 
-export const fuelList: RecordListKind = {
+export const fuelList = recordList({
   title: '加油记录',
   list: oilRecordList,
   remove: deleteOilRecord,
@@ -18,7 +19,7 @@ export const fuelList: RecordListKind = {
   addText: '新增加油信息',
   detailPage: './oil_detail',
   formPage: './add_record',
-}
+})
 
 export const INVALID_NUMBER = '请输入合法数字'
 

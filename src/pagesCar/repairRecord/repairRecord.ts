@@ -3,12 +3,13 @@
 // pictures in `weixiu_photo` and a note. The three screens of the record kinds configured for them.
 import { addMerge, mergeDelete, mergeList, type RepairRecord } from '@/api/vehicle'
 import { REQUEST_FAILED } from '@/common/texts'
-import type { FormContext, RecordDetailKind, RecordFormKind, RecordListKind } from '@/components/record/kinds'
+import type { FormContext, RecordDetailKind, RecordFormKind } from '@/components/record/kinds'
+import { recordList } from '@/components/record/recordList'
 import { driverPick, PLATE_CHECKS, PRINCIPAL_CHECK } from '@/components/record/recordForm'
 import { FORM_CODES } from '@/utils/department'
 import { loadDictionary } from '@/utils/dictionary'
 
-export const repairList: RecordListKind = {
+export const repairList = recordList({
   title: '维保记录',
   list: mergeList,
   remove: mergeDelete,
@@ -19,7 +20,7 @@ export const repairList: RecordListKind = {
   addText: '新增维保信息',
   detailPage: './repair_detail',
   formPage: './add_repair',
-}
+})
 
 /** The option list the kind radios draw from. */
 const KINDS = 'repairKinds'

@@ -2,11 +2,20 @@
 // and takes in each state, the handling it sends and the track window around the warning.
 import { statusIs } from '@/api/reply'
 import { palette } from '@/config/theme'
-import type { WarningHandling, WarningRecord } from '@/api/location'
+import { warningList, type WarningHandling, type WarningRecord } from '@/api/location'
 import { epochOf } from '@/common/filters'
 import { minuteText, TRACK_WINDOW_MINUTES, type TimeWindow } from '@/common/moments'
+import type { ListKind } from '@/components/list/kinds'
 
-export const PAGE_SIZE = 10
+/**
+ * The list: pages of ten searched by plate or name (`warning_name`); rows are drawn whatever the
+ * reply's code, and a refusal without rows fails the page. A row opens the detail (处置).
+ */
+export const warningKind: ListKind<WarningRecord> = {
+  request: (page, limit, name) => warningList({ page, limit, warning_name: name }),
+  read: { okOrRows: true },
+  detail: './detail',
+}
 
 /** The list's rule: status 1, or a result already written (whatever the status says). */
 export function isHandled(row: Partial<WarningRecord>): boolean {

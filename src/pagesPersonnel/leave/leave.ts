@@ -2,9 +2,12 @@
 // turn it is at each level and code, the opinion boxes of the decision page, the decision's body,
 // and the chain the detail page shows. One transition table decides both the stage a user acts at
 // and the body sent, so the two never disagree.
-import type { LeaveRecord as LeaveRow } from '@/api/personnel'
+import { cancelVaveteApply, leaveList, vacateRecordApp, type LeaveRecord as LeaveRow } from '@/api/personnel'
+import { fieldText as textOf, titleOf, type RequestKind } from '@/components/approval/kinds'
 import { STAMPS, statusTable, codeText, statusOf, type StatusLook } from '@/components/approval/status'
 import { DECISION_COLOURS, LEAVE_TYPE_COLOURS, STATUS_COLOURS } from '@/config/theme'
+import { sessionStore } from '@/store'
+import avatar from './assets/avatar.svg'
 
 /** A leave request as the lists and the detail serve it; on the decision page every field is text. */
 export type LeaveRecord = Partial<LeaveRow>
@@ -47,16 +50,11 @@ export function halfDay(code: unknown): string {
   return text === '1' ? '上午' : text === '2' ? '下午' : ''
 }
 
-export const TITLE_SUFFIX = '提交的请假'
-export const titleOf = (record: LeaveRecord): string => `${textOf(record.name)}${TITLE_SUFFIX}`
+export const leaveTitle = (record: LeaveRecord): string => titleOf(record.name, '提交的请假')
 
 /** A day and its half day, as the rows show them: "2027-03-20 上午". */
 export const dayAndHalf = (day: unknown, half: unknown, gap = '\u00a0'): string =>
   `${textOf(day)}${gap}${halfDay(half)}`
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 /** Ids compared loosely: the number 10005 and the text "10005" are one user. An empty id is nobody. */
 export function sameUser(a: unknown, b: unknown): boolean {
@@ -229,3 +227,67 @@ export const revocable = (record: LeaveRecord, userName: unknown): boolean =>
   codeText(record.approval_result) === '0' &&
   textOf(userName) !== '' &&
   textOf(record.name) === textOf(userName)
+
+/** The signed-in user's own requests, newest first, by the user's id. */
+const ownRequests = (page: number, limit: number) => {
+  const session = sessionStore()
+  return vacateRecordApp({
+    userId: session.userInfo.userId ?? '',
+    access_token: session.vuex_access_token,
+    page,
+    limit,
+  })
+}
+
+/**
+ * The leave page's history ("请假记录"): ten a page, each with the avatar, the day it was asked for, the
+ * status in its colour and its stamp, and the revoke of a request nobody has acted on yet.
+ */
+export const leaveHistory: RequestKind<LeaveRecord> = {
+  list: ownRequests,
+  limit: 10,
+  card: {
+    mark: 'avatar',
+    avatar,
+    title: leaveTitle,
+    date: (row) => textOf(row.create_time).slice(0, 10),
+    lines: (row) => leaveLines(row),
+    stamp: (row) => leaveStatus(row).stamp,
+    label: leaveStatus,
+  },
+  revoke: {
+    send: (id) => cancelVaveteApply(id),
+    id: (row) => row.id,
+    offered: revocable,
+    question: '您是否确认撤销本次请假？',
+  },
+  detail: detailUrl,
+}
+
+/** The requests waiting for the signed-in approver; page 1 again on every return. */
+export const leavePending: RequestKind<LeaveRecord> = {
+  list: (page, limit) => leaveList({ page, limit }),
+  card: {
+    time: (row) => textOf(row.create_time),
+    title: leaveTitle,
+    lines: (row) => leaveLines(row, ' '),
+    stamp: (row) => leaveStatus(row).stamp,
+  },
+  detail: '/pagesPersonnel/leave/leaveDetail',
+  records: '/pagesPersonnel/leave/record',
+  indicator: true,
+  reloadOnShow: true,
+}
+
+/** The user's own records with the time each was decided; page 1 again on every return. */
+export const leaveRecords: RequestKind<LeaveRecord> = {
+  list: ownRequests,
+  card: {
+    time: (row) => textOf(row.approval_time),
+    title: leaveTitle,
+    lines: (row) => leaveLines(row),
+    stamp: (row) => leaveStatus(row).stamp,
+  },
+  detail: detailUrl,
+  reloadOnShow: true,
+}

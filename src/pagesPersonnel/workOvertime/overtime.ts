@@ -1,9 +1,16 @@
 // Overtime: how each status looks (the applicant's pages know four, the approval pages three), the
 // hours a start and an end give, the checks and the body of a request, who may revoke, when the
 // decision page is read only, and what a decision sends. Codes are compared as text.
-import type { OvertimeRecord } from '@/api/personnel'
+import { jbaudit, jbBackout, jblist, jbsplist, type OvertimeRecord } from '@/api/personnel'
+import {
+  fieldText as textOf,
+  titleOf,
+  type DecisionKind,
+  type RequestKind,
+} from '@/components/approval/kinds'
 import { codeText, STAMPS, statusOf, statusTable, type StatusLook } from '@/components/approval/status'
 import { STATUS_COLOURS } from '@/config/theme'
+import { sessionStore } from '@/store'
 
 /** A record as the detail pages get it: every field text, empty ones absent. */
 export type Overtime = Partial<OvertimeRecord>
@@ -30,8 +37,6 @@ export const APPROVAL_STATUS = statusTable([
 
 export const overtimeStatus = (status: unknown, approval = false): StatusLook =>
   statusOf(approval ? APPROVAL_STATUS : OVERTIME_STATUS, status)
-
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /**
  * Whether the decision page only shows the request: once decided, and once revoked, since its
@@ -132,8 +137,7 @@ export const auditBody = (record: Overtime, status: Verdict, opinion: string) =>
   audit_comments: opinion,
 })
 
-export const TITLE_SUFFIX = '提交的加班'
-export const titleOf = (record: Overtime): string => `${textOf(record.applyname)}${TITLE_SUFFIX}`
+export const overtimeTitle = (record: Overtime): string => titleOf(record.applyname, '提交的加班')
 
 /** The lines of a list row. */
 export const overtimeLines = (record: Overtime): [string, string][] => [
@@ -149,3 +153,64 @@ export const detailLines = (record: Overtime, approval: boolean) => [
   { label: '时长：', value: `${textOf(record.hours)}小时` },
   { label: '加班原因：', value: textOf(record.reason) },
 ]
+
+const token = (): string => sessionStore().vuex_access_token
+
+/** The user's own requests, with the revoke of a pending one; page 1 again on every return. */
+export const ownOvertime: RequestKind<Overtime> = {
+  list: (page, limit) => jblist({ page, limit, access_token: token() }),
+  card: {
+    time: (row) => textOf(row.apply_time),
+    title: overtimeTitle,
+    lines: overtimeLines,
+    status: (row) => overtimeStatus(row.status),
+  },
+  revoke: {
+    send: (id) => jbBackout({ id, status: '3', access_token: token() }),
+    id: (row) => row.id,
+    offered: revocable,
+    question: '您是否确认撤销本次加班申请？',
+  },
+  detail: '/pagesPersonnel/workOvertime/apply/detail',
+  indicator: true,
+  reloadOnShow: true,
+}
+
+/** The requests the backend lists for the signed-in approver, pending and decided. */
+export const overtimeToDecide: RequestKind<Overtime> = {
+  list: (page, limit) => jbsplist({ page, limit, access_token: token() }),
+  card: {
+    time: (row) => textOf(row.apply_time),
+    title: overtimeTitle,
+    lines: overtimeLines,
+    status: (row) => overtimeStatus(row.status, true),
+  },
+  detail: '/pagesPersonnel/workOvertime/approve/index',
+  records: '/pagesPersonnel/workOvertime/apply/list',
+  indicator: true,
+  reloadOnShow: true,
+}
+
+/** One of the user's own requests, read only, with the approver's opinion. */
+export const overtimeDetail: DecisionKind<Overtime> = {
+  title: overtimeTitle,
+  lines: (record) => [...detailLines(record, false), { label: '审批意见：', value: record.audit_comments }],
+}
+
+/**
+ * An approver's decision on one request. A decided or revoked request only shows, with its stored
+ * opinion in a greyed field; a pending one takes an opinion and "驳回" or "同意".
+ */
+export const overtimeDecision: DecisionKind<Overtime, Verdict> = {
+  title: overtimeTitle,
+  lines: (record) => detailLines(record, true),
+  opinion: {
+    label: '审批意见：',
+    placeholder: '请输入审批意见',
+    start: (record) => (isSettled(record.status) ? textOf(record.audit_comments) : ''),
+    closed: 'disabled',
+  },
+  open: (record) => !isSettled(record.status),
+  buttons: { reject: '2', agree: '1' },
+  send: (record, status, opinion) => jbaudit(auditBody(record, status, opinion ?? '')),
+}

@@ -3,7 +3,7 @@
 // and a reply whose `data` is no list are failed pages, which keep the rows already listed.
 import { dataOf, isOk, isUnauthorized, listCount, messageOf } from '@/api/reply'
 import { MALFORMED_REPLY, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
-import { ToldFailure, type PageLoad, type PageResult } from '@/composables/usePagedList'
+import { ToldFailure, type PageLoad, type PageResult } from '@/components/list/usePagedList'
 
 export interface ReadRule {
   /** `code` must be 0; another code fails the page with the reply's `msg`, else `refusedText`. */

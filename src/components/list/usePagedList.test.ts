@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { usePagedList, type PageResult } from './usePagedList'
+import { usePagedList, type EndRule, type PageResult } from './usePagedList'
 
 interface Row {
   id: number
@@ -135,28 +135,36 @@ describe('usePagedList paging', () => {
     expect(list.rows).toEqual([])
   })
 
-  it('restarts from page 1 on refresh and ends by its own rule', async () => {
-    const s = server(100)
-    const list = usePagedList<Row>({
-      load: s.load,
-      limit: 15,
-      ends: (received, _t, loaded) => received < 15 || loaded >= 30,
-    })
-    for (let i = 0; i < 2; i++) {
-      void list.loadMore()
-      await answered(s)
-    }
-    expect(list.finished).toBe(true)
-    void list.refresh()
-    expect(list.finished).toBe(false)
-    await answered(s)
-    expect(s.calls.map((c) => [c.page, c.limit])).toEqual([
-      [1, 15],
-      [2, 15],
-      [1, 15],
-    ])
-    expect(list.rows).toHaveLength(15)
-  })
+  it.each<[EndRule, number, number, number[]]>([
+    // end rule, rows served, count reported, pages asked in pages of 15
+    ['size', 20, 100, [1, 2]],
+    ['size', 15, 15, [1, 2]],
+    ['count', 20, 30, [1, 2, 3]],
+    ['count', 15, 15, [1]],
+  ])(
+    'ends by %s: %i rows of count %i ask for pages %j; a refresh starts again at page 1',
+    async (ends, n, count, asked) => {
+      const pages: number[] = []
+      const list = usePagedList<Row>({
+        load: async (page, limit) => {
+          pages.push(page)
+          return {
+            rows: rowsOf((page - 1) * limit + 1, Math.max(0, Math.min(limit, n - (page - 1) * limit))),
+            count,
+          }
+        },
+        limit: 15,
+        ends,
+      })
+      while (!list.finished) await list.loadMore()
+      expect(pages).toEqual(asked)
+      const refreshed = list.refresh()
+      expect(list.finished).toBe(false)
+      await refreshed
+      expect(pages.at(-1)).toBe(1)
+      expect(list.rows).toHaveLength(Math.min(15, n))
+    },
+  )
 })
 
 describe('usePagedList selection', () => {

@@ -13,7 +13,7 @@ import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { isOk, isUnauthorized, messageOf } from '@/api/reply'
 import type { DeleteRequest } from '@/api/types'
 import { LOADING, REQUEST_FAILED } from '@/common/texts'
-import type { PagedList } from '@/composables/usePagedList'
+import type { PagedList } from '@/components/list/usePagedList'
 import { log } from '@/platform/logger'
 import { ui } from '@/platform/ui'
 import { dataIdsBody, type DeleteBody, type DeleteOrigin } from './deleteBody'
@@ -89,7 +89,7 @@ function createSend<B extends object>(options: ListDeleteOptions<B>, shown: Ref<
       reply = await options.send(body(ids, origin))
     } catch (error) {
       if (indicator) ui.hideLoading()
-      log.warn('list-view/delete', 'delete failed', error)
+      log.warn('list/delete', 'delete failed', error)
       if (!gone && !isUnauthorized(error))
         ui.toast(options.failedText ?? REQUEST_FAILED, { duration: TOAST_MS })
       settle(false)

@@ -1,5 +1,5 @@
-// The record list engine on a made-up kind (car washes) over 23 records: paging, the role gate,
-// manage mode and the delete flow. Vant's list loads every page at once in happy-dom, as a user
+// A record kind's list screen on the list engine, for a made-up kind (car washes) over 23 records:
+// paging, the plate from a vehicle file, the role gate, manage mode and the delete flow. Vant's list loads every page at once in happy-dom, as a user
 // scrolling to the end would.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
@@ -8,8 +8,9 @@ import type { RecordPageQuery } from '@/api/vehicle'
 import { decodeRecord, type PageEntry } from '@/platform/navigation'
 import { useSessionStore } from '@/store'
 import { mountPage, standIn } from '@/test/mountPage'
+import ListView from '@/components/list/ListView.vue'
 import type { RecordListKind } from './kinds'
-import RecordList from './RecordList.vue'
+import { recordList, type RecordRow } from './recordList'
 
 const washes = Array.from({ length: 23 }, (_, i) => ({
   id: String(i + 1),
@@ -41,7 +42,9 @@ const registry: PageEntry[] = [
     path: 'washes/index',
     title: '洗车记录',
     bar: 'own',
-    load: async () => ({ default: defineComponent(() => () => h(RecordList, { kind })) }),
+    load: async () => ({
+      default: defineComponent(() => () => h(ListView<RecordRow, DeleteRequest>, { kind: recordList(kind) })),
+    }),
   },
   standIn('washes/wash_detail', '洗车详情'),
   standIn('washes/add_wash', '洗车信息'),
@@ -81,7 +84,7 @@ async function washList(query = '') {
     manage: () => click('.page-bar__right'),
     tick: (i: number) => click('.van-checkbox', cards()[i - 1]),
     selectAll: () => click('.list-view__all'),
-    barDelete: () => click('.deletable-list__delete'),
+    barDelete: () => click('.list-view__delete'),
     confirm: () => click('.van-dialog__confirm'),
     tap: (i: number) => click('.list-card__lines', cards()[i - 1]),
   }
@@ -112,8 +115,7 @@ describe('record list', () => {
     expect(m.page().find('.page-bar__right').exists()).toBe(false)
     expect(m.cards()[0].findAll('button')).toHaveLength(0)
     expect(m.page().text()).not.toContain('新增洗车信息')
-    const root = m.page().find('.record-list').element as HTMLElement
-    expect(root.style.getPropertyValue('--list-view-bar-height')).toBe('0px')
+    expect(m.page().find('.list-view').classes()).not.toContain('list-view--bar')
     await m.tap(3)
     expect(m.top().path).toBe('washes/wash_detail')
     expect(decodeRecord(m.top().query.item)).toEqual(washes[2])
@@ -128,8 +130,7 @@ describe('record list', () => {
     expect(m.page().find('.page-bar__right').text()).toBe('管理')
     expect(m.button(0, '编辑')).toBeDefined()
     expect(m.page().text()).toContain('新增洗车信息')
-    const root = m.page().find('.record-list').element as HTMLElement
-    expect(root.style.getPropertyValue('--list-view-bar-height')).toBe('60px')
+    expect(m.page().find('.list-view').classes()).toContain('list-view--bar')
   })
 
   it('in manage mode a tap opens nothing, the buttons are disabled and the add button is gone', async () => {

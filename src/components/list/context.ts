@@ -1,6 +1,6 @@
 // What a list view hands the row checkboxes drawn inside its rows.
 import type { InjectionKey } from 'vue'
-import type { PagedList } from '@/composables/usePagedList'
+import type { PagedList } from '@/components/list/usePagedList'
 
 export interface ListViewContext {
   list: PagedList<object>

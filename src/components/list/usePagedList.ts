@@ -6,13 +6,11 @@
 //   load(page, limit)  fetches one page; resolves with { rows, count } or with an Error (a rejection
 //                      counts as an Error too). Map the reply to rows here: a reply whose rows are not
 //                      an array should come back as an Error, not as an empty page.
-//                      `pagesOf` (components/list-view/source.ts) builds one over an endpoint.
-//   limit              rows per page, 10 by default.
+//                      `pagesOf` (./source.ts) builds one over an endpoint.
+//   limit              rows per page, 10 by default (the approval lists and PagedList take 15).
 //   idKey              the row member that identifies it, 'id' by default; ids are kept as text.
-//   ends(received, total, loaded)
-//                      whether the list is finished after a page: rows in that page, the total the
-//                      server reported, rows listed now. Default `endsByCount`: an empty page, or
-//                      loaded >= total. `endsBySize(limit)` ends on a short page instead.
+//   ends               when the list is finished after a page: 'count' (default), an empty page or
+//                      every row of the reported total listed; 'size', a page shorter than `limit`.
 //   selectable(row)    whether a row may be ticked; every row with an id by default.
 //   allSelected(rows, selected)
 //                      the select-all rule: whether the "全选" box reads ticked after a row is ticked
@@ -23,7 +21,10 @@
 //                      `ToldFailure`: the user has been told already).
 //   immediate          load page 1 at once (default false: the list view asks for it itself).
 //
-// State (reactive): rows, page (the last page loaded, 0 before any), total, loading, finished,
+// State (reactive): rows (one array for the list's life: page 1 replaces what it holds, a further
+// page is pushed to it), chunks (the rows page by page, each a chunk that never changes once
+// listed, so that a view draws an appended page alone), page (the last page loaded, 0 before any),
+// total, loading, finished,
 // error (true after a failed page, until retry or refresh), errorMessage, selected (ids as text, in
 // the order the list shows them), allSelected (the "全选" box), pending (the ids the next batch
 // action sends, joined by ","), batching (a batch action is in flight).
@@ -32,7 +33,7 @@
 // Actions: refresh(), loadMore(), retry(), toggle(row), isSelected(row), isSelectable(row),
 // toggleAll(), selectAll(), clearSelection(), selectedIds() (the ticked ids joined by ",", no blanks;
 // the empty text when none), pendRow(row), batch(send).
-import { getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { getCurrentScope, markRaw, onScopeDispose, reactive, ref, shallowReactive, type Ref } from 'vue'
 
 export interface PageResult<Row> {
   rows: Row[]
@@ -41,7 +42,8 @@ export interface PageResult<Row> {
 
 export type PageLoad<Row> = (page: number, limit: number) => Promise<PageResult<Row> | Error>
 
-export type EndRule = (received: number, total: number, loaded: number) => boolean
+/** 'count': an empty page, or every counted row listed. 'size': a page shorter than the page size. */
+export type EndRule = 'count' | 'size'
 
 export interface PagedListOptions<Row> {
   load: PageLoad<Row>
@@ -55,8 +57,15 @@ export interface PagedListOptions<Row> {
   immediate?: boolean
 }
 
+/** The rows of one page as listed, from the row at `from` on. */
+export interface RowChunk<Row> {
+  readonly from: number
+  readonly rows: readonly Row[]
+}
+
 export interface PagedList<Row> {
-  rows: Row[]
+  readonly rows: Row[]
+  readonly chunks: readonly RowChunk<Row>[]
   page: number
   total: number
   loading: boolean
@@ -92,14 +101,10 @@ export interface PagedList<Row> {
   batch(send: (ids: string) => Promise<boolean>): Promise<boolean>
 }
 
-/** An empty page, or every counted row listed. */
-export const endsByCount: EndRule = (received, total, loaded) => received === 0 || loaded >= total
-
-/** A page shorter than the page size (an empty one too). */
-export const endsBySize =
-  (limit: number): EndRule =>
-  (received) =>
-    received < limit
+/** Whether a list is finished after a page of `received` rows, `loaded` listed of `total` counted. */
+export function isFinished(rule: EndRule, limit: number, received: number, total: number, loaded: number) {
+  return rule === 'size' ? received < limit : received === 0 || loaded >= total
+}
 
 const everyRowTicked = (rows: readonly unknown[], selected: readonly string[]): boolean =>
   rows.length > 0 && selected.length === rows.length
@@ -118,7 +123,7 @@ function isPageResult<Row>(value: unknown): value is PageResult<Row> {
 export function usePagedList<Row extends object>(options: PagedListOptions<Row>): PagedList<Row> {
   const limit = options.limit ?? 10
   const idKey = options.idKey ?? 'id'
-  const ends = options.ends ?? endsByCount
+  const ends = options.ends ?? 'count'
   const allSelectedRule = options.allSelected ?? everyRowTicked
   // Every request takes the next number; a reply is applied only while its number is the latest.
   let generation = 0
@@ -153,12 +158,19 @@ export function usePagedList<Row extends object>(options: PagedListOptions<Row>)
     }
     failedPage = undefined
     const received = outcome.rows
-    list.rows = page === 1 ? [...received] : [...list.rows, ...received]
+    const chunk = markRaw({ from: page === 1 ? 0 : rows.length, rows: [...received] })
+    if (page === 1) {
+      rows.splice(0, rows.length, ...received)
+      chunks.splice(0, chunks.length, chunk)
+    } else {
+      rows.push(...received)
+      chunks.push(chunk)
+    }
     list.page = page
     list.total = outcome.count
     list.error = false
     list.errorMessage = ''
-    list.finished = ends(received.length, outcome.count, list.rows.length)
+    list.finished = isFinished(ends, limit, received.length, outcome.count, list.rows.length)
     settleSelection()
     options.onPage?.(page, outcome)
   }
@@ -173,9 +185,22 @@ export function usePagedList<Row extends object>(options: PagedListOptions<Row>)
     return [...seen]
   }
 
+  // The ticked ids again as a set, and a flag of its own for each row whose box has asked for it:
+  // a tick redraws that row alone, and "全选" over a long list touches only the rows drawn.
+  let ticked = new Set<string>()
+  const flags = new Map<string, Ref<boolean>>()
+
+  function flagOf(id: string): Ref<boolean> {
+    let flag = flags.get(id)
+    if (!flag) flags.set(id, (flag = ref(ticked.has(id))))
+    return flag
+  }
+
   function select(ids: string[]): void {
     list.selected = ids
     list.pending = ids.join(',')
+    ticked = new Set(ids)
+    for (const [id, flag] of flags) flag.value = ticked.has(id)
   }
 
   // After a page: ticks of rows no longer listed (or no longer tickable) go, and the "全选" box stops
@@ -185,13 +210,16 @@ export function usePagedList<Row extends object>(options: PagedListOptions<Row>)
     if (kept.length !== list.selected.length || kept.some((id, i) => id !== list.selected[i])) select(kept)
     if (
       list.allSelected &&
-      (kept.length === 0 || list.rows.some((r) => selectable(r) && !list.isSelected(r)))
+      (kept.length === 0 || list.rows.some((r) => selectable(r) && !ticked.has(idOf(r))))
     )
       list.allSelected = false
   }
 
+  const rows = shallowReactive<Row[]>([])
+  const chunks = shallowReactive<RowChunk<Row>[]>([])
   const list = reactive({
-    rows: [] as Row[],
+    rows,
+    chunks,
     page: 0,
     total: 0,
     loading: false,
@@ -226,7 +254,7 @@ export function usePagedList<Row extends object>(options: PagedListOptions<Row>)
       list.allSelected = allSelectedRule(list.rows, list.selected)
     },
     isSelected(row: Row): boolean {
-      return list.selected.includes(idOf(row))
+      return flagOf(idOf(row)).value
     },
     isSelectable(row: Row): boolean {
       return selectable(row)

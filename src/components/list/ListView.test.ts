@@ -1,16 +1,16 @@
-// The list view drawn over a paged list, on a small vehicle list page: an endpoint function pages
-// the rows, a deactivated vehicle may not be ticked, "删除" sends the pending ids. Vant's list asks
-// for the next page whenever its end is in reach, which in happy-dom is always: every page that the
-// list would load as the user scrolls loads here at once.
+// The list view drawing a kind, on a small vehicle list page: an endpoint function pages the rows, a
+// deactivated vehicle may not be ticked, "删除" sends the pending ids. Vant's list asks for the next
+// page whenever its end is in reach, which in happy-dom is always: every page that the list would load
+// as the user scrolls loads here at once.
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h } from 'vue'
 import { isOk } from '@/api/reply'
-import { usePagedList, type PagedListOptions } from '@/composables/usePagedList'
 import type { PageEntry } from '@/platform/navigation'
 import { mountPage } from '@/test/mountPage'
+import type { ListKind } from './kinds'
 import ListCheck from './ListCheck.vue'
 import ListView from './ListView.vue'
-import { pagesOf } from './source'
+import { useList } from './useList'
 
 interface Vehicle {
   id: string
@@ -35,45 +35,41 @@ function endpoint(rows: Vehicle[], answer: (page: number) => unknown = () => und
   })
 }
 
-type ViewProps = Record<string, unknown>
+type KindPart = Partial<ListKind<Vehicle, object>>
 
 function vehiclePage(
   list: ReturnType<typeof endpoint>,
   remove: (ids: string) => Promise<unknown> = async () => ({ code: 0 }),
-  props: ViewProps = {},
-  options: Partial<PagedListOptions<Vehicle>> = {},
+  kind: KindPart = {},
 ): PageEntry[] {
   const page = defineComponent({
     setup() {
-      const manage = ref(false)
-      const paged = usePagedList<Vehicle>({
+      const flow = useList<Vehicle, object>({
         // The vehicle list wants `code` 0.
-        load: pagesOf<Vehicle>((page, limit) => list({ page, limit, carid: '' }), { ok: true }),
-        selectable: (row) => String(row.del_flag) !== '1',
-        ...options,
+        request: (page, limit, carid) => list({ page, limit, carid }),
+        read: { ok: true },
+        locked: { rows: (row) => String(row.del_flag) === '1' },
+        ...kind,
       })
       // A page would toast the failure.
-      const remove_ = () => paged.batch(async (ids) => isOk(await remove(ids))).catch(() => undefined)
+      const remove_ = () => flow.list.batch(async (ids) => isOk(await remove(ids))).catch(() => undefined)
       return () =>
         h('div', [
-          h('button', { class: 'manage', onClick: () => (manage.value = !manage.value) }),
-          h(
-            ListView<Vehicle>,
-            {
-              list: paged,
-              manage: manage.value,
-              'onUpdate:manage': (on: boolean) => (manage.value = on),
-              selectAll: true,
-              ...props,
-            },
-            {
-              search: () => h('input', { class: 'search', placeholder: '车牌号搜索' }),
-              row: ({ row }: { row: Vehicle }) =>
-                h('div', { class: 'card', 'data-id': row.id }, [row.carid, h(ListCheck, { row })]),
-              actions: () => h('button', { class: 'delete', onClick: remove_ }, '删除'),
-              bottom: () => h('button', { class: 'add' }, '新增车辆档案'),
-            },
-          ),
+          h('button', { class: 'manage', onClick: () => (flow.manage.value = !flow.manage.value) }),
+          // A kind with lines draws its own cards; else the page draws each row.
+          kind.lines
+            ? h(ListView<Vehicle, object>, { flow })
+            : h(
+                ListView<Vehicle, object>,
+                { flow },
+                {
+                  search: () => h('input', { class: 'search', placeholder: '车牌号搜索' }),
+                  row: ({ row }: { row: Vehicle }) =>
+                    h('div', { class: 'card', 'data-id': row.id }, [row.carid, h(ListCheck, { row })]),
+                  actions: () => h('button', { class: 'delete', onClick: remove_ }, '删除'),
+                  bottom: () => h('button', { class: 'add' }, '新增车辆档案'),
+                },
+              ),
         ])
     },
   })
@@ -153,14 +149,20 @@ describe('ListView paging', () => {
     expect(m.cards()).toHaveLength(25)
   })
 
-  it.each<[string, number, ViewProps, string[], string[]]>([
-    // rows served, view props, texts shown, texts not shown
+  it.each<[string, number, KindPart, string[], string[]]>([
+    // rows served, the kind's texts, texts shown, texts not shown
     ['an empty list shows its tip and no end text', 0, {}, ['列表为空'], ['到底了']],
-    ['an empty list without a tip shows the end text', 0, { emptyText: '' }, ['到底了'], ['列表为空']],
-    ['two rows under a minimum of three show no end text', 2, { finishedMinRows: 3 }, [], ['到底了']],
-    ['three rows show it', 3, { finishedMinRows: 3, finishedText: '暂无更多' }, ['暂无更多'], []],
-  ])('%s', async (_, n, props, shown, hidden) => {
-    const m = await open(vehiclePage(endpoint(fleet(n)), undefined, props))
+    ['an empty list without a tip shows the end text', 0, { texts: { empty: '' } }, ['到底了'], ['列表为空']],
+    [
+      'two rows under a minimum of three show no end text',
+      2,
+      { texts: { finishedMinRows: 3 } },
+      [],
+      ['到底了'],
+    ],
+    ['three rows show it', 3, { texts: { finishedMinRows: 3, finished: '暂无更多' } }, ['暂无更多'], []],
+  ])('%s', async (_, n, kind, shown, hidden) => {
+    const m = await open(vehiclePage(endpoint(fleet(n)), undefined, kind))
     for (const t of shown) expect(m.text()).toContain(t)
     for (const t of hidden) expect(m.text()).not.toContain(t)
   })
@@ -208,7 +210,11 @@ describe('ListView manage mode', () => {
   })
 
   it('hides the checkbox of a row that may not be ticked when asked to', async () => {
-    const m = await open(vehiclePage(endpoint(fleet(4)), undefined, { lockedRows: 'hidden' }))
+    const m = await open(
+      vehiclePage(endpoint(fleet(4)), undefined, {
+        locked: { rows: (row) => String(row.del_flag) === '1', checkbox: 'hidden' },
+      }),
+    )
     await m.click('.manage')
     expect(m.cards().map((c) => c.find('.van-checkbox').exists())).toEqual([true, true, true, false])
   })
@@ -257,5 +263,68 @@ describe('ListView manage mode', () => {
     expect(m.page().find('.list-view__all .van-checkbox__icon--checked').exists()).toBe(false)
     await m.click('.delete')
     expect(remove).toHaveBeenCalledWith('')
+  })
+})
+
+describe('ListView boxes of cards far from the screen', () => {
+  // The browser's watch of the boxes, driven by the test: each observed box and its callback.
+  const watched: { target: Element; callback: IntersectionObserverCallback }[] = []
+  class FakeObserver {
+    constructor(readonly callback: IntersectionObserverCallback) {}
+    observe(target: Element) {
+      watched.push({ target, callback: this.callback })
+    }
+    unobserve(target: Element) {
+      watched.splice(
+        watched.findIndex((w) => w.target === target),
+        1,
+      )
+    }
+    disconnect() {}
+  }
+  const report = (box: number, near: boolean, height: number) => {
+    const { target, callback } = watched[box]
+    const entry = {
+      target,
+      isIntersecting: near,
+      boundingClientRect: { height },
+    } as IntersectionObserverEntry
+    callback([entry], {} as IntersectionObserver)
+  }
+
+  it('a box away from the screen keeps its height without its cards, and comes back ticked as the list is', async () => {
+    watched.length = 0
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    try {
+      const m = await open(
+        vehiclePage(endpoint(fleet(25)), undefined, { lines: (row) => [['车牌号：', row.carid]] }),
+      )
+      const boxes = () => m.page().findAll('.list-rows')
+      const plates = () =>
+        m
+          .page()
+          .findAll('[data-test="card"]')
+          .map((c) => c.text())
+      expect(boxes()).toHaveLength(3)
+      report(0, false, 1480)
+      await m.flush()
+      expect((boxes()[0].element as HTMLElement).style.height).toBe('1480px')
+      expect(plates()).toHaveLength(15)
+      expect(plates()[0]).toContain('苏E00011')
+      // A page covered by another reports its boxes with no height: they keep their cards.
+      report(1, false, 0)
+      await m.flush()
+      expect(plates()).toHaveLength(15)
+      await m.click('.manage')
+      await m.selectAll()
+      report(0, true, 1480)
+      await m.flush()
+      expect(plates()).toHaveLength(25)
+      const ticked = m.page().findAll('[data-test="card"] .van-checkbox__icon--checked')
+      // The 25 less the deactivated 4th, 8th, 12th, 16th, 20th and 24th.
+      expect(ticked).toHaveLength(19)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })
