@@ -17,7 +17,7 @@ export function recordFormActions(m: MountedPage, pickerPath = 'pagesCar/carMana
       await m.flush()
     },
     save: async () => {
-      await m.page().find('.record-form__save .van-button').trigger('click')
+      await m.page().find('.save-button .van-button').trigger('click')
       await m.flush()
     },
   }

@@ -56,7 +56,7 @@ function withActions(m: MountedPage) {
     ...m,
     ...formActions(m),
     save: async () => {
-      await m.page().find('.archive__save .van-button').trigger('click')
+      await m.page().find('.save-button .van-button').trigger('click')
       await m.flush()
     },
   }
