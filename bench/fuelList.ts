@@ -2,14 +2,15 @@
 // page of 10 as the user scrolls to the end, against a frame's 16 ms. The backend (test mode) is
 // seeded with 1,050 records; the list is scrolled to 1,000 rows, manage mode is entered, and each of
 // the next five pages is timed from its reply's arrival (fetch settles with the headers) to its
-// tenth new card in the page: reading the body, the list's update and Vue's redraw, with nothing
-// else running. The protocol's script time over the same stretch is given beside it. Then "全选"
-// at that length: from the tap's first click listener to its last, which runs after the list's
-// handler and Vue's redraw, ticking and unticking every row by turns. Beside each append, the same
-// reply to the frame after it (the new cards laid out and painted), and the floor both are read
-// against: a bare page of 1,000 plain cards of the same look that appends the next 10 from the
-// same server, timed by the same probe.
-//   npm run bench -- fuelList, or npx tsx bench/fuelList.ts    (after npm run build; BENCH_DIST, BENCH_PORT, BENCH_FUEL_CPU to change)
+// tenth new card in the page: reading the body, the list's update and Vue's redraw, and the frames
+// the page draws meanwhile (those of the loading indicator among them). The protocol's script time
+// over the same stretch is given beside it, and the same reply to the end of the frame after it
+// (the new cards laid out and painted). The floor they are read against: a bare page of 1,000 plain
+// cards of the same look that appends the next 10 from the same server, timed by the same probe.
+// Then "全选" at that length: from the tap's first click listener to its last, which runs after the
+// list's handler and Vue's redraw, ticking and unticking every row by turns.
+//   npm run bench -- fuelList, or npx tsx bench/fuelList.ts after `vite build --mode bench`
+//   (BENCH_DIST, BENCH_PORT, BENCH_FUEL_CPU to change)
 import { writeFileSync } from 'node:fs'
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { controlClient } from '../backend/test/server'
