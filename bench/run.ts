@@ -7,6 +7,7 @@
 //   1,000 rows in manage mode and "全选" there. At the end every figure with its target, and which
 //   fall short. (After a production build without map tiles, `vite build --mode bench`, in dist, or
 //   BENCH_DIST; BENCH_PORT and the ports above it for its servers, one after another.)
+//   npm run bench -- fuelList tick   only the measurements named (the modules' names, as below).
 import { bundleReport } from './bundle'
 import { calendarReport } from './calendar'
 import { firstPaintReport } from './firstpaint'
@@ -18,19 +19,28 @@ import { tilesReport } from './tiles'
 import { trackReport } from './track'
 import { treeReport } from './tree'
 
+type Report = { text: string; figures?: Figure[] }
 const figures: Figure[] = []
-const take = (report: { text: string; figures?: Figure[] }) => {
+const take = (report: Report) => {
   console.log(report.text)
   figures.push(...(report.figures ?? []))
 }
 
-take(bundleReport())
-take(await firstPaintReport())
-take(await tilesReport())
-take(await idleReport())
-take(await tickReport())
-take(await treeReport())
-take(await calendarReport())
-take(await trackReport())
-take(await fuelListReport())
+const reports: Record<string, () => Report | Promise<Report>> = {
+  bundle: bundleReport,
+  firstpaint: firstPaintReport,
+  tiles: tilesReport,
+  idle: idleReport,
+  tick: tickReport,
+  tree: treeReport,
+  calendar: calendarReport,
+  track: trackReport,
+  fuelList: fuelListReport,
+}
+const asked = process.argv.slice(2)
+const unknown = asked.filter((name) => !(name in reports))
+if (unknown.length > 0)
+  throw new Error(`no measurement ${unknown.join(', ')}; there are ${Object.keys(reports).join(', ')}`)
+for (const [name, report] of Object.entries(reports))
+  if (asked.length === 0 || asked.includes(name)) take(await report())
 console.log(`\n${summary(figures)}`)
