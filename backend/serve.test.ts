@@ -75,10 +75,11 @@ describe('compressed replies', () => {
     const bearer: Record<string, string> = url.endsWith('no-bearer')
       ? {}
       : { authorization: `Bearer ${token}` }
-    for (const [accepted, expected] of [
+    const cases: [string, string | null][] = [
       ['gzip, deflate', 'gzip'],
       ['gzip, deflate, br, zstd', brotli],
-    ]) {
+    ]
+    for (const [accepted, expected] of cases) {
       const reply = await backend.app.request(url, { headers: { 'accept-encoding': accepted, ...bearer } })
       expect(reply.headers.get('content-encoding')).toBe(expected)
       expect(reply.headers.get('vary')).toMatch(/accept-encoding/i)
