@@ -1,6 +1,6 @@
 // Measurements of the built app, kept out of `npm test`, in one run:
-//   npm run bench   the first load by the build manifest; first paint, a usable login page and
-//   sign-in to the first tile in Chromium with slow 4G and 4x CPU; a tile to its page's content
+//   npm run bench [-- names]   the first load by the build manifest; first paint, a usable login
+//   page and sign-in to the first tile in Chromium with slow 4G and 4x CPU; a tile to its page's content
 //   (fuel list, staff directory, devices, the 10,000-point track); the idle app's cost and the
 //   clock-in page's tick at 4x CPU; folding a 2,000-person staff tree; swiping the attendance
 //   calendar; searching and running the 10,000-point track; appending a page to the fuel list of
@@ -18,19 +18,31 @@ import { tilesReport } from './tiles'
 import { trackReport } from './track'
 import { treeReport } from './tree'
 
-const figures: Figure[] = []
-const take = (report: { text: string; figures?: Figure[] }) => {
-  console.log(report.text)
-  figures.push(...(report.figures ?? []))
-}
+// `npm run bench -- tick track` runs only the reports named; with no name, all of them.
+const reports: [
+  string,
+  () => { text: string; figures?: Figure[] } | Promise<{ text: string; figures?: Figure[] }>,
+][] = [
+  ['bundle', bundleReport],
+  ['firstpaint', firstPaintReport],
+  ['tiles', tilesReport],
+  ['idle', idleReport],
+  ['tick', tickReport],
+  ['tree', treeReport],
+  ['calendar', calendarReport],
+  ['track', trackReport],
+  ['fuel', fuelListReport],
+]
+const asked = process.argv.slice(2)
+const unknown = asked.filter((name) => !reports.some(([known]) => known === name))
+if (unknown.length > 0)
+  throw new Error(`no such report: ${unknown.join(', ')} (${reports.map(([n]) => n).join(', ')})`)
 
-take(bundleReport())
-take(await firstPaintReport())
-take(await tilesReport())
-take(await idleReport())
-take(await tickReport())
-take(await treeReport())
-take(await calendarReport())
-take(await trackReport())
-take(await fuelListReport())
-console.log(`\n${summary(figures)}`)
+const figures: Figure[] = []
+for (const [name, report] of reports) {
+  if (asked.length > 0 && !asked.includes(name)) continue
+  const { text, figures: taken } = await report()
+  console.log(text)
+  figures.push(...(taken ?? []))
+}
+if (figures.length > 0) console.log(`\n${summary(figures)}`)
