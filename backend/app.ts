@@ -2,7 +2,7 @@
 // its own, and in test mode the control routes. Routes come from the request-form table; each row's
 // handler lives with its record family under routes/.
 import { Hono, type Context } from 'hono'
-import { compress } from 'hono/compress'
+import { compressReplies } from './compress'
 import type { HttpBindings } from '@hono/node-server'
 import { endpoints, rowsFor, type EndpointForm } from './contract'
 import { problem } from './envelope'
@@ -350,9 +350,9 @@ export function createBackend(options: BackendOptions): Backend {
   }
 
   const app = new Hono<Env>()
-  // First, so that the API's replies are compressed as well as the app's files. The kit's filter
-  // leaves an event stream alone: each event must reach the client as it is sent.
-  app.use('*', compress())
+  // First, so that the API's replies are compressed as well as the app's files (an event stream
+  // stays plain: each event must reach the client as it is sent).
+  app.use('*', compressReplies())
   app.use('*', async (c, next) => {
     const pathname = new URL(c.req.url).pathname
     for (const [server, prefix] of servers) {

@@ -2,6 +2,7 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliDecompressSync } from 'node:zlib'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createBackend, type Backend } from './app'
 import { parseArgs, serveApp } from './serve'
@@ -47,55 +48,77 @@ describe('compressed replies', () => {
     token = backend.mintToken('linjianhua', 'Veltrio@2027')
   })
 
-  const read = async (reply: Response): Promise<string> =>
-    reply.headers.get('content-encoding') === 'gzip'
+  const read = async (reply: Response): Promise<string> => {
+    const encoding = reply.headers.get('content-encoding')
+    if (encoding === 'br') return brotliDecompressSync(Buffer.from(await reply.arrayBuffer())).toString()
+    return encoding === 'gzip'
       ? new Response(reply.body!.pipeThrough(new DecompressionStream('gzip'))).text()
       : reply.text()
+  }
+  const listPath = () => `/kestrane-api/parkApp/v1/permissionApp/list?type=1&access_token=${token}`
 
   it.each([
-    ['the app', () => '/', 'gzip', '<p>veltrio</p>'],
-    [
-      'a long API reply',
-      () => `/kestrane-api/parkApp/v1/permissionApp/list?type=1&access_token=${token}`,
-      'gzip',
-      '"code":0',
-    ],
+    ['the app', () => '/', 'br', '<p>veltrio</p>'],
+    ['a long API reply', () => listPath(), 'br', '"code":0'],
     [
       'the 10,000-point track',
       () =>
         `/kestrane-api/cardanganApp/v1/guijiList?carid=${encodeURIComponent('苏E9P607')}` +
         `&begintime=${encodeURIComponent('2020-01-01 00:00')}&endtime=${encodeURIComponent('2020-03-01 00:00')}`,
-      'gzip',
+      'br',
       '"longitude"',
     ],
-    ['a refusal', () => '/kestrane-api/auth/oauth/userinfo?no-bearer', 'gzip', '"code":401'],
-  ])('%s goes gzip-compressed to a client that accepts it', async (_case, path, encoding, text) => {
+    // Short: plain to brotli's side, which measures it; the kit cannot and compresses it anyway.
+    ['a refusal', () => '/kestrane-api/auth/oauth/userinfo?no-bearer', null, '"code":401'],
+  ])('%s goes compressed to a client that accepts it', async (_case, path, brotli, text) => {
     const url = path()
     const bearer: Record<string, string> = url.endsWith('no-bearer')
       ? {}
       : { authorization: `Bearer ${token}` }
-    const reply = await backend.app.request(url, {
-      headers: { 'accept-encoding': 'gzip, deflate', ...bearer },
-    })
-    expect(reply.headers.get('content-encoding')).toBe(encoding)
-    expect(await read(reply)).toContain(text)
+    const cases: [string, string | null][] = [
+      ['gzip, deflate', 'gzip'],
+      ['gzip, deflate, br, zstd', brotli],
+    ]
+    for (const [accepted, expected] of cases) {
+      const reply = await backend.app.request(url, { headers: { 'accept-encoding': accepted, ...bearer } })
+      expect(reply.headers.get('content-encoding')).toBe(expected)
+      expect(reply.headers.get('vary')).toMatch(/accept-encoding/i)
+      if (!reply.headers.get('content-encoding'))
+        expect(Number(reply.headers.get('content-length'))).toBe(
+          (await reply.clone().arrayBuffer()).byteLength,
+        )
+      expect(await read(reply)).toContain(text)
+    }
+  })
+
+  it.each([
+    ['br', 'br'],
+    ['*', 'br'],
+    ['gzip, br;q=0.5', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['BR;q=0.8, gzip;q=0.8', 'br'],
+    ['identity', null],
+  ])('with "Accept-Encoding: %s" the reply goes %s', async (accepted, expected) => {
+    const reply = await backend.app.request(listPath(), { headers: { 'accept-encoding': accepted } })
+    expect(reply.headers.get('content-encoding')).toBe(expected)
+    expect(await read(reply)).toContain('"code":0')
   })
 
   it('sends the same reply plain to a client that does not accept it compressed', async () => {
-    const reply = await backend.app.request(
-      `/kestrane-api/parkApp/v1/permissionApp/list?type=1&access_token=${token}`,
-    )
+    const reply = await backend.app.request(listPath())
     expect(reply.headers.get('content-encoding')).toBeNull()
     expect(await reply.text()).toContain('"code":0')
   })
 
   it('leaves the push event stream plain, so that each event arrives as it is sent', async () => {
-    const reply = await backend.app.request('/__control/push/stream', {
-      headers: { 'accept-encoding': 'gzip' },
-    })
-    expect(reply.headers.get('content-type')).toBe('text/event-stream')
-    expect(reply.headers.get('content-encoding')).toBeNull()
-    await reply.body?.cancel()
+    for (const accepted of ['gzip', 'br']) {
+      const reply = await backend.app.request('/__control/push/stream', {
+        headers: { 'accept-encoding': accepted },
+      })
+      expect(reply.headers.get('content-type')).toBe('text/event-stream')
+      expect(reply.headers.get('content-encoding')).toBeNull()
+      await reply.body?.cancel()
+    }
   })
 })
 

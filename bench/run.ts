@@ -1,6 +1,6 @@
 // Measurements of the built app, kept out of `npm test`, in one run:
-//   npm run bench   the first load by the build manifest; first paint, a usable login page and
-//   sign-in to the first tile in Chromium with slow 4G and 4x CPU; a tile to its page's content
+//   npm run bench [-- names]   the first load by the build manifest; first paint, a usable login
+//   page and sign-in to the first tile in Chromium with slow 4G and 4x CPU; a tile to its page's content
 //   (fuel list, staff directory, devices, the 10,000-point track); the idle app's cost and the
 //   clock-in page's tick at 4x CPU; folding a 2,000-person staff tree; swiping the attendance
 //   calendar; searching and running the 10,000-point track; appending a page to the fuel list of
@@ -43,4 +43,4 @@ if (unknown.length > 0)
   throw new Error(`no measurement ${unknown.join(', ')}; there are ${Object.keys(reports).join(', ')}`)
 for (const [name, report] of Object.entries(reports))
   if (asked.length === 0 || asked.includes(name)) take(await report())
-console.log(`\n${summary(figures)}`)
+if (figures.length > 0) console.log(`\n${summary(figures)}`)

@@ -1,14 +1,16 @@
 // The clock-in page while idle, at 4x CPU: main-thread time (script, style, layout, paint) of its
 // one-second tick in Chromium, and the requests it makes per minute (it must neither geocode nor
 // fetch every second). Measured against the home page left idle for as long, so the difference is
-// the page's own cost.
+// the page's own cost; and a bare page changing one text each second, the floor under any clock.
+// A short trace after each splits a tick into its timer task and its frame.
 //   npx tsx bench/tick.ts          (BENCH_DIST=folder of a built app, default dist; BENCH_TICK_CPU)
-import { chromium, type Browser, type Page } from '@playwright/test'
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import {
   benchPort,
   chromiumPath,
   CPU_SLOWDOWN,
   mainThreadMs,
+  median,
   phone,
   scriptMs,
   signIn,
@@ -55,10 +57,86 @@ interface Idle {
   scriptMs: number
   mainMs: number
   requests: string[]
+  ticks?: Breakdown
 }
 
+/** Where one tick's main-thread time goes, medians over the traced seconds (ms). */
+interface Breakdown {
+  timer: number
+  frame: number
+  layout: number
+  paint: number
+  commit: number
+  framesPerSecond: number
+}
+
+interface TraceEvent {
+  name: string
+  ph: string
+  pid: number
+  tid: number
+  ts: number
+  dur?: number
+  args?: { name?: string }
+}
+
+const TRACE_SECONDS = 10
+
+/**
+ * A trace of the page's main thread for a few seconds: each tick's timer task (its script), and
+ * its frame split into style and layout, paint (pre-paint, paint, layers) and the commit; with the
+ * frames a second, which a running animation would raise above one.
+ */
+async function traceTicks(cdp: CDPSession): Promise<Breakdown> {
+  const events: TraceEvent[] = []
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])))
+  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()))
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'toplevel',
+        'cc',
+        'blink',
+      ],
+    },
+  })
+  await new Promise((resolve) => setTimeout(resolve, TRACE_SECONDS * 1000))
+  await cdp.send('Tracing.end')
+  await complete
+  const main = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  )
+  const spans = events.filter((e) => e.ph === 'X' && e.dur !== undefined && main.has(`${e.pid}:${e.tid}`))
+  const inside = (outer: TraceEvent, names: string[]) =>
+    spans
+      .filter((e) => names.includes(e.name) && e.ts >= outer.ts && e.ts + e.dur! <= outer.ts + outer.dur!)
+      .reduce((sum, e) => sum + e.dur!, 0) / 1000
+  const frames = spans.filter((e) => e.name === 'ProxyMain::BeginMainFrame')
+  const of = (names: string[]) => median(frames.map((f) => inside(f, names)))
+  return {
+    timer: median(spans.filter((e) => e.name === 'TimerFire').map((e) => e.dur! / 1000)),
+    frame: median(frames.map((f) => f.dur! / 1000)),
+    layout: of(['UpdateLayoutTree', 'Layout']),
+    paint: of(['PrePaint', 'LocalFrameView::RunPaintLifecyclePhase']),
+    commit: of(['Commit']),
+    framesPerSecond: frames.length / TRACE_SECONDS,
+  }
+}
+
+const shownBreakdown = (b: Breakdown): string =>
+  `timer task ${b.timer.toFixed(2)} ms, frame ${b.frame.toFixed(2)} ms (style and layout ${b.layout.toFixed(2)},` +
+  ` paint ${b.paint.toFixed(2)}, commit ${b.commit.toFixed(2)}), ${b.framesPerSecond.toFixed(1)} frames/s`
+
 /** Script time and API requests of `SECONDS` of idling on the page that `open` leaves on screen. */
-async function idle(browser: Browser, open: (page: Page) => Promise<void>): Promise<Idle> {
+async function idle(
+  browser: Browser,
+  open: (page: Page) => Promise<void>,
+  { traced = false } = {},
+): Promise<Idle> {
   await control('reset', {})
   await control('clock', { now: MORNING })
   const context = await browser.newContext(phone)
@@ -82,15 +160,17 @@ async function idle(browser: Browser, open: (page: Page) => Promise<void>): Prom
   await page.waitForTimeout(SECONDS * 1000)
   const spent = (await scriptMs(cdp)) - before
   const main = (await mainThreadMs(cdp)) - mainBefore
+  // After the plain measurement: tracing costs main-thread time of its own.
+  const ticks = traced ? await traceTicks(cdp) : undefined
   await context.close()
-  return { scriptMs: spent, mainMs: main, requests }
+  return { scriptMs: spent, mainMs: main, requests, ticks }
 }
 
 /**
  * What one changing text costs a second on a bare page in the same browser: the floor under any
  * clock drawn by the page, since each change takes a frame.
  */
-async function bareClock(browser: Browser): Promise<number> {
+async function bareClock(browser: Browser): Promise<{ perSecond: number; ticks: Breakdown }> {
   const context = await browser.newContext(phone)
   const page = await context.newPage()
   await page.setContent(
@@ -105,8 +185,9 @@ async function bareClock(browser: Browser): Promise<number> {
   const before = await mainThreadMs(cdp)
   await page.waitForTimeout(SECONDS * 1000)
   const spent = (await mainThreadMs(cdp)) - before
+  const ticks = await traceTicks(cdp)
   await context.close()
-  return spent / SECONDS
+  return { perSecond: spent / SECONDS, ticks }
 }
 
 function perMinute(list: string[]): string {
@@ -122,12 +203,17 @@ export async function tickReport(): Promise<{ figures: Figure[]; text: string }>
   try {
     const browser = await chromium.launch({ executablePath: chromiumPath() })
     const home = await idle(browser, async () => undefined)
-    const clock = await idle(browser, async (page) => {
-      await page.getByRole('tab', { name: '人员' }).tap()
-      await page.locator('.home__tile', { hasText: '打卡' }).tap()
-      await page.locator('section.page:visible .clock__button-title', { hasText: '上班打卡' }).waitFor()
-    })
-    const floor = await bareClock(browser)
+    const clock = await idle(
+      browser,
+      async (page) => {
+        await page.getByRole('tab', { name: '人员' }).tap()
+        await page.locator('.home__tile', { hasText: '打卡' }).tap()
+        await page.locator('section.page:visible .clock__button-title', { hasText: '上班打卡' }).waitFor()
+      },
+      { traced: true },
+    )
+    const bare = await bareClock(browser)
+    const floor = bare.perSecond
     await browser.close()
     const tickMs = Math.max(0, clock.mainMs - home.mainMs) / SECONDS
     const tickScript = Math.max(0, clock.scriptMs - home.scriptMs) / SECONDS
@@ -151,6 +237,8 @@ export async function tickReport(): Promise<{ figures: Figure[]; text: string }>
           ` home page idle ${perSecond(home.mainMs)} (script ${perSecond(home.scriptMs)});`,
         `  one tick costs about ${tickMs.toFixed(2)} ms of main thread, ${tickScript.toFixed(2)} ms of it script (target ${TARGET_MS});` +
           ` a bare page changing one text each second takes ${floor.toFixed(2)} ms/s;`,
+        `  traced per tick, clock-in page: ${shownBreakdown(clock.ticks!)};`,
+        `  traced per tick, bare page: ${shownBreakdown(bare.ticks)};`,
         `  requests: clock-in page ${perMinute(clock.requests)}; home page ${perMinute(home.requests)};`,
         `  the page's own: ${callsPerMinute.toFixed(1)}/min`,
       ].join('\n'),

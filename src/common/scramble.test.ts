@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process'
 import { afterEach, describe, expect, it } from 'vitest'
 import { keyText, scramble } from './scramble'
-import { keyDate, localDate } from './time'
+import { keyDate, localDate, localTime } from './time'
 
 // An independent DES: the openssl command (DES sits in OpenSSL 3's legacy provider).
 function opensslDes(text: string, key: string): string | undefined {
@@ -73,18 +73,20 @@ describe('key text', () => {
   })
 })
 
-describe('local attendance date', () => {
+describe('local attendance date and time', () => {
   const saved = process.env.TZ
   afterEach(() => {
     process.env.TZ = saved
   })
 
   it.each([
-    ['Asia/Shanghai', '2027-03-14T16:30:00Z', '2027-03-15'],
-    ['UTC', '2027-03-14T16:30:00Z', '2027-03-14'],
-    ['America/New_York', '2027-03-15T03:30:00Z', '2027-03-14'],
-  ])('in %s, %s is the local day %s', (zone, at, day) => {
+    ['Asia/Shanghai', '2027-03-14T16:30:05Z', '2027-03-15', '00:30:05'],
+    ['UTC', '2027-03-14T16:30:00Z', '2027-03-14', '16:30:00'],
+    ['America/New_York', '2027-03-15T03:30:59Z', '2027-03-14', '23:30:59'],
+    ['Asia/Shanghai', '2027-03-15T15:59:59.999Z', '2027-03-15', '23:59:59'],
+  ])('in %s, %s is the local day %s at %s', (zone, at, day, time) => {
     process.env.TZ = zone
     expect(localDate(Date.parse(at))).toBe(day)
+    expect(localTime(Date.parse(at))).toBe(time)
   })
 })

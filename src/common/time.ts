@@ -15,3 +15,9 @@ export function localDate(now: number = Date.now()): string {
   const local = new Date(now)
   return `${local.getFullYear()}-${pad(local.getMonth() + 1)}-${pad(local.getDate())}`
 }
+
+/** "HH:mm:ss" of the phone's local time, 24-hour clock. */
+export function localTime(now: number = Date.now()): string {
+  const local = new Date(now)
+  return `${pad(local.getHours())}:${pad(local.getMinutes())}:${pad(local.getSeconds())}`
+}

@@ -1,8 +1,7 @@
 // The clock-in page's state and its one-second tick: position, fence, punch window, button, and the
 // tap that sends a punch or hands it over to the field clock-in page. The page binds this state;
 // the composable registers the page's hooks itself.
-import { computed, onMounted, reactive } from 'vue'
-import dayjs from 'dayjs'
+import { computed, onMounted, reactive, toRaw } from 'vue'
 import { config } from '@/config'
 import { palette } from '@/config/theme'
 import { ui } from '@/platform/ui'
@@ -13,6 +12,7 @@ import type { MapCircle, MapMarker } from '@/platform/map'
 import { kaoqinSave, kaoqinSelfInfo, kaoqinSelfRule, type ClockDay, type ClockRule } from '@/api/personnel'
 import { failureText, isOk, isUnauthorized, messageOf, recordOf } from '@/api/reply'
 import { ENTER_REMARK, LOADING, REQUEST_FAILED, UNEXPECTED_REPLY } from '@/common/texts'
+import { localDate, localTime } from '@/common/time'
 import { useLoad } from '@/composables/useLoad'
 import { evaluateButton, type ButtonState } from './clockButton'
 import { fenceOf, isInFence, type GeoPoint } from './fence'
@@ -135,7 +135,7 @@ export function useClockIn(session: () => Session) {
     },
   })
 
-  const loadToday = () => today.load(dayjs().format('YYYY-MM-DD'))
+  const loadToday = () => today.load(localDate())
 
   /** Why the rule or today could not be had, while neither is loading; '' otherwise. */
   const failure = computed(() =>
@@ -198,8 +198,12 @@ export function useClockIn(session: () => Session) {
 
   // The tick
 
+  // Each second costs what the clock needs: plain date arithmetic, no date library, and the
+  // button judged from the raw lists.
   function tick(): void {
-    const [date, time] = dayjs().format('YYYY-MM-DD HH:mm:ss').split(' ')
+    const now = Date.now()
+    const date = localDate(now)
+    const time = localTime(now)
     state.date_ymd = date
     state.time = time
     state.nowTime = time
@@ -213,11 +217,11 @@ export function useClockIn(session: () => Session) {
     }
     if (!visible) {
       // Covered by another page: no device or network request; the running source's fix still counts.
-      if (!fixes.latest() && state.fixOk) evaluate()
+      if (!fixes.latest() && state.fixOk) evaluate(new Date(now))
       return
     }
     fixes.request()
-    if (state.fixOk) evaluate()
+    if (state.fixOk) evaluate(new Date(now))
   }
 
   function fixFailed(): void {
@@ -260,13 +264,13 @@ export function useClockIn(session: () => Session) {
     evaluate()
   }
 
-  function evaluate(): void {
-    const day = state.ruleInfo
+  function evaluate(now = new Date()): void {
+    const day = toRaw(state.ruleInfo)
     if (!day || !state.fixOk) return
     const next = evaluateButton({
       list: day.dakaList ?? [],
-      times: state.ruleDic?.banci?.dakaTimeList,
-      now: new Date(),
+      times: toRaw(state.ruleDic)?.banci?.dakaTimeList,
+      now,
       inRange: state.isInRange,
       fixLatitude: state.locatonLatitude,
       previous: { clock: state.clock, status: state.status },

@@ -342,7 +342,12 @@ function createView(container: HTMLElement, options: MapViewOptions, settings: W
     setCentre(centre, scale) {
       want.centre = centre
       if (scale !== undefined) want.scale = scale
-      map?.setView(toTiles(centre), want.scale)
+      if (!map) return
+      const target = toTiles(centre)
+      // Already there: Leaflet would still announce a move and redraw every path (a long track's
+      // 10,000 points) for nothing.
+      if (map.getZoom() === want.scale && map.getCenter().equals(target)) return
+      map.setView(target, want.scale)
     },
     setMarkers(markers) {
       want.markers = [...markers]
