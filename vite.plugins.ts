@@ -7,6 +7,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 import type { Plugin } from 'vite'
 import { ENGINES } from './vite.chunks.ts'
+import { EMPTY_NAME, EMPTY_PASSWORD } from './src/pages/login/texts.ts'
 
 /** Leaflet (not its clustering plugin) and the coordinate conversion. */
 const MAP_LIBRARY = /[\\/]node_modules[\\/](leaflet|gcoord)[\\/]/
@@ -116,6 +117,12 @@ export function pageChunks(bundle: Bundle, sources: string[]): Record<string, st
   return out
 }
 
+/** The login page's refusals of an empty field, written into the first screen's script. */
+export const loginRefusals = [
+  '__LOGIN_REFUSALS__',
+  JSON.stringify({ name: EMPTY_NAME, password: EMPTY_PASSWORD }),
+] as const
+
 export function firstScreen(): Plugin {
   let base = '/'
   let root = ''
@@ -149,6 +156,7 @@ export function firstScreen(): Plugin {
         return (
           html
             .replace('__FIRST_PAGE_FILES__', JSON.stringify(files))
+            .replace(...loginRefusals)
             // Fetched at once, applied by the entry script before it draws: the first screen's
             // own rules are inline, so nothing needs to wait for these.
             .replace(

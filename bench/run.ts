@@ -7,6 +7,8 @@
 //   1,000 rows in manage mode and "全选" there. At the end every figure with its target, and which
 //   fall short. (After a production build without map tiles, `vite build --mode bench`, in dist, or
 //   BENCH_DIST; BENCH_PORT and the ports above it for its servers, one after another.)
+//   npm run bench -- firstpaint tick   only the reports named (bundle, firstpaint, tiles, idle, tick,
+//   tree, calendar, track, fuelList).
 import { bundleReport } from './bundle'
 import { calendarReport } from './calendar'
 import { firstPaintReport } from './firstpaint'
@@ -18,19 +20,30 @@ import { tilesReport } from './tiles'
 import { trackReport } from './track'
 import { treeReport } from './tree'
 
-const figures: Figure[] = []
-const take = (report: { text: string; figures?: Figure[] }) => {
-  console.log(report.text)
-  figures.push(...(report.figures ?? []))
+const reports: Record<
+  string,
+  () => { text: string; figures?: Figure[] } | Promise<{ text: string; figures?: Figure[] }>
+> = {
+  bundle: bundleReport,
+  firstpaint: firstPaintReport,
+  tiles: tilesReport,
+  idle: idleReport,
+  tick: tickReport,
+  tree: treeReport,
+  calendar: calendarReport,
+  track: trackReport,
+  fuelList: fuelListReport,
 }
+const chosen = process.argv.slice(2)
+const unknown = chosen.filter((name) => !(name in reports))
+if (unknown.length > 0)
+  throw new Error(`no report named ${unknown.join(', ')}; there are ${Object.keys(reports).join(', ')}`)
 
-take(bundleReport())
-take(await firstPaintReport())
-take(await tilesReport())
-take(await idleReport())
-take(await tickReport())
-take(await treeReport())
-take(await calendarReport())
-take(await trackReport())
-take(await fuelListReport())
+const figures: Figure[] = []
+for (const [name, report] of Object.entries(reports)) {
+  if (chosen.length > 0 && !chosen.includes(name)) continue
+  const { text, figures: taken } = await report()
+  console.log(text)
+  figures.push(...(taken ?? []))
+}
 console.log(`\n${summary(figures)}`)
