@@ -15,13 +15,14 @@ import { preloadPage, releaseFirstScreen, showLoadFailure, takeLoginForm } from 
 
 const html = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8').replace(...loginRefusals)
 const screen = /<div id="first-screen"[\s\S]*?\n {4}<\/div>\n/.exec(html)![0]
-const script = /<script>([\s\S]*?)<\/script>/.exec(screen)![1]
+// The script inside the first screen, run before its paint, and the one after it.
+const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((found) => found[1])
 
-/** Lays out the first screen as the browser parses it: markup, then its script. */
+/** Lays out the first screen as the browser parses it: markup, then its scripts. */
 function drawFirstScreen(): void {
   document.documentElement.className = ''
   document.body.innerHTML = screen.replace(/<script>[\s\S]*?<\/script>/, '')
-  new Function(script)()
+  for (const script of scripts) new Function(script)()
 }
 
 const showsHome = () => document.documentElement.classList.contains('fs-session')
