@@ -130,7 +130,8 @@ function compactCss(css: string): string {
 
 /**
  * index.html as it is sent: without comments, indentation and the spaces between tags, its inline
- * script minified. Every byte ahead of the first screen's markup holds up its first paint.
+ * scripts minified. The browser paints the first screen once the whole file is in, so every byte
+ * of it comes before the first paint.
  */
 export function compactHtml(html: string): string {
   const kept: string[] = []
