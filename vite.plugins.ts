@@ -5,8 +5,9 @@
 import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
-import type { Plugin } from 'vite'
+import { minifySync, type Plugin } from 'vite'
 import { ENGINES } from './vite.chunks.ts'
+import { EMPTY_NAME, EMPTY_PASSWORD } from './src/pages/login/texts.ts'
 
 /** Leaflet (not its clustering plugin) and the coordinate conversion. */
 const MAP_LIBRARY = /[\\/]node_modules[\\/](leaflet|gcoord)[\\/]/
@@ -116,6 +117,50 @@ export function pageChunks(bundle: Bundle, sources: string[]): Record<string, st
   return out
 }
 
+/** Rules of the first screen's own style sheet without comments and the spaces around their marks. */
+function compactCss(css: string): string {
+  return css
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([{};,>])\s*/g, '$1')
+    .replace(/:\s+/g, ':')
+    .replace(/;}/g, '}')
+    .trim()
+}
+
+/**
+ * index.html as it is sent: without comments, indentation and the spaces between tags, its inline
+ * scripts minified. The browser paints the first screen once the whole file is in, so every byte
+ * of it comes before the first paint.
+ */
+export function compactHtml(html: string): string {
+  const kept: string[] = []
+  const keep = (text: string): string => `\uE000${kept.push(text) - 1}\uE000`
+  return html
+    .replace(/<style>([\s\S]*?)<\/style>/g, (_all, css: string) => keep(`<style>${compactCss(css)}</style>`))
+    .replace(/<script>([\s\S]*?)<\/script>/g, (_all, code: string) => {
+      const { code: small, errors } = minifySync('first-screen.js', code)
+      if (errors.length > 0) throw new Error(`index.html's script: ${errors[0].message}`)
+      return keep(`<script>${small.trim()}</script>`)
+    })
+    .replace(
+      /(<script type="application\/json"[^>]*>)\s*([\s\S]*?)\s*<\/script>/g,
+      (_all, tag: string, json: string) => keep(`${tag}${json}</script>`),
+    )
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/<[^>]+>/g, (tag) => tag.replace(/\s+/g, ' ').replace(/ (\/?>)$/, '$1'))
+    .replace(/>\s+</g, '><')
+    .replace(/\s{2,}/g, ' ')
+    .replace(/\uE000(\d+)\uE000/g, (_all, index: string) => kept[Number(index)])
+    .trim()
+}
+
+/** The login page's refusals of an empty field, written into the first screen's script. */
+export const loginRefusals = [
+  '__LOGIN_REFUSALS__',
+  JSON.stringify({ name: EMPTY_NAME, password: EMPTY_PASSWORD }),
+] as const
+
 export function firstScreen(): Plugin {
   let base = '/'
   let root = ''
@@ -146,16 +191,17 @@ export function firstScreen(): Plugin {
       order: 'post',
       handler(html, context) {
         const files = context.bundle ? firstPageFiles(context.bundle as unknown as Bundle, base) : {}
-        return (
-          html
-            .replace('__FIRST_PAGE_FILES__', JSON.stringify(files))
-            // Fetched at once, applied by the entry script before it draws: the first screen's
-            // own rules are inline, so nothing needs to wait for these.
-            .replace(
-              /<link rel="stylesheet"( crossorigin)? href="([^"]+)">/g,
-              '<link rel="preload" as="style"$1 href="$2" data-app-style>',
-            )
-        )
+        const filled = html
+          .replace('__FIRST_PAGE_FILES__', JSON.stringify(files))
+          .replace(...loginRefusals)
+          // Fetched at once, applied by the entry script before it draws: the first screen's
+          // own rules are inline, so nothing needs to wait for these.
+          .replace(
+            /<link rel="stylesheet"( crossorigin)? href="([^"]+)">/g,
+            '<link rel="preload" as="style"$1 href="$2" data-app-style>',
+          )
+        // The dev server sends the file as it is written, to be read.
+        return context.bundle ? compactHtml(filled) : filled
       },
     },
   }

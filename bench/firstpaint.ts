@@ -172,14 +172,23 @@ interface LoginRun {
   paint: number
   lcp: number
   usable: number
+  /** When the live login page was in the document (the app's runs). */
+  live: number
   bytes: number
   files: { url: string; bytes: number }[]
 }
 
-/** Opens the page, types a name as soon as there is a field, taps "登录" and waits for the answer. */
-async function loginRun(browser: Browser, url: string, toast: string): Promise<LoginRun> {
+const LIVE_LOGIN = 'section.page[data-page="pages/login/login"]'
+
+/**
+ * Opens the page, types a name as soon as there is a field, taps "登录" and waits for the answer
+ * (the first screen's or the live page's), then for the live page where there is one.
+ */
+async function loginRun(browser: Browser, url: string, toast: string, livePage?: string): Promise<LoginRun> {
   const { context, page, network } = await throttled(browser)
-  await page.addInitScript({ content: recorder([{ name: 'toast', selector: toast, text: EMPTY_PASSWORD }]) })
+  const watches: Watch[] = [{ name: 'toast', selector: toast, text: EMPTY_PASSWORD }]
+  if (livePage) watches.push({ name: 'live', selector: livePage })
+  await page.addInitScript({ content: recorder(watches) })
   await page.goto(url, { waitUntil: 'commit' })
   const name = page.getByPlaceholder('请输入账户名称')
   await name.waitFor()
@@ -194,10 +203,11 @@ async function loginRun(browser: Browser, url: string, toast: string): Promise<L
   const usable = await sinceStart(page, usableAt)
   const paint = await firstPaint(page)
   const lcp = await page.evaluate(() => (window as unknown as { __bench: { lcp: number } }).__bench.lcp)
+  const live = watches.length > 1 ? await sinceStart(page, await mark(page, 'live')) : NaN
   await page.waitForLoadState('networkidle')
   const files = made.map((id) => ({ url: network.urls.get(id) ?? '', bytes: network.bytes.get(id) ?? 0 }))
   await context.close()
-  return { paint, lcp, usable, bytes: files.reduce((sum, f) => sum + f.bytes, 0), files }
+  return { paint, lcp, usable, live, bytes: files.reduce((sum, f) => sum + f.bytes, 0), files }
 }
 
 interface SignInRun {
@@ -280,7 +290,7 @@ export async function firstPaintReport(): Promise<FirstPaintReport> {
     const chain: (SignInRun & { requests: string })[] = []
     for (let i = 0; i < RUNS; i++) {
       bare.push(await loginRun(browser, `${base}/bare.html`, '#m'))
-      app.push(await loginRun(browser, `${base}/`, '.van-toast'))
+      app.push(await loginRun(browser, `${base}/`, '.van-toast, #first-toast', LIVE_LOGIN))
       chain.push(await signInRun(browser, `${base}/bare-chain.html`, true))
       signIn.push(await signInRun(browser, `${base}/`, false))
     }
@@ -332,7 +342,8 @@ export async function firstPaintReport(): Promise<FirstPaintReport> {
       `  login look ${ms(paint)} (largest paint ${ms(median(app.map((r) => r.lcp)))}), bare page ${ms(barePaint)}` +
         ` (largest paint ${ms(median(bare.map((r) => r.lcp)))}): ratio ${figures[0].value.toFixed(2)} (target 1.1)`,
       `login usable (a name typed, "登录" tapped, "${EMPTY_PASSWORD}" shown):`,
-      `  app ${ms(usable)}, bare page ${ms(bareUsable)}: ratio ${figures[1].value.toFixed(2)} (target 2)`,
+      `  app ${ms(usable)}, bare page ${ms(bareUsable)}: ratio ${figures[1].value.toFixed(2)} (target 2);` +
+        ` the live login page in place at ${ms(median(app.map((r) => r.live)))}`,
       `sign-in to the first tile (from the tap to the tile in the page):`,
       `  app ${ms(toTile)} (menu chain ${ms(median(signIn.map((r) => r.menuChain)))}, main thread busy ` +
         `${Math.round(median(signIn.map((r) => r.busy)) * 100)} %), bare page with the same six requests in a row ` +

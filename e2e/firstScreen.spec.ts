@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 import { test, expect, users, signIn } from './fixtures'
+import { expectSeen } from './seen'
 
 const userField = '请输入账户名称'
 const passField = '请输入6-24位密码'
@@ -114,12 +115,49 @@ test('the live page takes the first screen’s place without a shift, keeping wh
   await expect(page.locator('#first-screen')).toHaveCount(0)
 })
 
-test('a tap on "登录" before the page is live is answered once it is', async ({ page, backend }) => {
+for (const [what, name, refusal] of [
+  ['no name', '', '用户名不能为空'],
+  ['a name and no password', users.admin.userName, '密码不能为空'],
+] as const) {
+  test(`"登录" with ${what} is refused by the first screen at once, as the live page refuses it`, async ({
+    page,
+    backend,
+  }) => {
+    const release = await holdFiles(page, '**/assets/index-*.js')
+    // The page never finishes loading while its entry script is held.
+    await page.goto('/', { waitUntil: 'commit' })
+    await page.getByPlaceholder(userField).fill(name)
+    await page.getByRole('button', { name: '登录' }).tap()
+    const early = page.locator('#first-toast')
+    await expectSeen(early.getByText(refusal))
+    const earlyBox = await early.boundingBox()
+    await expect(page.locator(loginPage)).toHaveCount(0)
+
+    // The live page takes over without answering the same tap a second time.
+    release()
+    await expect(page.locator(loginPage)).toBeVisible()
+    await expect(page.getByText(refusal)).toHaveCount(1)
+    // Its own answer takes the early one's place, in the same box.
+    await page.getByRole('button', { name: '登录' }).tap()
+    const live = page.locator('.van-toast', { hasText: refusal })
+    await expect(live).toBeVisible()
+    await expect(early).toHaveCount(0)
+    await expect.poll(() => live.boundingBox()).toEqual(earlyBox)
+    expect((await backend.log()).filter((e) => e.path === 'oauth/token')).toHaveLength(0)
+  })
+}
+
+test('with remember-me ticked, a tap on "登录" before the page is live is answered once it is', async ({
+  page,
+  backend,
+}) => {
   const release = await holdFiles(page, '**/assets/index-*.js')
-  // The page never finishes loading while its entry script is held.
   await page.goto('/', { waitUntil: 'commit' })
   await page.getByPlaceholder(userField).fill(users.admin.userName)
+  await page.getByText('记住密码').tap()
+  // The live page may fill the password from what was remembered: it is the one to answer.
   await page.getByRole('button', { name: '登录' }).tap()
+  await expect(page.locator('#first-toast')).toHaveCount(0)
   release()
   await expect(page.locator('.van-toast', { hasText: '密码不能为空' })).toBeVisible()
   expect((await backend.log()).filter((e) => e.path === 'oauth/token')).toHaveLength(0)

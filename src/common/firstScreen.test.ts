@@ -9,17 +9,20 @@ import { installStorage } from '@/platform/storage'
 import { createWebStorage } from '@/platform/storage/web'
 import { useSessionStore } from '@/store'
 import { entryTarget, HOME_PAGE } from '@/pages/entry/target'
+import { EMPTY_NAME, EMPTY_PASSWORD } from '@/pages/login/texts'
+import { loginRefusals } from '../../vite.plugins'
 import { preloadPage, releaseFirstScreen, showLoadFailure, takeLoginForm } from './firstScreen'
 
-const html = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8')
+const html = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8').replace(...loginRefusals)
 const screen = /<div id="first-screen"[\s\S]*?\n {4}<\/div>\n/.exec(html)![0]
-const script = /<script>([\s\S]*?)<\/script>/.exec(screen)![1]
+// The script inside the first screen, run before its paint, and the one after it.
+const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((found) => found[1])
 
-/** Lays out the first screen as the browser parses it: markup, then its script. */
+/** Lays out the first screen as the browser parses it: markup, then its scripts. */
 function drawFirstScreen(): void {
   document.documentElement.className = ''
   document.body.innerHTML = screen.replace(/<script>[\s\S]*?<\/script>/, '')
-  new Function(script)()
+  for (const script of scripts) new Function(script)()
 }
 
 const showsHome = () => document.documentElement.classList.contains('fs-session')
@@ -96,6 +99,30 @@ describe('the login form', () => {
     expect(document.getElementById('first-screen')).toBeNull()
     expect(takeLoginForm()).toBeUndefined()
   })
+
+  // Unticked, the live page would sign in with the fields as they stand, and refuse the same way.
+  it.each([
+    ['no name', '', 'secret', false, EMPTY_NAME],
+    ['no password', 'linjianhua', '', false, EMPTY_PASSWORD],
+    ['both', 'linjianhua', 'secret', false, undefined],
+    ['no password, remember-me ticked', 'linjianhua', '', true, undefined],
+    ['no name, remember-me ticked', '', 'secret', true, undefined],
+  ])(
+    'answers "登录" with %s itself only when the live page would refuse it',
+    (_l, user, pass, tick, refusal) => {
+      drawFirstScreen()
+      document.querySelector<HTMLInputElement>('input[name="phoneData"]')!.value = user
+      document.querySelector<HTMLInputElement>('input[name="passData"]')!.value = pass
+      if (tick) document.querySelector<HTMLButtonElement>('[role="checkbox"]')!.click()
+      document.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
+      expect(document.getElementById('first-toast')?.textContent).toBe(refusal)
+      // A refused tap is not handed over, or the live page would answer it a second time.
+      expect(takeLoginForm()?.submitted).toBe(refusal === undefined)
+      // The answer is outside the first screen: it stays its time when the live page takes over.
+      releaseFirstScreen()
+      expect(document.getElementById('first-toast')?.textContent).toBe(refusal)
+    },
+  )
 
   it('hands over nothing while it shows the home bar', () => {
     localStorage.setItem('lifeData', JSON.stringify({ vuex_access_token: 'tok-1' }))

@@ -17,6 +17,7 @@ import { useSessionStore } from '@/store'
 import type { TokenRecord, UserInfo } from '@/store/types'
 import type { FirstScreenForm } from '@/common/firstScreen'
 import { REMEMBER_KEYS } from '@/common/rememberMe'
+import { EMPTY_NAME, EMPTY_PASSWORD } from './texts'
 
 export interface LoginState {
   phoneData: string
@@ -164,8 +165,8 @@ export function useSignIn() {
 
   async function submit(): Promise<void> {
     if (state.isRotate) return
-    if (state.phoneData === '') return ui.errorToast('用户名不能为空')
-    if (state.passData === '') return ui.errorToast('密码不能为空')
+    if (state.phoneData === '') return ui.errorToast(EMPTY_NAME)
+    if (state.passData === '') return ui.errorToast(EMPTY_PASSWORD)
     ui.showLoading('登录中')
     apiClient.setBaseURL(serverFor(state.phoneData))
     state.isRotate = true

@@ -86,7 +86,11 @@ export function createWebUi(): UiService {
     open?.close()
   }
 
+  // The answer that index.html's first screen gave to a tap before the app was there.
+  const dropFirstScreenToast = (): void => document.getElementById('first-toast')?.remove()
+
   function replaceToast(next: ToastWrapperInstance): void {
+    dropFirstScreenToast()
     lastToast?.close()
     lastToast = next
   }
@@ -175,6 +179,7 @@ export function createWebUi(): UiService {
       })
     },
     showLoading(text) {
+      dropFirstScreenToast()
       loading?.close()
       // Taps are kept off by a clear overlay rather than by the kit's forbidClick, whose class on the
       // body restyles every element of the page (a long list's whole layout) each time it comes and goes.
