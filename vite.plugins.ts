@@ -3,7 +3,7 @@
 // from holding up the first paint, and the kit's icon font as a file of its own instead of 25 KB of
 // Base64 inside the entry's styles.
 import { createHash } from 'node:crypto'
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 import { minifySync, type Plugin } from 'vite'
 import { ENGINES } from './vite.chunks.ts'
@@ -227,7 +227,11 @@ export function iconFontFile(cacheDir = resolve('node_modules/.cache/veltrio-fon
       )
       if (!existsSync(file)) {
         mkdirSync(cacheDir, { recursive: true })
-        writeFileSync(file, bytes)
+        // Written aside and renamed: two builds at once (the tests run one beside the test build)
+        // must never read the other's half-written file.
+        const aside = `${file}.${process.pid}`
+        writeFileSync(aside, bytes)
+        renameSync(aside, file)
       }
       const address = relative(dirname(id), file).split(sep).join('/')
       // Only the woff2 file: every browser the app runs in reads it, and the other sources are on
