@@ -2,19 +2,10 @@
 // lists over the lifecycle list of the contract backend (25 entries for 苏E7K352), and the list view
 // with search and manage mode over the fuel records (14, three of them of 苏E7K352).
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { openOnStack, test, expect, top } from './fixtures'
 
 const CAR = '苏E7K352'
-const top = (page: Page) => page.locator('section.page:visible')
-
-async function openHarness(page: Page, query: string): Promise<void> {
-  await page.evaluate(async (url) => {
-    const stack = (
-      window as unknown as { __veltrioNavigation: { navigateTo(url: string): Promise<unknown> } }
-    ).__veltrioNavigation
-    await stack.navigateTo(url)
-  }, `/__harness/paged-lists?${query}`)
-}
+const openHarness = (page: Page, query: string) => openOnStack(page, `/__harness/paged-lists?${query}`)
 
 async function scrollToEnd(page: Page): Promise<void> {
   await top(page).locator('.van-cell').last().scrollIntoViewIfNeeded()

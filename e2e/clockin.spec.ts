@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, type Backend } from './fixtures'
+import { test, expect, signIn, type Backend, top } from './fixtures'
 import { expectMarkerSeen, expectShapeSeen } from './seen'
 import { swipe } from './touch'
 import { expectSeen } from './seen'
@@ -8,17 +8,15 @@ import { expectSeen } from './seen'
 // A Wednesday morning in China: the first slot of the 08:00 shift is open, and on time.
 const MORNING = new Date('2027-03-17T07:30:00+08:00').getTime()
 
-const topPage = (page: Page) => page.locator('section.page:visible')
-
 async function openClockIn(page: Page) {
   await page.getByRole('tab', { name: '人员' }).tap()
   await page.locator('.home__tile', { hasText: '打卡' }).tap()
-  await expect(topPage(page).locator('.clock__button')).toBeVisible()
+  await expect(top(page).locator('.clock__button')).toBeVisible()
 }
 
 /** The clock-in map shows the fence, the workplace marker and the phone's own position. */
 async function expectMapSeen(page: Page, when: string) {
-  const map = topPage(page).locator('.clock__map')
+  const map = top(page).locator('.clock__map')
   await expectShapeSeen(map.locator('path[stroke="#707070"]'), map, `the fence is seen ${when}`)
   await expectMarkerSeen(map.locator('img.leaflet-marker-icon'), map, `the workplace is seen ${when}`)
   await expectShapeSeen(map.locator('path[fill="#0089FF"]'), map, `the own position is seen ${when}`)
@@ -29,7 +27,7 @@ test('punches inside the fence: the counter goes from 0/4 to 1/4', async ({ page
   await page.clock.install({ time: MORNING })
   await signIn(page)
   await openClockIn(page)
-  const clock = topPage(page)
+  const clock = top(page)
   const button = clock.locator('.clock__button')
   await expect(clock.locator('.clock__count')).toHaveText('已打卡0/4')
   await expect(clock.locator('.clock__fence')).toHaveText('已进入考勤范围:人民广场园区')
@@ -64,7 +62,7 @@ test('walking out of the fence with the remark dialog open hands the punch over 
   await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 })
   await signIn(page)
   await openClockIn(page)
-  const clock = topPage(page)
+  const clock = top(page)
   await expect(clock.locator('.clock__button-title')).toHaveText('上班打卡')
   await backend.clearLog()
 
@@ -100,10 +98,10 @@ test('idle, the page neither geocodes nor fetches every second', async ({ page, 
   await page.clock.install({ time: MORNING })
   await signIn(page)
   await openClockIn(page)
-  await expect(topPage(page).locator('.clock__button-title')).toHaveText('上班打卡')
+  await expect(top(page).locator('.clock__button-title')).toHaveText('上班打卡')
   await backend.clearLog()
   await page.clock.runFor(20_000)
-  await expect(topPage(page).locator('.clock__button-time')).toHaveText(/^07:30:2\d$/)
+  await expect(top(page).locator('.clock__button-time')).toHaveText(/^07:30:2\d$/)
   const calls = (await backend.log()).filter((e) => e.path !== 'userLocation/v1/save')
   expect(calls.length).toBeLessThanOrEqual(2)
 })
@@ -116,12 +114,12 @@ test('the rule page shows the rule text; back from it, the map still shows the f
   await page.clock.install({ time: MORNING })
   await signIn(page)
   await openClockIn(page)
-  await expect(topPage(page).locator('.clock__count')).toHaveText('已打卡0/4')
+  await expect(top(page).locator('.clock__count')).toHaveText('已打卡0/4')
   await expectMapSeen(page, 'at first')
-  await topPage(page).getByText('（查看规则）').tap()
-  await expect(topPage(page).locator('.rules__text')).toContainText('考勤范围：人民广场园区半径 300 米内')
+  await top(page).getByText('（查看规则）').tap()
+  await expect(top(page).locator('.rules__text')).toContainText('考勤范围：人民广场园区半径 300 米内')
   await page.goBack()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesPersonnel/attendance/index')
+  await expect(top(page)).toHaveAttribute('data-page', 'pagesPersonnel/attendance/index')
   await expectMapSeen(page, 'back from the rule page')
   await page.screenshot({ path: test.info().outputPath('clockin-after-rules.png') })
 })
@@ -149,14 +147,14 @@ async function startAt(page: Page, backend: Backend, time: number) {
 
 async function openStatistics(page: Page) {
   await openClockIn(page)
-  const clock = topPage(page)
+  const clock = top(page)
   await clock.locator('.clock__tab-button', { hasText: '统计' }).tap()
   await expect(clock.locator('.stats__title')).toHaveText('4月汇总')
   return clock
 }
 
 /** The number in the selected day's disc, within the swiper shown. */
-const selected = (clock: ReturnType<typeof topPage>, swiper: 'months' | 'weeks') =>
+const selected = (clock: ReturnType<typeof top>, swiper: 'months' | 'weeks') =>
   clock.locator(`.calendar__${swiper} .date-box__disc--selected`)
 
 test('statistics: swipe back to March, tap a red-dot day and read its punches', async ({ page, backend }) => {
@@ -229,12 +227,12 @@ test('a field punch outside the fence with a photo moves the counter; back, the 
   await context.setGeolocation({ latitude: 31.2349, longitude: 121.4737 })
   await startAt(page, backend, APRIL_MORNING)
   await openClockIn(page)
-  const clock = topPage(page)
+  const clock = top(page)
   await expect(clock.locator('.clock__count')).toHaveText('已打卡0/4')
   await expect(clock.locator('.clock__button-title')).toHaveText('外勤打卡')
   await clock.locator('.clock__button').tap()
 
-  const field = topPage(page)
+  const field = top(page)
   await expect(field).toHaveAttribute('data-page', 'pagesPersonnel/attendance/attendanceOut/index')
   await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('外勤打卡')
   const remark = field.getByPlaceholder('请输入备注')
@@ -250,7 +248,7 @@ test('a field punch outside the fence with a photo moves the counter; back, the 
   await expect(page.locator('.van-toast:visible', { hasText: '外勤打卡成功' })).toBeVisible()
   await page.clock.runFor(2100)
 
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesPersonnel/attendance/index')
+  await expect(top(page)).toHaveAttribute('data-page', 'pagesPersonnel/attendance/index')
   await expect(clock.locator('.clock__count')).toHaveText('已打卡1/4')
   await expectMapSeen(page, 'back from the field punch')
   await page.screenshot({ path: test.info().outputPath('clockin-after-field-punch.png') })

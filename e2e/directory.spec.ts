@@ -1,10 +1,9 @@
 // The staff directory from the personnel tile, and the copy-person picker opened from a harness
 // page of the browser-test build, over the seeded staff of the contract backend.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, top } from './fixtures'
 import { expectSeen } from './seen'
 
-const top = (page: Page) => page.locator('section.page:visible')
 /** A tree row by its name, and its count when given. */
 const row = (page: Page, name: string, count?: string) =>
   top(page).getByRole('treeitem', {

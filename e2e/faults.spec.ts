@@ -1,7 +1,7 @@
 // Every built page family against every fault of the backend's test mode (the driver in faults.ts
 // says what each case asserts). A new page family is one more row of `families`.
 import type { Page, TestInfo } from '@playwright/test'
-import { test, expect, signIn, users } from './fixtures'
+import { test, expect, signIn, users, top } from './fixtures'
 import {
   batches,
   doubleTap,
@@ -12,7 +12,6 @@ import {
   type FaultFamily,
 } from './faults'
 
-const top = (page: Page) => page.locator('section.page:visible')
 const userField = (page: Page) => page.getByPlaceholder('请输入账户名称')
 const passField = (page: Page) => page.getByPlaceholder('请输入6-24位密码')
 

@@ -2,7 +2,7 @@
 // contract backend: pickers, dates, the number keyboard, the text area, the picture boxes, the
 // album, and a submit that waits for pictures still on their way.
 import type { Locator, Page } from '@playwright/test'
-import { choose, test, expect } from './fixtures'
+import { choose, test, expect, top } from './fixtures'
 
 // A 1x1 PNG.
 const PNG = Buffer.from(
@@ -12,7 +12,6 @@ const PNG = Buffer.from(
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 const REFUSED = '上传文件非法，请上传【PNG,GIF,JPG,JPEG】格式文件'
 
-const top = (page: Page) => page.locator('section.page:visible')
 const row = (page: Page, label: string) => top(page).locator('.van-field', { hasText: label })
 const popup = (page: Page) => top(page).locator('.van-popup--bottom:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })

@@ -2,7 +2,7 @@
 // with a point picked on the map, found, edited and deleted; a project added with a picture and a
 // PDF, whose document opens from the detail.
 import type { Page } from '@playwright/test'
-import { choose, expect, test } from './fixtures'
+import { choose, expect, test, top } from './fixtures'
 import { expectSeen, expectShapeSeen } from './seen'
 
 // A 1x1 PNG.
@@ -12,7 +12,6 @@ const PNG = Buffer.from(
 )
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n')
 
-const top = (page: Page) => page.locator('section.page:visible')
 const row = (page: Page, label: string) => top(page).locator('.van-field', { hasText: label })
 const cards = (page: Page) => top(page).locator('[data-test="card"]')
 const title = (page: Page) => page.locator('.van-nav-bar__title:visible').first()

@@ -1,18 +1,13 @@
 // The map view in a real browser, on the harness page of the browser-test build (three markers a
 // few metres apart and one 3 km away): marker clustering, and a view that follows its container.
-import { test, expect } from './fixtures'
+import { openOnStack, test, expect } from './fixtures'
 import { expectShapeSeen } from './seen'
 import { swipe } from './touch'
 
 test('markers close together show as one counted bubble; a tap on it zooms in and splits it', async ({
   signedIn: page,
 }) => {
-  await page.evaluate(async () => {
-    const stack = (
-      window as unknown as { __veltrioNavigation: { navigateTo(url: string): Promise<unknown> } }
-    ).__veltrioNavigation
-    await stack.navigateTo('/__harness/map-clusters')
-  })
+  await openOnStack(page, '/__harness/map-clusters')
   const map = page.locator('section.page:visible .harness-map__view')
   const bubble = map.locator('.map-cluster')
   const loose = map.locator('path.leaflet-interactive')
@@ -33,12 +28,7 @@ test('markers close together show as one counted bubble; a tap on it zooms in an
 test('a map that changes size, or is hidden and shown again, keeps the centre and zoom it showed, a pan included', async ({
   signedIn: page,
 }) => {
-  await page.evaluate(async () => {
-    const stack = (
-      window as unknown as { __veltrioNavigation: { navigateTo(url: string): Promise<unknown> } }
-    ).__veltrioNavigation
-    await stack.navigateTo('/__harness/map-clusters')
-  })
+  await openOnStack(page, '/__harness/map-clusters')
   const map = page.locator('section.page:visible .harness-map__view')
   const far = map.locator('path.leaflet-interactive')
   await expect(far).toHaveCount(1)

@@ -1,10 +1,9 @@
 // The monitoring screens in a real browser: the firm's page (the backend's stand-in) opens signed in
 // with the session's token record, back leaves the screen, and a refused token lands on login once.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, top } from './fixtures'
 import { expectSeen } from './seen'
 
-const top = (page: Page) => page.locator('section.page:visible')
 const home = (page: Page) => page.locator('.van-nav-bar__title', { hasText: '首页' })
 
 async function vehicleTiles(page: Page): Promise<void> {

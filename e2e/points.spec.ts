@@ -2,10 +2,9 @@
 // second page, the log, a question sent about the latest payslip, then the payslip confirmed; and
 // the payslip page of someone who has none.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, staff } from './fixtures'
+import { test, expect, signIn, staff, top } from './fixtures'
 import { expectSeen } from './seen'
 
-const top = (page: Page) => page.locator('section.page:visible')
 const title = (page: Page) => top(page).locator('.van-nav-bar__title')
 
 async function openTile(page: Page, name: string): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, users } from './fixtures'
+import { test, expect, signIn, users, top } from './fixtures'
 import { expectSeen } from './seen'
 import { tileSeeds } from '../backend/seed/menus'
 
@@ -12,8 +12,6 @@ const tabs = [
   ['基地', '2'],
   ['定位', '3'],
 ] as const
-
-const topPage = (page: Page) => page.locator('section.page:visible')
 
 async function openTab(page: Page, label: string) {
   await page.getByRole('tab', { name: label }).tap()
@@ -73,9 +71,9 @@ test.describe('home menus', () => {
       await openTab(page, label)
       for (const tile of tileSeeds[group]) {
         await page.locator('.home__tile', { hasText: tile.name }).first().tap()
-        await expect(topPage(page), tile.name).toHaveAttribute('data-page', tile.url.slice(1))
+        await expect(top(page), tile.name).toHaveAttribute('data-page', tile.url.slice(1))
         await page.goBack()
-        await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/index')
+        await expect(top(page)).toHaveAttribute('data-page', 'pages/home/index')
       }
     }
   })
@@ -99,7 +97,7 @@ test.describe('home menus', () => {
     expect((await popup).url()).toMatch(/^https:\/\/app\.kestrane\.com\/download\/veltrio-1\.2\.8\.apk$/)
     await page.bringToFront()
     await page.locator('.home__tile', { hasText: '打卡' }).tap()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesPersonnel/attendance/index')
+    await expect(top(page)).toHaveAttribute('data-page', 'pagesPersonnel/attendance/index')
   })
 })
 
@@ -113,7 +111,7 @@ test.describe('messages', () => {
     await expectSeen(badge)
     await page.locator('.home__more').tap()
     await page.getByRole('menuitem', { name: /消息/ }).tap()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesMsg/msg/index')
+    await expect(top(page)).toHaveAttribute('data-page', 'pagesMsg/msg/index')
 
     const rows = page.locator('[data-test="message"]')
     // Ten rows do not fill the screen, so the list may ask for page 2 by itself.
@@ -138,7 +136,7 @@ test.describe('messages', () => {
     await expect(page.locator('.msg__dot')).toHaveCount(0)
 
     await page.goBack()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/index')
+    await expect(top(page)).toHaveAttribute('data-page', 'pages/home/index')
     await expect(badge).toHaveCount(0)
   })
 
@@ -149,12 +147,12 @@ test.describe('messages', () => {
     await page.getByRole('menuitem', { name: /消息/ }).tap()
     const message = page.locator('[data-test="message"]', { hasText: '系统维护公告' }).first()
     await message.locator('.msg__right').tap()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesMsg/msg/detail')
+    await expect(top(page)).toHaveAttribute('data-page', 'pagesMsg/msg/detail')
     await expect(page.locator('textarea')).toHaveValue(/22:00 至 24:00[\s\S]*\n请提前保存好数据。/)
-    await expectSeen(topPage(page).locator('textarea'))
+    await expectSeen(top(page).locator('textarea'))
 
     await page.goBack()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesMsg/msg/index')
+    await expect(top(page)).toHaveAttribute('data-page', 'pagesMsg/msg/index')
     // Read now: its dot is gone.
     await expect(message.locator('.msg__dot')).toHaveCount(0)
     await expectSeen(message)
@@ -183,21 +181,21 @@ test.describe('settings', () => {
   }) => {
     await page.locator('.home__more').tap()
     await page.getByRole('menuitem', { name: /设置/ }).tap()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/setting/index')
+    await expect(top(page)).toHaveAttribute('data-page', 'pages/setting/index')
     await page.locator('.van-cell', { hasText: '用户信息' }).tap()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/setting/user/user')
-    await expectSeen(topPage(page).locator('.van-cell', { hasText: '姓名' }).getByText('林建华'))
+    await expect(top(page)).toHaveAttribute('data-page', 'pages/setting/user/user')
+    await expectSeen(top(page).locator('.van-cell', { hasText: '姓名' }).getByText('林建华'))
 
     await page.goBack()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/setting/index')
+    await expect(top(page)).toHaveAttribute('data-page', 'pages/setting/index')
     await page.locator('.van-cell', { hasText: '功能介绍' }).tap()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/setting/instruction/index')
-    await expectSeen(topPage(page).locator('.intro__content'))
+    await expect(top(page)).toHaveAttribute('data-page', 'pages/setting/instruction/index')
+    await expectSeen(top(page).locator('.intro__content'))
 
     await page.goBack()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/setting/index')
+    await expect(top(page)).toHaveAttribute('data-page', 'pages/setting/index')
     await page.goBack()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/index')
+    await expect(top(page)).toHaveAttribute('data-page', 'pages/home/index')
   })
 
   test('logout returns to login, and nothing sent afterwards carries the former bearer', async ({
@@ -272,9 +270,9 @@ test.describe('settings', () => {
     await newPw.fill('a&b=c Park+1')
     await page.getByRole('button', { name: '修改' }).tap()
     await expect(page.locator('.van-toast', { hasText: '修改成功' })).toBeVisible()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/index', { timeout: 4000 })
+    await expect(top(page)).toHaveAttribute('data-page', 'pages/home/index', { timeout: 4000 })
     // The change ended the session: the next request is refused and the login page opens.
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/login', { timeout: 4000 })
+    await expect(top(page)).toHaveAttribute('data-page', 'pages/login/login', { timeout: 4000 })
 
     await page.evaluate(() => localStorage.clear())
     await signIn(page, { userName: users.admin.userName, password: 'a&b=c Park+1' })

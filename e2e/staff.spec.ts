@@ -1,7 +1,7 @@
 // A staff file from the directory's add button to its resignation, over the contract backend: add a
 // person with a photo, find them by name, open the record, edit it, and mark them resigned.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, top } from './fixtures'
 import { expectSeen } from './seen'
 
 // A 1x1 PNG.
@@ -10,7 +10,6 @@ const PNG = Buffer.from(
   'base64',
 )
 
-const top = (page: Page) => page.locator('section.page:visible')
 const title = (page: Page) => top(page).locator('.van-nav-bar__title')
 const field = (page: Page, label: string) =>
   top(page)

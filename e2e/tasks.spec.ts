@@ -2,10 +2,9 @@
 // cron text reach the backend, open it, edit it, delete two in manage mode; then the current task,
 // the history and a record's track.
 import type { Page } from '@playwright/test'
-import { choose, test, expect } from './fixtures'
+import { choose, test, expect, top } from './fixtures'
 import { expectMarkerSeen, expectSeen, expectShapeSeen } from './seen'
 
-const top = (page: Page) => page.locator('section.page:visible')
 const row = (page: Page, label: string) => top(page).locator('.van-field', { hasText: label })
 const input = (page: Page, label: string) => row(page, label).locator('input')
 const cards = (page: Page) => top(page).locator('[data-test="card"]')

@@ -3,10 +3,8 @@
 // drawn and run, a reset that keeps it, and the time picker of the search panel.
 import type { Locator, Page } from '@playwright/test'
 import { DENSE_TRACK_PLATE } from '../backend/routes/track'
-import { test, expect, openOnStack, startAt, users } from './fixtures'
+import { test, expect, openOnStack, startAt, users, top } from './fixtures'
 import { expectMarkerSeen, expectShapeSeen } from './seen'
-
-const top = (page: Page) => page.locator('section.page:visible')
 
 /** "yyyy-mm-dd hh:MM" in China time, some minutes from now. */
 function chinaMinute(minutesFromNow: number): string {

@@ -2,10 +2,9 @@
 // tree to a leaf, its photos and its links (a record list by plate, the lifecycle, the track), a
 // deactivation from a search result that reloads the tree, and an edit that returns past the file.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, top } from './fixtures'
 import { expectSeen } from './seen'
 
-const top = (page: Page) => page.locator('section.page:visible')
 const title = (page: Page) => page.locator('.van-nav-bar__title:visible')
 /** A tree row by its name and count, as "养护一部（4）". */
 const node = (page: Page, text: string) =>

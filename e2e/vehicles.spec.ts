@@ -1,7 +1,7 @@
 // The vehicle archive as a user walks it over the contract backend: add a vehicle with a photo,
 // find it by plate, edit it, deactivate two in manage mode; and the vehicle picker of the forms.
 import type { Page } from '@playwright/test'
-import { choose, test, expect, openOnStack } from './fixtures'
+import { choose, test, expect, openOnStack, top } from './fixtures'
 import { expectSeen } from './seen'
 
 // A 1x1 PNG.
@@ -10,7 +10,6 @@ const PNG = Buffer.from(
   'base64',
 )
 
-const top = (page: Page) => page.locator('section.page:visible')
 const row = (page: Page, label: string) => top(page).locator('.van-field', { hasText: label })
 const cards = (page: Page) => top(page).locator('[data-test="card"]')
 const card = (page: Page, plate: string) => cards(page).filter({ hasText: plate })

@@ -2,10 +2,8 @@
 // contract backend: an administrator handles a warning, the vehicle-records user may only look,
 // and the device overview filters by state and by plate.
 import type { Page } from '@playwright/test'
-import { signIn, test, expect } from './fixtures'
+import { signIn, test, expect, top } from './fixtures'
 import { expectMarkerSeen, expectSeen, expectShapeSeen } from './seen'
-
-const top = (page: Page) => page.locator('section.page:visible')
 
 async function openTile(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name: '定位' }).tap()
