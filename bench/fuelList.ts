@@ -51,6 +51,16 @@ const scrollToEnd = (page: Page) =>
     if (body) body.scrollTop = body.scrollHeight
   })
 
+/** What the probe keeps on the page's window, a timed append at a time. */
+interface Probe {
+  replyAt?: number
+  drawnAt?: number
+  paintedAt?: number
+  /** The new cards the append waits for, and how many have come. */
+  want?: number
+  added: number
+}
+
 /**
  * Marks when a list reply arrives and when `want` new cards are in the page, from one probe
  * installed first. It counts the cards among the nodes each mutation adds (a page's cards come in
@@ -58,13 +68,7 @@ const scrollToEnd = (page: Page) =>
  */
 async function installProbe(page: Page, url: string): Promise<void> {
   await page.evaluate((listUrl) => {
-    const w = window as unknown as {
-      replyAt?: number
-      drawnAt?: number
-      paintedAt?: number
-      want?: number
-      added: number
-    }
+    const w = window as unknown as Probe
     w.added = 0
     const plain = window.fetch.bind(window)
     window.fetch = async (input, init) => {
@@ -108,13 +112,7 @@ async function timeAppends(
   const painted: number[] = []
   for (let n = 0; n < times; n++) {
     await page.evaluate(() => {
-      const w = window as unknown as {
-        replyAt?: number
-        drawnAt?: number
-        paintedAt?: number
-        want?: number
-        added: number
-      }
+      const w = window as unknown as Probe
       w.replyAt = undefined
       w.drawnAt = undefined
       w.paintedAt = undefined
@@ -123,9 +121,9 @@ async function timeAppends(
     })
     await around?.before()
     await scrollToEnd(page)
-    await page.waitForFunction(() => (window as unknown as { paintedAt?: number }).paintedAt !== undefined)
+    await page.waitForFunction(() => (window as unknown as Probe).paintedAt !== undefined)
     const [toDrawn, toPainted] = await page.evaluate(() => {
-      const w = window as unknown as { replyAt: number; drawnAt: number; paintedAt: number }
+      const w = window as unknown as Required<Probe>
       return [w.drawnAt - w.replyAt, w.paintedAt - w.replyAt]
     })
     drawn.push(toDrawn)
